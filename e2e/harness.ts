@@ -1,0 +1,202 @@
+// What the end-to-end tests share: the browser, the app's page, the fake backend's controls.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { findChromium } from './chromium.mjs';
+
+export const SCREENSHOTS = resolve(process.cwd(), 'e2e', 'screenshots');
+
+export interface BackendRequest {
+  seq: number;
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  queryPairs: Array<[string, string]>;
+  form: Record<string, string>;
+  formPairs: Array<[string, string]>;
+  files: Array<{ field: string; fileName: string; mimeType: string; size: number }>;
+}
+
+export interface BackendScript {
+  path: string;
+  times?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  hang?: boolean;
+  drop?: boolean;
+}
+
+/** The fake backend's control surface. */
+export const backend = {
+  url: (): string => inject('backendUrl'),
+  async reset(): Promise<void> {
+    await fetch(`${backend.url()}/__backend/reset`, { method: 'POST' });
+  },
+  async requests(path?: string): Promise<BackendRequest[]> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : '';
+    const answer = await fetch(`${backend.url()}/__backend/requests${query}`);
+    return (await answer.json()) as BackendRequest[];
+  },
+  async script(script: BackendScript): Promise<void> {
+    await fetch(`${backend.url()}/__backend/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(script),
+    });
+  },
+  async patch(patch: Record<string, unknown>): Promise<void> {
+    await fetch(`${backend.url()}/__backend/patch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(patch),
+    });
+  },
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await (await fetch(`${backend.url()}/__backend/state`)).json()) as T;
+  },
+};
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export interface AppOptions {
+  /** Installs Playwright's fake clock before the app starts (default on). */
+  clock?: boolean;
+  /**
+   * Starts as if the phone had no network: the page itself still loads, but the browser
+   * reports itself offline until `goOnline` is called.
+   */
+  offline?: boolean;
+  /** Values put in the key-value store before the app starts. */
+  store?: Record<string, unknown>;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Everything the page logged, for diagnostics. */
+  logs: string[];
+}
+
+/** A phone-sized page with the app started on it. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'fr-FR',
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
+  });
+  // The maps hosts are out of reach here: answer at once instead of waiting on them.
+  await context.route(/https:\/\/(maps|places)\.(googleapis|gstatic)\.com\/.*/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: '/* maps unavailable */' }),
+  );
+  if (options.store) {
+    await context.addInitScript(
+      (entries: Array<[string, string]>) => {
+        if (sessionStorage.getItem('pralune-e2e-seeded')) return;
+        sessionStorage.setItem('pralune-e2e-seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      },
+      Object.entries(options.store).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+    );
+  }
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  if (options.clock !== false) await page.clock.install();
+  if (options.offline) {
+    await context.addInitScript(() => {
+      const flags = globalThis as { __praluneOffline?: boolean };
+      flags.__praluneOffline = true;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => !flags.__praluneOffline,
+      });
+    });
+  }
+  await page.goto(inject('appUrl'));
+  return { context, page, logs };
+}
+
+/** Ends the offline start of `openApp({ offline: true })`. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.evaluate(
+    () => ((globalThis as { __praluneOffline?: boolean }).__praluneOffline = false),
+  );
+}
+
+/** The kinds of the screens on the root stack, from the root up. */
+export async function stackKinds(page: Page): Promise<string[]> {
+  return page.$$eval('ion-nav > [data-page]', (els) =>
+    els.map((el) => el.getAttribute('data-page') ?? ''),
+  );
+}
+
+/** The kind of the screen on top of the root stack. */
+export async function topKind(page: Page): Promise<string> {
+  const kinds = await stackKinds(page);
+  return kinds[kinds.length - 1] ?? '';
+}
+
+/** Waits until the top screen of the stack is of this kind and shown. */
+export async function waitForTop(page: Page, kind: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const pages = [...document.querySelectorAll('ion-nav > [data-page]')];
+      const top = pages[pages.length - 1];
+      return (
+        !!top &&
+        top.getAttribute('data-page') === k &&
+        !top.classList.contains('ion-page-hidden') &&
+        !top.classList.contains('ion-page-invisible')
+      );
+    },
+    kind,
+    { timeout },
+  );
+}
+
+/** One press of the hardware back key, as the native shell reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Reads a value of the key-value store. */
+export async function storeValue<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Texts compared after Unicode normalisation. */
+export function nfc(text: string | null | undefined): string {
+  return (text ?? '').normalize('NFC').replace(/\s+/g, ' ').trim();
+}

@@ -1,0 +1,4 @@
+// Fixed ports of the end-to-end run: the production build is made for this backend address.
+export const E2E_BACKEND_PORT = Number(process.env.PRALUNE_E2E_BACKEND_PORT || 8199);
+export const E2E_APP_PORT = Number(process.env.PRALUNE_E2E_APP_PORT || 8198);
+export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;

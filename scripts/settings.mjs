@@ -1,0 +1,77 @@
+// Build settings: read from the environment at build time, never written into the sources.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEV_BACKEND_PORT = Number(process.env.PRALUNE_BACKEND_PORT || 8101);
+export const DEV_APP_PORT = 8100;
+
+/** Normalises a backend base URL: http(s), no path, no trailing slash. */
+export function normaliseBaseUrl(raw) {
+  const text = String(raw ?? '')
+    .trim()
+    .replace(/\/+$/, '');
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PRALUNE_APP_URL is not a URL: "${raw}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`PRALUNE_APP_URL must be an http(s) address: "${raw}"`);
+  }
+  if (url.search || url.hash) {
+    throw new Error(`PRALUNE_APP_URL must not carry a query or a fragment: "${raw}"`);
+  }
+  return text;
+}
+
+/**
+ * The settings of one build. `dev` builds fall back to the local fake backend;
+ * release builds must be given the backend address.
+ */
+export function readSettings(env = process.env, { dev = false } = {}) {
+  const appUrl = env.PRALUNE_APP_URL
+    ? normaliseBaseUrl(env.PRALUNE_APP_URL)
+    : dev
+      ? `http://127.0.0.1:${DEV_BACKEND_PORT}`
+      : null;
+  if (!appUrl) {
+    throw new Error(
+      'PRALUNE_APP_URL is not set: give the backend base URL, e.g. PRALUNE_APP_URL=https://api.example npm run build',
+    );
+  }
+  return {
+    appUrl,
+    mapsKey: env.PRALUNE_MAPS_KEY ?? '',
+    pushSenderId: env.PRALUNE_PUSH_SENDER_ID ?? '',
+    supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? '01 23 45 67 89' : ''),
+    supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? 'contact@pralune.example' : ''),
+  };
+}
+
+function escapeAttribute(text) {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/** Writes the start page of a build, with the backend origin and maps key filled in. */
+export function writeStartPage(settings, out = resolve(ROOT, '.pralune/index.html')) {
+  const template = readFileSync(resolve(ROOT, 'src/index.html'), 'utf8');
+  const origin = new URL(settings.appUrl).origin;
+  const page = template
+    .replaceAll('%PRALUNE_BACKEND_ORIGIN%', escapeAttribute(origin))
+    .replaceAll('%PRALUNE_MAPS_KEY%', escapeAttribute(encodeURIComponent(settings.mapsKey)));
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, page);
+  return out;
+}
+
+/** The `--define` argument that hands the settings to the compiled code. */
+export function defineArgument(settings) {
+  return `--define=PRALUNE_SETTINGS=${JSON.stringify(settings)}`;
+}

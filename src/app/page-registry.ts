@@ -1,0 +1,38 @@
+// The page registry: one entry per registered screen, with its segment and its lazily
+// loaded page module. The application opens screens by class; nothing opens a screen
+// from an outside address.
+
+export interface PageRegistryEntry {
+  readonly name: string;
+  readonly segment: string;
+  readonly priority: 'low';
+  readonly defaultHistory: readonly string[];
+  readonly loadModule: () => Promise<unknown>;
+}
+
+/**
+ * The segment of a screen: its class name without "Page", a hyphen before every capital
+ * but the first, in lower case; digits stay with the word before them.
+ */
+export function pageSegment(className: string): string {
+  const stem = className.replace(/Page$/, '');
+  return stem.replace(/(?!^)([A-Z])/g, '-$1').toLowerCase();
+}
+
+/** The page module's name: the class name followed by "Module". */
+export function pageModuleName(className: string): string {
+  return `${className}Module`;
+}
+
+function entry(name: string, loadModule: () => Promise<unknown>): PageRegistryEntry {
+  return { name, segment: pageSegment(name), priority: 'low', defaultHistory: [], loadModule };
+}
+
+export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
+  entry('AuthloadingPage', () =>
+    import('../pages/authloading/authloading.module').then((m) => m.AuthloadingPageModule),
+  ),
+  entry('NonetworkPage', () =>
+    import('../pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule),
+  ),
+];

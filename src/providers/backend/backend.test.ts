@@ -1,0 +1,140 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { GlobalsProvider } from '../globals/globals';
+import { BackendClient, encodeParams, isWebUrl, REQUEST_HEADERS } from './backend';
+
+describe('parameter encoding', () => {
+  it.each([
+    ['plain', 'abc', 'abc'],
+    ['plus', 'a+b', 'a%2Bb'],
+    ['ampersand', 'a&b', 'a%26b'],
+    ['equals', 'a=b', 'a%3Db'],
+    ['hash', 'a#b', 'a%23b'],
+    ['percent', '100%', '100%25'],
+    ['space', 'a b', 'a%20b'],
+    ['accents', 'élève à Nîmes', '%C3%A9l%C3%A8ve%20%C3%A0%20N%C3%AEmes'],
+    ['address', 'jean+test@exemple.fr', 'jean%2Btest%40exemple.fr'],
+  ])('encodes a value with %s', (_name, value, encoded) => {
+    expect(encodeParams({ v: value })).toBe(`v=${encoded}`);
+    expect(decodeURIComponent(encoded)).toBe(value);
+  });
+
+  it('keeps the order of the parameters and writes numbers, null and records as text', () => {
+    expect(
+      encodeParams([
+        ['offset', 0],
+        ['category', null],
+        ['user_id', 12],
+        ['limit', '5'],
+      ]),
+    ).toBe('offset=0&category=&user_id=12&limit=5');
+    expect(encodeParams({ place: { place_id: 'x' } })).toBe(
+      `place=${encodeURIComponent('{"place_id":"x"}')}`,
+    );
+  });
+
+  it('accepts only http(s) addresses as web addresses', () => {
+    expect(isWebUrl('https://cdn.example/a.jpg')).toBe(true);
+    expect(isWebUrl('http://cdn.example/a.jpg')).toBe(true);
+    for (const bad of [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'data:image/png;base64,xx',
+      '',
+      null,
+      42,
+    ]) {
+      expect(isWebUrl(bad)).toBe(false);
+    }
+  });
+});
+
+describe('BackendClient', () => {
+  let client: BackendClient;
+  let http: HttpTestingController;
+  let base: string;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    client = TestBed.inject(BackendClient);
+    http = TestBed.inject(HttpTestingController);
+    base = TestBed.inject(GlobalsProvider).settings.appUrl;
+  });
+
+  it('sends a GET with its parameters in the query, no headers, and answers the text', async () => {
+    const answer = client.get('getUserInfo', { user_id: '12' });
+    const request = http.expectOne(`${base}/ws-get-profile/?user_id=12`);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.keys()).toEqual([]);
+    expect(request.request.responseType).toBe('text');
+    request.flush('{"info_utilisateur":null}');
+    await expect(answer).resolves.toBe('{"info_utilisateur":null}');
+  });
+
+  it('sends a POST as a form-encoded body, with an encoded query written ahead of it', async () => {
+    const answer = client.post(
+      'lostPasswd',
+      { mail: 'a+b&c=d@exemple.fr' },
+      { query: { mail: 'a+b&c=d@exemple.fr' } },
+    );
+    const request = http.expectOne(`${base}/ws-lost-password/?mail=a%2Bb%26c%3Dd%40exemple.fr`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.keys()).toEqual([]);
+    expect(request.request.serializeBody()).toBe('mail=a%2Bb%26c%3Dd%40exemple.fr');
+    expect(request.request.detectContentTypeHeader()).toContain(
+      'application/x-www-form-urlencoded',
+    );
+    request.flush('{"status":"ok"}');
+    await expect(answer).resolves.toBe('{"status":"ok"}');
+  });
+
+  it('sends a multipart upload with its fields and file', async () => {
+    const blob = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const answer = client.upload('addCommentFaQ', { post_id: 5 }, [
+      { field: 'file', blob, fileName: 'photo.jpg' },
+    ]);
+    const request = http.expectOne(`${base}/ws-add-faq-comment/`);
+    const body = request.request.body as FormData;
+    expect(body.get('post_id')).toBe('5');
+    expect((body.get('file') as File).name).toBe('photo.jpg');
+    request.flush('{}');
+    await expect(answer).resolves.toBe('{}');
+  });
+
+  it('rejects on an error status and on a transport failure, even when the body is JSON', async () => {
+    const failing = client.post('loginURL', { mail: 'x' });
+    http
+      .expectOne(`${base}/ws-connexion/`)
+      .flush('{"etat_connexion":"connexion-ok"}', { status: 500, statusText: 'Server Error' });
+    await expect(failing).rejects.toBeInstanceOf(HttpErrorResponse);
+
+    const unreachable = client.get('getUserInfo', { user_id: 1 });
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+    await expect(unreachable).rejects.toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('refuses to download anything but an http(s) address', async () => {
+    await expect(client.download('javascript:alert(1)')).rejects.toThrow();
+    http.expectNone(() => true);
+  });
+});
+
+describe('BackendClient headers', () => {
+  it('takes its header set from the one pluggable place', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: REQUEST_HEADERS, useValue: () => ({ 'X-Test': '1' }) },
+      ],
+    });
+    void TestBed.inject(BackendClient).get('getUserInfo', { user_id: 1 });
+    const request = TestBed.inject(HttpTestingController).expectOne(() => true);
+    expect(request.request.headers.get('X-Test')).toBe('1');
+  });
+});

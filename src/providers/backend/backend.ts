@@ -1,0 +1,143 @@
+import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { EndpointKey } from '../globals/catalogue';
+import { GlobalsProvider } from '../globals/globals';
+
+/** Request parameters, in the order in which they travel. */
+export type RequestParams =
+  ReadonlyArray<readonly [string, unknown]> | Readonly<Record<string, unknown>>;
+
+export interface RequestOptions {
+  /** Parameters written into the URL's query, ahead of any others. */
+  readonly query?: RequestParams;
+}
+
+export interface UploadFile {
+  readonly field: string;
+  readonly blob: Blob;
+  readonly fileName: string;
+}
+
+/**
+ * The headers every backend request carries. The backend's contract takes none; this
+ * is the one place where a credential would be added.
+ */
+export const REQUEST_HEADERS = new InjectionToken<() => Readonly<Record<string, string>>>(
+  'REQUEST_HEADERS',
+  { providedIn: 'root', factory: () => () => ({}) },
+);
+
+/** Every name and value percent-encoded, so `+ & = #`, spaces and accents arrive whole. */
+const STRICT_CODEC: HttpParameterCodec = {
+  encodeKey: (key) => encodeURIComponent(key),
+  encodeValue: (value) => encodeURIComponent(value),
+  decodeKey: (key) => decodeURIComponent(key),
+  decodeValue: (value) => decodeURIComponent(value),
+};
+
+/** The text a parameter value travels as. */
+export function paramText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  return JSON.stringify(value);
+}
+
+export function paramEntries(params: RequestParams | undefined): Array<[string, string]> {
+  if (!params) return [];
+  const pairs: ReadonlyArray<readonly [string, unknown]> = Array.isArray(params)
+    ? (params as ReadonlyArray<readonly [string, unknown]>)
+    : Object.entries(params);
+  return pairs.map(([name, value]) => [name, paramText(value)]);
+}
+
+/** `name=value&...`, every name and value percent-encoded. */
+export function encodeParams(params: RequestParams | undefined): string {
+  return paramEntries(params)
+    .map(([name, value]) => `${STRICT_CODEC.encodeKey(name)}=${STRICT_CODEC.encodeValue(value)}`)
+    .join('&');
+}
+
+function toHttpParams(params: RequestParams | undefined): HttpParams {
+  let body = new HttpParams({ encoder: STRICT_CODEC });
+  for (const [name, value] of paramEntries(params)) body = body.append(name, value);
+  return body;
+}
+
+/** Whether a picture or link address may be fetched or opened: http(s) only. */
+export function isWebUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one way to the backend. Answers come back as text (callers parse them by their
+ * own rules); a transport failure or an error status rejects. No request has a time-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendClient {
+  private readonly http = inject(HttpClient);
+  private readonly globals = inject(GlobalsProvider);
+  private readonly headers = inject(REQUEST_HEADERS);
+
+  /** The endpoint's URL with a query of the given parameters. */
+  url(key: EndpointKey, query?: RequestParams): string {
+    const base = this.globals.variables.urls[key];
+    const search = encodeParams(query);
+    return search ? `${base}?${search}` : base;
+  }
+
+  /** GET, the parameters in the query. */
+  get(key: EndpointKey, params?: RequestParams, options: RequestOptions = {}): Promise<string> {
+    const query = [...paramEntries(options.query), ...paramEntries(params)];
+    return firstValueFrom(
+      this.http.get(this.url(key, query), { headers: this.headerSet(), responseType: 'text' }),
+    );
+  }
+
+  /** POST, the parameters as a form-encoded body. */
+  post(key: EndpointKey, form?: RequestParams, options: RequestOptions = {}): Promise<string> {
+    return firstValueFrom(
+      this.http.post(this.url(key, options.query), toHttpParams(form), {
+        headers: this.headerSet(),
+        responseType: 'text',
+      }),
+    );
+  }
+
+  /** POST as a multipart body: the fields, then the files. */
+  upload(
+    key: EndpointKey,
+    form: RequestParams,
+    files: readonly UploadFile[],
+    options: RequestOptions = {},
+  ): Promise<string> {
+    const body = new FormData();
+    for (const [name, value] of paramEntries(form)) body.append(name, value);
+    for (const file of files) body.append(file.field, file.blob, file.fileName);
+    return firstValueFrom(
+      this.http.post(this.url(key, options.query), body, {
+        headers: this.headerSet(),
+        responseType: 'text',
+      }),
+    );
+  }
+
+  /** Downloads a file (a picture) from an http(s) address. */
+  download(url: string): Promise<Blob> {
+    if (!isWebUrl(url)) return Promise.reject(new Error('Not an http(s) address'));
+    return firstValueFrom(this.http.get(url, { headers: this.headerSet(), responseType: 'blob' }));
+  }
+
+  private headerSet(): HttpHeaders {
+    return new HttpHeaders({ ...this.headers() });
+  }
+}

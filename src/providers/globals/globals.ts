@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+
+import { BUILD_SETTINGS, BuildSettings } from '../../settings';
+import { buildUrls, EndpointUrls } from './catalogue';
+
+export interface WelcomeTexts {
+  readonly caccbtn: string;
+  readonly login: string;
+}
+
+/** The application's one configuration object, fixed at build time. */
+@Injectable({ providedIn: 'root' })
+export class GlobalsProvider {
+  readonly settings: BuildSettings = BUILD_SETTINGS;
+
+  readonly variables: {
+    readonly urls: EndpointUrls;
+    readonly langage: { readonly fr: WelcomeTexts };
+  } = {
+    urls: buildUrls(this.settings.appUrl),
+    langage: {
+      fr: { caccbtn: 'Créer un compte', login: 'Connectez-vous' },
+    },
+  };
+
+  readonly API_KEY: string = this.settings.mapsKey;
+}

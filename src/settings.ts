@@ -1,0 +1,24 @@
+// Settings of the build (backend address, maps key, push sender id, support contacts).
+// They are handed in at build time by the build scripts; nothing here holds a value.
+
+export interface BuildSettings {
+  /** Backend base URL: http(s), no path, no trailing slash. */
+  readonly appUrl: string;
+  readonly mapsKey: string;
+  readonly pushSenderId: string;
+  readonly supportPhone: string;
+  readonly supportEmail: string;
+}
+
+declare const PRALUNE_SETTINGS: BuildSettings | undefined;
+
+const EMPTY: BuildSettings = {
+  appUrl: '',
+  mapsKey: '',
+  pushSenderId: '',
+  supportPhone: '',
+  supportEmail: '',
+};
+
+export const BUILD_SETTINGS: BuildSettings =
+  typeof PRALUNE_SETTINGS === 'undefined' ? EMPTY : { ...EMPTY, ...PRALUNE_SETTINGS };

@@ -1,0 +1,6 @@
+// Shared set-up of the unit tests (jsdom).
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});

@@ -1,0 +1,50 @@
+import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
+
+import { AppControl } from '../platform/app-control/app-control';
+import { FakeAppControl } from '../platform/app-control/app-control.fake';
+import { Alerts } from '../platform/alerts/alerts';
+import { FakeAlerts } from '../platform/alerts/alerts.fake';
+import { Device } from '../platform/device/device';
+import { FakeDevice } from '../platform/device/device.fake';
+import { Modals } from '../platform/modals/modals';
+import { FakeModals } from '../platform/modals/modals.fake';
+import { Navigation } from '../platform/navigation/navigation';
+import { FakeNavigation } from '../platform/navigation/navigation.fake';
+import { NetworkInfo } from '../platform/network/network-info';
+import { FakeNetworkInfo } from '../platform/network/network-info.fake';
+import { Splash } from '../platform/splash/splash';
+import { FakeSplash } from '../platform/splash/splash.fake';
+import { StatusBarService } from '../platform/status-bar/status-bar';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { KeyValueStore } from '../platform/storage/key-value-store';
+import { FakeKeyValueStore } from '../platform/storage/key-value-store.fake';
+import { Toasts } from '../platform/toasts/toasts';
+import { FakeToasts } from '../platform/toasts/toasts.fake';
+
+/** Each platform service with its fake; later services add their pair here. */
+export const FAKE_SERVICES: ReadonlyArray<
+  readonly [abstract new (...args: never[]) => unknown, Type<unknown>]
+> = [
+  [AppControl, FakeAppControl],
+  [Alerts, FakeAlerts],
+  [Device, FakeDevice],
+  [Modals, FakeModals],
+  [Navigation, FakeNavigation],
+  [NetworkInfo, FakeNetworkInfo],
+  [Splash, FakeSplash],
+  [StatusBarService, FakeStatusBar],
+  [KeyValueStore, FakeKeyValueStore],
+  [Toasts, FakeToasts],
+];
+
+/**
+ * Every platform service replaced by its in-memory fake. A test injects the fake class
+ * (`TestBed.inject(FakeKeyValueStore)`) to script it and read what it recorded.
+ */
+export function provideFakePlatform(): EnvironmentProviders {
+  const providers: Provider[] = [];
+  for (const [service, fake] of FAKE_SERVICES) {
+    providers.push({ provide: fake, useClass: fake }, { provide: service, useExisting: fake });
+  }
+  return makeEnvironmentProviders(providers);
+}
