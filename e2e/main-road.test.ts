@@ -106,9 +106,21 @@ describe('the main road', () => {
     await openLogin(page);
     await waitForTransitions(page);
     await screenshot(page, 'login');
+    const alert = page.locator('ion-alert');
+
+    // The address is read as typed: a trailing space makes it invalid, and nothing is sent.
+    await fillLogin(page, `${CLAIRE.mail} `, CLAIRE.password);
+    await loginButton(page).click();
+    await alert.waitFor();
+    expect(nfc(await alert.locator('.alert-message').textContent())).toBe(
+      'Votre e-mail est invalide.',
+    );
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await backend.requests('/ws-connexion/')).toHaveLength(0);
+
     await fillLogin(page, CLAIRE.mail, 'Mauvais-mot-de-passe');
     await loginButton(page).click();
-    const alert = page.locator('ion-alert');
     await alert.waitFor();
     expect(nfc(await alert.locator('.alert-title').textContent())).toBe('Information');
     expect(nfc(await alert.locator('.alert-message').textContent())).toBe(
@@ -142,6 +154,8 @@ describe('the main road', () => {
       page.locator('[data-page="HomePage"] button[aria-label="Menu"]').isVisible(),
     ).resolves.toBe(true);
 
+    // The backend's record changed meanwhile: the next start stores it, picture kept.
+    await backend.patch({ members: [{ id: 12, pseudo: 'claire.martin.lyon' }] });
     await page.reload();
     await route(page, 'HomePage');
     await page.clock.runFor(1000);
@@ -150,6 +164,7 @@ describe('the main road', () => {
     expect(refreshes[0].method).toBe('GET');
     expect(refreshes[0].rawQuery).toBe('user_id=12');
     const refreshed = await storeValue<Record<string, unknown>>(page, 'user');
+    expect(refreshed?.['pseudo']).toBe('claire.martin.lyon');
     expect(refreshed?.['avatarB64']).toBe(stored?.['avatarB64']);
     await context.close();
   });
