@@ -1,4 +1,4 @@
-import { Browser } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
@@ -17,6 +17,30 @@ const OFFLINE_MESSAGE =
 
 let browser: Browser;
 
+/** Waits until the root stack holds exactly these screens (transitions run in real time). */
+async function waitForStack(page: Page, kinds: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
+          el.getAttribute('data-page'),
+        ),
+      ) === JSON.stringify(expected),
+    kinds,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits for a start-up screen with its spinner. It routes at once, so it is caught while
+ * it is still on the stack (under the transition to the screen it routes to).
+ */
+async function waitForStartupScreen(page: Page): Promise<void> {
+  await page
+    .locator('ion-nav > [data-page="AuthloadingPage"] ion-spinner')
+    .waitFor({ state: 'attached', timeout: 10_000 });
+}
+
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -30,19 +54,20 @@ beforeEach(async () => {
 });
 
 describe('start-up and the connectivity watch', () => {
-  it('shows the start-up spinner when launched online', async () => {
+  it('shows the start-up spinner when launched online, then routes to the welcome screen', async () => {
     const { page, context } = await openApp(browser);
-    await waitForTop(page, 'AuthloadingPage');
-    await expect(
-      page.locator('[data-page="AuthloadingPage"] ion-spinner').isVisible(),
-    ).resolves.toBe(true);
+    await waitForStartupScreen(page);
+    expect((await stackKinds(page))[0]).toBe('AuthloadingPage');
     await screenshot(page, 'authloading');
+    await page.clock.runFor(600);
+    await waitForStack(page, ['PralunePage']);
     await context.close();
   });
 
   it('swaps the stack for the offline screen within 5000 ms and back for a new start-up screen', async () => {
     const { page, context } = await openApp(browser);
-    await waitForTop(page, 'AuthloadingPage');
+    await page.clock.runFor(600);
+    await waitForStack(page, ['PralunePage']);
 
     await context.setOffline(true);
     await page.clock.runFor(5000);
@@ -68,8 +93,9 @@ describe('start-up and the connectivity watch', () => {
 
     await context.setOffline(false);
     await page.clock.runFor(5000);
-    await waitForTop(page, 'AuthloadingPage');
-    expect(await stackKinds(page)).toEqual(['AuthloadingPage']);
+    await waitForStartupScreen(page);
+    await page.clock.runFor(600);
+    await waitForStack(page, ['PralunePage']);
     await context.close();
   });
 
@@ -80,8 +106,9 @@ describe('start-up and the connectivity watch', () => {
 
     await goOnline(page);
     await page.clock.runFor(5000);
-    await waitForTop(page, 'AuthloadingPage');
-    expect(await stackKinds(page)).toEqual(['AuthloadingPage']);
+    await waitForStartupScreen(page);
+    await page.clock.runFor(600);
+    await waitForStack(page, ['PralunePage']);
     await context.close();
   });
 });

@@ -32,7 +32,16 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('AuthloadingPage', () =>
     import('../pages/authloading/authloading.module').then((m) => m.AuthloadingPageModule),
   ),
+  entry('PralunePage', () =>
+    import('../pages/pralune/pralune.module').then((m) => m.PralunePageModule),
+  ),
   entry('NonetworkPage', () =>
     import('../pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule),
+  ),
+  entry('ConnexionPage', () =>
+    import('../pages/connexion/connexion.module').then((m) => m.ConnexionPageModule),
+  ),
+  entry('RecoverpasswdPage', () =>
+    import('../pages/recoverpasswd/recoverpasswd.module').then((m) => m.RecoverpasswdPageModule),
   ),
 ];

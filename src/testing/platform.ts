@@ -4,14 +4,26 @@ import { AppControl } from '../platform/app-control/app-control';
 import { FakeAppControl } from '../platform/app-control/app-control.fake';
 import { Alerts } from '../platform/alerts/alerts';
 import { FakeAlerts } from '../platform/alerts/alerts.fake';
+import { BackgroundMode } from '../platform/background-mode/background-mode';
+import { FakeBackgroundMode } from '../platform/background-mode/background-mode.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
+import { DataFiles } from '../platform/files/data-files';
+import { FakeDataFiles } from '../platform/files/data-files.fake';
+import { GeolocationService } from '../platform/geolocation/geolocation';
+import { FakeGeolocation } from '../platform/geolocation/geolocation.fake';
+import { LocationAccuracy } from '../platform/location-accuracy/location-accuracy';
+import { FakeLocationAccuracy } from '../platform/location-accuracy/location-accuracy.fake';
 import { Modals } from '../platform/modals/modals';
 import { FakeModals } from '../platform/modals/modals.fake';
 import { Navigation } from '../platform/navigation/navigation';
 import { FakeNavigation } from '../platform/navigation/navigation.fake';
 import { NetworkInfo } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
+import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
+import { FakeRuntimePermissions } from '../platform/permissions/runtime-permissions.fake';
+import { SimInfo } from '../platform/sim/sim-info';
+import { FakeSimInfo } from '../platform/sim/sim-info.fake';
 import { Splash } from '../platform/splash/splash';
 import { FakeSplash } from '../platform/splash/splash.fake';
 import { StatusBarService } from '../platform/status-bar/status-bar';
@@ -35,6 +47,12 @@ export const FAKE_SERVICES: ReadonlyArray<
   [StatusBarService, FakeStatusBar],
   [KeyValueStore, FakeKeyValueStore],
   [Toasts, FakeToasts],
+  [DataFiles, FakeDataFiles],
+  [RuntimePermissions, FakeRuntimePermissions],
+  [LocationAccuracy, FakeLocationAccuracy],
+  [SimInfo, FakeSimInfo],
+  [GeolocationService, FakeGeolocation],
+  [BackgroundMode, FakeBackgroundMode],
 ];
 
 /**

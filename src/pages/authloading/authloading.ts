@@ -1,7 +1,21 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular';
 
-/** The start-up screen: a spinner on an empty white page. */
+import { memberId, parseJson, isRecord, toUser, User } from '../../models';
+import { BackgroundMode } from '../../platform/background-mode/background-mode';
+import { Navigation } from '../../platform/navigation/navigation';
+import { ROOT_TRANSITION } from '../../platform/navigation/page';
+import { BackendClient } from '../../providers/backend/backend';
+import { CertTextService } from '../../providers/session/cert-text';
+import { SessionService, SessionTicket } from '../../providers/session/session';
+import { HomePage } from '../home/home';
+import { PralunePage } from '../pralune/pralune';
+
+/**
+ * The start-up screen: a spinner on an empty white page while it reads the stored login
+ * and routes to the feed or to the welcome screen. It also refreshes the stored record
+ * and fetches the certification text; both outlive the screen.
+ */
 @Component({
   selector: 'page-authloading',
   imports: [IonContent, IonSpinner],
@@ -10,6 +24,81 @@ import { IonContent, IonSpinner } from '@ionic/angular';
   templateUrl: './authloading.html',
   styleUrl: './authloading.scss',
 })
-export class AuthloadingPage {
+export class AuthloadingPage implements OnInit {
   static readonly pageName = 'AuthloadingPage';
+
+  private readonly session = inject(SessionService);
+  private readonly navigation = inject(Navigation);
+  private readonly backend = inject(BackendClient);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly certText = inject(CertTextService);
+
+  /** The record read from the store; null when no member is logged in. */
+  user: User | null = null;
+
+  ngOnInit(): void {
+    void this.getSession();
+    void this.getCertText();
+  }
+
+  /** Reads the stored login and routes. A failed read routes as "no login". */
+  async getSession(): Promise<void> {
+    // Taken before the read, so that a logout from now on voids the refresh's save.
+    const ticket = this.session.ticket();
+    let stored: User | null = null;
+    try {
+      stored = await this.session.restore();
+    } catch (error) {
+      console.error('Reading the stored login failed', error);
+    }
+    this.user = stored;
+    if (stored) {
+      const id = memberId(stored);
+      this.setRoot(HomePage, { user: stored });
+      void this.updateUserInfo(id, ticket);
+      this.backgroundMode.enable();
+    } else {
+      this.backgroundMode.disable();
+      this.setRoot(PralunePage);
+    }
+  }
+
+  /** The start-up refresh of the stored record. */
+  async updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
+    let body: string;
+    try {
+      body = await this.backend.get('getUserInfo', [['user_id', id]]);
+    } catch (error) {
+      console.error('Profile refresh failed', error);
+      // The store keeps the record read at start.
+      if (this.user) await this.saveSession(this.user, ticket);
+      return;
+    }
+    const answer = parseJson(body);
+    const record = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
+    if (!record) {
+      console.warn('Profile refresh answer without a member record');
+      return;
+    }
+    await this.saveSession(record, ticket);
+  }
+
+  /** Stores the record with the avatar picture of the record read at start. */
+  async saveSession(record: User, ticket: SessionTicket = this.session.ticket()): Promise<void> {
+    const kept = this.user?.avatarB64;
+    if (kept !== undefined && kept !== null) record.avatarB64 = kept;
+    else delete record.avatarB64;
+    await this.session.save(record, ticket);
+  }
+
+  /** Fetches the certification text once and stores it. */
+  async getCertText(): Promise<void> {
+    await this.certText.fetch();
+  }
+
+  private setRoot(page: typeof HomePage | typeof PralunePage, params?: { user: User }): void {
+    this.navigation
+      .setRoot(page, params, ROOT_TRANSITION)
+      .catch((error: unknown) => console.error('Routing failed', error));
+  }
 }

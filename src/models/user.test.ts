@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+
+import { loginPictureUrl, memberId, needsCertification, toUser, User } from './user';
+
+describe('member record', () => {
+  it.each<[string, User | null, string]>([
+    ['id_User when set', { id_User: 12, id: 99 }, '12'],
+    ['id_User given as text', { id_User: '27', id: 27 }, '27'],
+    ['id when id_User is null', { id_User: null, id: 42 }, '42'],
+    ['id when id_User is missing', { id: '44' }, '44'],
+    ['id_User 0, not its id', { id_User: 0, id: 42 }, '0'],
+    ['id_User "0", not its id', { id_User: '0', id: 42 }, '0'],
+    ['nothing when both are missing', {}, ''],
+    ['nothing without a record', null, ''],
+  ])('member id: %s', (_case, user, id) => {
+    expect(memberId(user)).toBe(id);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [1, false],
+    ['1', false],
+    [null, false],
+    [undefined, false],
+  ])('validate %o offers certification: %s', (validate, offered) => {
+    expect(needsCertification({ id: 1, validate } as User)).toBe(offered);
+    expect(needsCertification({ id: 1 })).toBe(false);
+  });
+
+  it('keeps `avatar` as the login picture when not null, else `photo`', () => {
+    expect(loginPictureUrl({ avatar: 'https://a/1.jpg', photo: 'https://a/2.jpg' })).toBe(
+      'https://a/1.jpg',
+    );
+    expect(loginPictureUrl({ avatar: null, photo: 'https://a/2.jpg' })).toBe('https://a/2.jpg');
+    expect(loginPictureUrl({ photo: 'https://a/2.jpg' })).toBe('https://a/2.jpg');
+    expect(loginPictureUrl({ avatar: '', photo: 'https://a/2.jpg' })).toBe('');
+    expect(loginPictureUrl({ avatar: null, photo: null })).toBeNull();
+  });
+
+  it('takes only records as member records', () => {
+    expect(toUser({ id: 1 })).toEqual({ id: 1 });
+    for (const junk of [null, undefined, 'x', 3, [{ id: 1 }]]) expect(toUser(junk)).toBeNull();
+  });
+});

@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import {
+  EMAIL_MAX_LENGTH,
+  isEmail,
+  isPassword,
+  isRecord,
+  loginPictureUrl,
+  parseJson,
+  toUser,
+  User,
+} from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { inputValue } from '../../platform/inputs/input-value';
+import { Navigation } from '../../platform/navigation/navigation';
+import { ROOT_TRANSITION } from '../../platform/navigation/page';
+import {
+  AndroidPermission,
+  RuntimePermissions,
+} from '../../platform/permissions/runtime-permissions';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { BackendClient } from '../../providers/backend/backend';
+import { AvatarKeeper } from '../../providers/session/avatar';
+import { SessionService } from '../../providers/session/session';
+import { HomePage } from '../home/home';
+import { RecoverpasswdPage } from '../recoverpasswd/recoverpasswd';
+
+export const LOGIN_TEXTS = {
+  title: 'Information',
+  invalidEmail: 'Votre e-mail est invalide.',
+  shortPassword: 'Votre mot de passe doit contenir au minimum 8 caractères.',
+  wrongCredentials: 'Votre email ou mot de passe est incorrect.',
+  noConnection: 'Problème de connexion internet.',
+  unexpected: 'Une erreur est survenue lors de la connexion. Veuillez réessayer.',
+  button: 'Ok',
+} as const;
+
+/** The permissions the login screen checks, and asks for when missing, once per screen. */
+export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
+  'FOREGROUND_SERVICE',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * The login screen. On success it keeps the member's picture on the phone, stores the
+ * record and makes the feed the new root with it.
+ */
+@Component({
+  selector: 'page-connexion',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'ConnexionPage' },
+  providers: [ScreenScope],
+  templateUrl: './connexion.html',
+  styleUrl: './connexion.scss',
+})
+export class ConnexionPage implements OnInit {
+  static readonly pageName = 'ConnexionPage';
+
+  private readonly backend = inject(BackendClient);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(Alerts);
+  private readonly session = inject(SessionService);
+  private readonly avatars = inject(AvatarKeeper);
+  private readonly permissions = inject(RuntimePermissions);
+  private readonly scope = inject(ScreenScope);
+
+  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  readonly mail = signal('');
+  readonly password = signal('');
+  /** True while a login runs: "Connexion" is disabled. */
+  readonly isBtnConnect = signal(false);
+  /** The member record received from the backend. */
+  user: User | null = null;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.checkReadWritePermissions();
+  }
+
+  onMail(event: Event): void {
+    this.mail.set(inputValue(event));
+  }
+
+  onPassword(event: Event): void {
+    this.password.set(inputValue(event));
+  }
+
+  /** "Connexion". */
+  async connect(): Promise<void> {
+    if (this.isBtnConnect()) return;
+    this.isBtnConnect.set(true);
+    const mail = this.mail();
+    const password = this.password();
+    if (!isEmail(mail)) return this.fail(LOGIN_TEXTS.invalidEmail);
+    if (!isPassword(password)) return this.fail(LOGIN_TEXTS.shortPassword);
+
+    const ticket = this.session.ticket();
+    let body: string;
+    try {
+      body = await this.backend.post('loginURL', [
+        ['mail', mail],
+        ['password', password],
+      ]);
+    } catch {
+      // The error holds nothing worth logging here, and must not carry the form.
+      console.warn('Login request failed');
+      return this.fail(LOGIN_TEXTS.noConnection);
+    }
+
+    const answer = parseJson(body);
+    const state = isRecord(answer) ? answer['etat_connexion'] : undefined;
+    const user = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
+    if (state === 'non-ok') return this.fail(LOGIN_TEXTS.wrongCredentials);
+    if (state !== 'connexion-ok' || !user) {
+      console.warn('Unexpected login answer');
+      return this.fail(LOGIN_TEXTS.unexpected);
+    }
+
+    this.user = user;
+    const fileName = `profil_${Date.now()}.jpeg`;
+    const picture = await this.avatars.keep(loginPictureUrl(user), fileName);
+    if (picture) user.avatarB64 = picture;
+    const outcome = await this.session.save(user, ticket);
+    if (outcome !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
+    try {
+      // The button stays disabled: this screen is replaced.
+      await this.navigation.setRoot(HomePage, { user }, ROOT_TRANSITION);
+    } catch (error) {
+      console.error('Opening the feed failed', error);
+      this.isBtnConnect.set(false);
+    }
+  }
+
+  /** "Mot de passe oublié ?". */
+  forgetPasswd(): void {
+    this.navigation
+      .push(RecoverpasswdPage)
+      .catch((error: unknown) => console.error('Opening the recovery failed', error));
+  }
+
+  /** The back icon. */
+  precedent(): void {
+    this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
+  }
+
+  /** Each permission checked, and asked for when missing or when the check fails. */
+  checkReadWritePermissions(): void {
+    for (const permission of LOGIN_PERMISSIONS) {
+      this.permissions
+        .check(permission)
+        .catch(() => false)
+        .then((granted) => (granted ? undefined : this.permissions.request([permission])))
+        .catch((error: unknown) => console.warn(`Permission ${permission} failed`, error));
+    }
+  }
+
+  private fail(text: string): void {
+    this.isBtnConnect.set(false);
+    if (!this.scope.active) return;
+    void this.alerts.inform(LOGIN_TEXTS.title, text, LOGIN_TEXTS.button);
+  }
+}

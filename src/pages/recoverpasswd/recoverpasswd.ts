@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { EMAIL_MAX_LENGTH, isEmail, isRecord, parseJson } from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { inputValue } from '../../platform/inputs/input-value';
+import { Navigation } from '../../platform/navigation/navigation';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
+import { BackendClient } from '../../providers/backend/backend';
+
+export const RECOVER_TEXTS = {
+  title: 'Information',
+  invalidEmail: 'Votre e-mail est invalide.',
+  button: 'Ok',
+  sent: 'Un mail vous a été envoyé',
+  notSent: 'Verifier bien que votre adresse mail est correcte !',
+  failed: 'Erreur de connexion au serveur',
+} as const;
+
+export const RECOVER_TOAST_DURATION = 5000;
+
+/** Password recovery: the backend mails the password; the outcome shows as a toast. */
+@Component({
+  selector: 'page-recoverpasswd',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'RecoverpasswdPage' },
+  providers: [ScreenScope],
+  templateUrl: './recoverpasswd.html',
+  styleUrl: './recoverpasswd.scss',
+})
+export class RecoverpasswdPage {
+  static readonly pageName = 'RecoverpasswdPage';
+
+  private readonly backend = inject(BackendClient);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+  private readonly scope = inject(ScreenScope);
+
+  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  readonly mail = signal('');
+  /** True while the request runs: "Continuer" is locked. */
+  readonly sending = signal(false);
+  private left = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  onMail(event: Event): void {
+    this.mail.set(inputValue(event));
+  }
+
+  /** "Continuer". */
+  async recover(): Promise<void> {
+    if (this.sending()) return;
+    const mail = this.mail();
+    if (!isEmail(mail)) {
+      void this.alerts.inform(
+        RECOVER_TEXTS.title,
+        RECOVER_TEXTS.invalidEmail,
+        RECOVER_TEXTS.button,
+      );
+      return;
+    }
+    this.sending.set(true);
+    let body: string;
+    try {
+      body = await this.backend.post('lostPasswd', [['mail', mail]], { query: [['mail', mail]] });
+    } catch (error) {
+      console.warn('Password recovery request failed', error);
+      this.toast(RECOVER_TEXTS.failed);
+      this.leave();
+      return;
+    }
+    const answer = parseJson(body);
+    if (answer === undefined) {
+      // Not JSON text: the screen stays, usable again.
+      console.warn('Password recovery answer is not JSON');
+      this.sending.set(false);
+      return;
+    }
+    const sent = isRecord(answer) && answer['status'] === 'ok';
+    this.toast(sent ? RECOVER_TEXTS.sent : RECOVER_TEXTS.notSent);
+    this.leave();
+  }
+
+  /** The back icon. */
+  retour(): void {
+    this.leave();
+  }
+
+  private toast(text: string): void {
+    void this.toasts.show(text, RECOVER_TOAST_DURATION, 'bottom');
+  }
+
+  /** Back to the login screen, once; nothing when the screen has already gone. */
+  private leave(): void {
+    if (this.left || !this.scope.active) return;
+    this.left = true;
+    this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
+  }
+}

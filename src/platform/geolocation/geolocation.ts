@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+export interface GeoPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface PositionOptions {
+  readonly highAccuracy?: boolean;
+}
+
+/** The device's position. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorGeolocation() })
+export abstract class GeolocationService {
+  /**
+   * The current position, once. While the location permission is missing, the platform
+   * asks the member for it. Rejects when no position comes.
+   */
+  abstract currentPosition(options?: PositionOptions): Promise<GeoPosition>;
+}
+
+/** The geolocation plugin (the browser's geolocation on the web). */
+export class CapacitorGeolocation extends GeolocationService {
+  async currentPosition(options: PositionOptions = {}): Promise<GeoPosition> {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: options.highAccuracy ?? false,
+    });
+    const { latitude, longitude } = position.coords;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      throw new Error('No position');
+    }
+    return { latitude, longitude };
+  }
+}

@@ -1,0 +1,87 @@
+import { inject, Injectable } from '@angular/core';
+
+import { isRecord, User } from '../../models';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
+
+/** The store key of the logged-in member's record. */
+export const USER_KEY = 'user';
+
+/** What became of a session save. */
+export type SaveOutcome =
+  /** The record is stored. */
+  | 'saved'
+  /** A logout came after the save started: nothing was stored. */
+  | 'stale'
+  /** The store refused the write (logged). */
+  | 'failed';
+
+/** The logout generation at the moment an operation that will save the member started. */
+export interface SessionTicket {
+  readonly generation: number;
+}
+
+/**
+ * The one writer of the stored member record. Writes run one after the other, in the
+ * order in which they were asked for. Each logout starts a new generation: a save whose
+ * ticket was taken before a logout stores nothing, so a late answer cannot bring an ended
+ * login back.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly store = inject(KeyValueStore);
+  private generation = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Take it when the work that will end in a save starts (before its request). */
+  ticket(): SessionTicket {
+    return { generation: this.generation };
+  }
+
+  /** The stored member record, or null when no member is logged in. Rejects on a failed read. */
+  async restore(): Promise<User | null> {
+    const value = await this.store.get<unknown>(USER_KEY);
+    return isRecord(value) ? (value as User) : null;
+  }
+
+  /**
+   * Stores the record under `user` unless a logout came after `ticket` was taken. Never
+   * rejects: a failed write is logged and reported as 'failed'.
+   */
+  save(user: User, ticket: SessionTicket = this.ticket()): Promise<SaveOutcome> {
+    return this.enqueue(async () => {
+      if (ticket.generation !== this.generation) return 'stale';
+      try {
+        await this.store.set(USER_KEY, storedForm(user));
+        return 'saved';
+      } catch (error) {
+        console.error('Saving the session failed', error);
+        return 'failed';
+      }
+    });
+  }
+
+  /** Forgets the stored login (`user` becomes null). Rejects when the store refuses. */
+  logout(): Promise<void> {
+    this.generation++;
+    return this.enqueue(() => this.store.set(USER_KEY, null));
+  }
+
+  /** Clears the whole store, the stored login included. Rejects when the store refuses. */
+  clearAll(): Promise<void> {
+    this.generation++;
+    return this.enqueue(() => this.store.clear());
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The record as stored: every field, the client's own included, but never a password. */
+function storedForm(user: User): User {
+  if (!('password' in user)) return user;
+  const { password: _password, ...rest } = user;
+  return rest;
+}
