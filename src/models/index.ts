@@ -1,2 +1,5 @@
+export * from './chooser';
+export * from './fit-box';
 export * from './json';
+export * from './picked-image';
 export * from './values';
