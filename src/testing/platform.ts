@@ -4,6 +4,10 @@ import { AppControl } from '../platform/app-control/app-control';
 import { FakeAppControl } from '../platform/app-control/app-control.fake';
 import { Alerts } from '../platform/alerts/alerts';
 import { FakeAlerts } from '../platform/alerts/alerts.fake';
+import { Camera } from '../platform/camera/camera';
+import { FakeCamera } from '../platform/camera/camera.fake';
+import { ImageCropper } from '../platform/cropper/image-cropper';
+import { FakeImageCropper } from '../platform/cropper/image-cropper.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
 import { Modals } from '../platform/modals/modals';
@@ -27,6 +31,8 @@ export const FAKE_SERVICES: ReadonlyArray<
 > = [
   [AppControl, FakeAppControl],
   [Alerts, FakeAlerts],
+  [Camera, FakeCamera],
+  [ImageCropper, FakeImageCropper],
   [Device, FakeDevice],
   [Modals, FakeModals],
   [Navigation, FakeNavigation],
