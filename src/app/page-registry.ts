@@ -35,4 +35,10 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('NonetworkPage', () =>
     import('../pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule),
   ),
+  entry('FaqfilterPage', () =>
+    import('../pages/faqfilter/faqfilter.module').then((m) => m.FaqfilterPageModule),
+  ),
+  entry('ImageviewerPage', () =>
+    import('../pages/imageviewer/imageviewer.module').then((m) => m.ImageviewerPageModule),
+  ),
 ];
