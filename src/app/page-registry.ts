@@ -44,4 +44,10 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('RecoverpasswdPage', () =>
     import('../pages/recoverpasswd/recoverpasswd.module').then((m) => m.RecoverpasswdPageModule),
   ),
+  entry('FaqfilterPage', () =>
+    import('../pages/faqfilter/faqfilter.module').then((m) => m.FaqfilterPageModule),
+  ),
+  entry('ImageviewerPage', () =>
+    import('../pages/imageviewer/imageviewer.module').then((m) => m.ImageviewerPageModule),
+  ),
 ];

@@ -6,6 +6,10 @@ import { Alerts } from '../platform/alerts/alerts';
 import { FakeAlerts } from '../platform/alerts/alerts.fake';
 import { BackgroundMode } from '../platform/background-mode/background-mode';
 import { FakeBackgroundMode } from '../platform/background-mode/background-mode.fake';
+import { Camera } from '../platform/camera/camera';
+import { FakeCamera } from '../platform/camera/camera.fake';
+import { ImageCropper } from '../platform/cropper/image-cropper';
+import { FakeImageCropper } from '../platform/cropper/image-cropper.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
 import { DataFiles } from '../platform/files/data-files';
@@ -39,6 +43,8 @@ export const FAKE_SERVICES: ReadonlyArray<
 > = [
   [AppControl, FakeAppControl],
   [Alerts, FakeAlerts],
+  [Camera, FakeCamera],
+  [ImageCropper, FakeImageCropper],
   [Device, FakeDevice],
   [Modals, FakeModals],
   [Navigation, FakeNavigation],

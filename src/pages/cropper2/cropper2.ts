@@ -1,0 +1,141 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  signal,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+
+import { jpegDataUrl, PickedImage, pickedImage } from '../../models';
+import { Camera, PictureSource, pictureRequest } from '../../platform/camera/camera';
+import {
+  CropperSettings,
+  CropSession,
+  ImageCropper,
+  SQUARE_CROP,
+} from '../../platform/cropper/image-cropper';
+import { Modals } from '../../platform/modals/modals';
+
+/** Both sources give pictures within 800 × 800. */
+export const CROPPER_BOX = 800;
+/** The crop is encoded at the highest JPEG quality. */
+export const CROP_QUALITY = 1.0;
+
+/**
+ * The avatar cropper: a picture from the photo library or the camera, cut to a square,
+ * answered as a `PickedImage`, or null. It installs no back action: the opener's stays.
+ */
+@Component({
+  selector: 'page-cropper2',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The crop area is drawn by the cropping component, outside Angular's templates.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'ion-page', 'data-page': 'Cropper2Page' },
+  templateUrl: './cropper2.html',
+  styleUrl: './cropper2.scss',
+})
+export class Cropper2Page {
+  static readonly pageName = 'Cropper2Page';
+
+  // Openers may pass these; the cropper reads none of them.
+  readonly source = input<unknown>();
+  readonly user = input<unknown>();
+
+  /** The picture being cropped, as a JPEG data URL; null until one has come. */
+  readonly myImage = signal<string | null>(null);
+  readonly cropperOptions: CropperSettings = SQUARE_CROP;
+
+  private readonly camera = inject(Camera);
+  private readonly cropper = inject(ImageCropper);
+  private readonly modals = inject(Modals);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly cropImage = viewChild<ElementRef<HTMLImageElement>>('cropImage');
+  private session: CropSession | null = null;
+  private closed = false;
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.ended = true;
+      this.session?.destroy();
+      this.session = null;
+    });
+  }
+
+  captureGallery(): void {
+    this.getPicture('library');
+  }
+
+  captureImage(): void {
+    this.getPicture('camera');
+  }
+
+  /** "Annuler": no picture. */
+  clear(): void {
+    this.finish(null);
+  }
+
+  /** "Réinitialiser": the crop box and the picture as they were first shown. */
+  reset(): void {
+    this.session?.reset();
+  }
+
+  /** "Enregistrer": the square as a JPEG data URL, or null while there is none yet. */
+  save(): void {
+    const dataUrl = this.session?.croppedJpeg(CROP_QUALITY) ?? null;
+    this.finish(dataUrl ? pickedImage(dataUrl, Date.now()) : null);
+  }
+
+  /** Touches on the crop area act on the crop only. */
+  cropperTouchStart(event: Event): void {
+    event.stopPropagation();
+  }
+
+  private getPicture(source: PictureSource): void {
+    if (this.myImage() !== null) return;
+    let answer: Promise<string | null>;
+    try {
+      answer = this.camera.getPicture(pictureRequest(source, CROPPER_BOX));
+    } catch (error) {
+      console.error('No picture', error);
+      return;
+    }
+    answer.then(
+      (base64) => {
+        if (typeof base64 !== 'string') return this.finish(null);
+        if (this.closed || this.myImage() !== null) return;
+        this.myImage.set(jpegDataUrl(base64));
+        afterNextRender(() => void this.startCrop(), { injector: this.injector });
+      },
+      // A cancel, a refused permission, no camera: the two source buttons stay.
+      (error: unknown) => console.error('No picture', error),
+    );
+  }
+
+  private async startCrop(): Promise<void> {
+    const image = this.cropImage()?.nativeElement;
+    if (!image || this.ended || this.session) return;
+    try {
+      const session = await this.cropper.attach(image, this.cropperOptions);
+      if (this.ended) session.destroy();
+      else this.session = session;
+    } catch (error) {
+      console.error('Crop area unavailable', error);
+    }
+  }
+
+  private finish(answer: PickedImage | null): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.close(this.host, answer);
+  }
+}

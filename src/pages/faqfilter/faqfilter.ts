@@ -1,0 +1,151 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+
+import {
+  allItem,
+  backAnswer,
+  cancelAnswer,
+  ChooserItem,
+  ChooserRequest,
+  ChooserResult,
+  chooserSetup,
+  ChooserTap,
+  entryLabel,
+  freshChooserState,
+  isEntryMarked,
+  isTypeMarked,
+  openingState,
+  showsOtherJob,
+  tapChooser,
+  typeOtherJob,
+  validateAnswer,
+} from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+
+interface Row {
+  readonly item: ChooserItem;
+  readonly label: string;
+  readonly marked: boolean;
+}
+
+/**
+ * The generic chooser: themes, course categories and types, professions. Everything it
+ * knows comes in its parameters; it answers one `ChooserResult` when it closes.
+ */
+@Component({
+  selector: 'page-faqfilter',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'FaqfilterPage' },
+  templateUrl: './faqfilter.html',
+  styleUrl: './faqfilter.scss',
+})
+export class FaqfilterPage implements OnInit {
+  static readonly pageName = 'FaqfilterPage';
+
+  readonly theme = input<unknown>();
+  readonly title = input<unknown>();
+  readonly source = input<unknown>();
+  readonly selectBefore = input<unknown>();
+  readonly listTyp = input<unknown>();
+  readonly selectCate = input<unknown>();
+  readonly selectType = input<unknown>();
+  /** Passed by every opener; not read. */
+  readonly user = input<unknown>();
+
+  /** The "Tous" control's item. */
+  readonly all = allItem();
+
+  readonly setup = computed(() => chooserSetup(this.request()));
+  readonly state = signal(freshChooserState());
+
+  readonly typeRows = computed(() =>
+    this.setup().types.map((item): Row => ({
+      item,
+      label: entryLabel(item),
+      marked: isTypeMarked(this.state(), item),
+    })),
+  );
+  readonly entryRows = computed(() => {
+    const setup = this.setup();
+    return setup.entries.map((item): Row => ({
+      item,
+      label: entryLabel(item),
+      marked: isEntryMarked(setup, this.state(), item),
+    }));
+  });
+  readonly allMarked = computed(() => this.state().allMarked);
+  readonly showsJobField = computed(() => showsOtherJob(this.setup(), this.state()));
+  readonly otherJob = computed(() => this.state().otherJob);
+
+  private readonly modals = inject(Modals);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private closed = false;
+
+  constructor() {
+    inject(BackButton).install(() => this.finish(backAnswer()));
+  }
+
+  ngOnInit(): void {
+    // The previous choice comes back marked, as if tapped again in its order.
+    this.state.set(openingState(this.setup(), this.request()));
+  }
+
+  /** A tap on an entry, or on "Tous" (the "all" item) in single and multiple choice. */
+  selectFilter(item: ChooserItem): void {
+    this.tap(item === this.all ? { on: 'all' } : { on: 'entry', item });
+  }
+
+  /** A tap on a course type, or on "Tous" (the "all" item) in course filter mode. */
+  selectFilterTyp(item: ChooserItem): void {
+    this.tap(item === this.all ? { on: 'all' } : { on: 'type', item });
+  }
+
+  typeJob(event: Event): void {
+    const text = (event.target as HTMLInputElement | null)?.value ?? '';
+    this.state.update((state) => typeOtherJob(state, text));
+  }
+
+  /** "Valider": the current choice. */
+  dismiss(): void {
+    this.finish(validateAnswer(this.setup(), this.state()));
+  }
+
+  /** "Annuler": a fixed sentinel. */
+  noFilter(): void {
+    this.finish(cancelAnswer(this.setup()));
+  }
+
+  private tap(tap: ChooserTap): void {
+    if (this.closed) return;
+    this.state.update((state) => tapChooser(this.setup(), state, tap));
+  }
+
+  private request(): ChooserRequest {
+    return {
+      theme: this.theme() as ChooserRequest['theme'],
+      title: this.title() as ChooserRequest['title'],
+      source: this.source() as ChooserRequest['source'],
+      selectBefore: this.selectBefore() as ChooserRequest['selectBefore'],
+      listTyp: this.listTyp() as ChooserRequest['listTyp'],
+      selectCate: this.selectCate() as ChooserRequest['selectCate'],
+      selectType: this.selectType() as ChooserRequest['selectType'],
+    };
+  }
+
+  private finish(answer: ChooserResult): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.close(this.host, answer);
+  }
+}

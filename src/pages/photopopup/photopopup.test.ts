@@ -1,0 +1,134 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeCamera } from '../../platform/camera/camera.fake';
+import { PictureCancelled } from '../../platform/camera/picture-request';
+import { FakeModals } from '../../platform/modals/modals.fake';
+import { provideFakePlatform } from '../../testing/platform';
+import { PhotopopupPage } from './photopopup';
+
+const NOW = 1_766_736_000_000;
+const BASE64 = '/9j/4AAQSkZJRgABAQ==';
+const DATA_URL = `data:image/jpeg;base64,${BASE64}`;
+
+describe('PhotopopupPage, presented as a modal', () => {
+  let modals: FakeModals;
+  let camera: FakeCamera;
+  let appRef: ApplicationRef;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    modals = TestBed.inject(FakeModals);
+    modals.render = true;
+    camera = TestBed.inject(FakeCamera);
+    appRef = TestBed.inject(ApplicationRef);
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(params?: Record<string, unknown>) {
+    const answer = modals.present(PhotopopupPage, params);
+    appRef.tick();
+    return answer;
+  }
+
+  const popup = () => document.querySelector('page-photopopup');
+  function tap(text: string) {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('page-photopopup button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
+    if (!button) throw new Error(`No button "${text}"`);
+    button.click();
+  }
+
+  it('shows its three choices in order', () => {
+    void open();
+    const texts = [...document.querySelectorAll('page-photopopup button')].map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(texts).toEqual(['Depuis la galerie', 'Depuis la camera', 'Annuler']);
+  });
+
+  it.each([
+    ['Depuis la galerie', 'library', 800],
+    ['Depuis la camera', 'camera', 750],
+  ])(
+    '"%s" asks for a still JPEG at quality 100 within its box and answers the record',
+    async (text, source, box) => {
+      const answer = open({ source: 2, user: { id: 12 }, title: 'Envoyer' });
+      tap(text);
+      expect(camera.calls.map((c) => c.request)).toEqual([
+        {
+          source,
+          mediaType: 'picture',
+          destination: 'base64',
+          encoding: 'jpeg',
+          quality: 100,
+          targetWidth: box,
+          targetHeight: box,
+          correctOrientation: true,
+        },
+      ]);
+      camera.pending()?.answer(BASE64);
+      expect(await answer).toStrictEqual({
+        id: NOW,
+        url: DATA_URL,
+        data: { nativeURL: DATA_URL },
+        base64: DATA_URL,
+        source: 'galery',
+      });
+      expect(popup()).toBeNull();
+    },
+  );
+
+  it('stays open, unchanged, when the member cancels; then "Annuler" answers null', async () => {
+    const answer = open();
+    tap('Depuis la camera');
+    camera.pending()?.fail(new PictureCancelled());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(modals.top()?.closed).toBe(false);
+    expect(popup()).not.toBeNull();
+    expect(console.error).toHaveBeenCalled();
+
+    tap('Depuis la galerie');
+    camera.pending()?.fail(new Error('User denied access to photos'));
+    await Promise.resolve();
+    expect(popup()).not.toBeNull();
+
+    tap('Annuler');
+    expect(await answer).toBeNull();
+    expect(camera.calls).toHaveLength(2);
+  });
+
+  it('closes with null when the platform answers no picture text', async () => {
+    const answer = open();
+    tap('Depuis la galerie');
+    camera.pending()?.answer(null);
+    expect(await answer).toBeNull();
+  });
+
+  it('answers once: a picture that comes after "Annuler" is dropped', async () => {
+    const answer = open();
+    tap('Depuis la galerie');
+    tap('Annuler');
+    camera.pending()?.answer(BASE64);
+    expect(await answer).toBeNull();
+    await Promise.resolve();
+    expect(modals.closes).toHaveLength(1);
+  });
+
+  it('installs no back action: the one in force stays', () => {
+    const back = TestBed.inject(BackButton);
+    const openerAction = vi.fn();
+    back.install(openerAction);
+    void open();
+    back.press();
+    expect(openerAction).toHaveBeenCalledTimes(1);
+    expect(popup()).not.toBeNull();
+  });
+});

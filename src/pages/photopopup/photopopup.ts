@@ -1,0 +1,81 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
+
+import { jpegDataUrl, PickedImage, pickedImage } from '../../models';
+import { Camera, PictureRequest, pictureRequest } from '../../platform/camera/camera';
+import { Modals } from '../../platform/modals/modals';
+
+/** The photo library's box: pictures come back within 800 × 800. */
+export const LIBRARY_BOX = 800;
+/** The camera's box: pictures come back within 750 × 750. */
+export const CAMERA_BOX = 750;
+
+/**
+ * The photo-source popup: one picture from the photo library or the camera, answered as
+ * a `PickedImage`, or null. It installs no back action: the opener's stays in force.
+ */
+@Component({
+  selector: 'page-photopopup',
+  imports: [],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The popup also clears its modal's own background, so the opener shows through.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'ion-page', 'data-page': 'PhotopopupPage' },
+  templateUrl: './photopopup.html',
+  styleUrl: './photopopup.scss',
+})
+export class PhotopopupPage {
+  static readonly pageName = 'PhotopopupPage';
+
+  // Openers may pass these; the popup reads none of them.
+  readonly source = input<unknown>();
+  readonly user = input<unknown>();
+  readonly title = input<unknown>();
+
+  private readonly camera = inject(Camera);
+  private readonly modals = inject(Modals);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private closed = false;
+
+  openGallery(): void {
+    this.getPicture(pictureRequest('library', LIBRARY_BOX));
+  }
+
+  base64UploadFromCamera(): void {
+    this.getPicture(pictureRequest('camera', CAMERA_BOX));
+  }
+
+  fermerDismiss(): void {
+    this.finish(null);
+  }
+
+  private getPicture(request: PictureRequest): void {
+    let answer: Promise<string | null>;
+    try {
+      answer = this.camera.getPicture(request);
+    } catch (error) {
+      console.error('No picture', error);
+      return;
+    }
+    answer.then(
+      (base64) =>
+        this.finish(
+          typeof base64 === 'string' ? pickedImage(jpegDataUrl(base64), Date.now()) : null,
+        ),
+      // A cancel, a refused permission, no camera: the popup stays as it is.
+      (error: unknown) => console.error('No picture', error),
+    );
+  }
+
+  private finish(answer: PickedImage | null): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.close(this.host, answer);
+  }
+}
