@@ -1,2 +1,4 @@
 export * from './json';
 export * from './values';
+export * from './mail';
+export * from './share';
