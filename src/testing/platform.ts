@@ -4,6 +4,8 @@ import { AppControl } from '../platform/app-control/app-control';
 import { FakeAppControl } from '../platform/app-control/app-control.fake';
 import { Alerts } from '../platform/alerts/alerts';
 import { FakeAlerts } from '../platform/alerts/alerts.fake';
+import { WebBrowser } from '../platform/browser/browser';
+import { FakeWebBrowser } from '../platform/browser/browser.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
 import { Modals } from '../platform/modals/modals';
@@ -12,6 +14,8 @@ import { Navigation } from '../platform/navigation/navigation';
 import { FakeNavigation } from '../platform/navigation/navigation.fake';
 import { NetworkInfo } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
+import { SocialSharing } from '../platform/social-sharing/social-sharing';
+import { FakeSocialSharing } from '../platform/social-sharing/social-sharing.fake';
 import { Splash } from '../platform/splash/splash';
 import { FakeSplash } from '../platform/splash/splash.fake';
 import { StatusBarService } from '../platform/status-bar/status-bar';
@@ -35,6 +39,8 @@ export const FAKE_SERVICES: ReadonlyArray<
   [StatusBarService, FakeStatusBar],
   [KeyValueStore, FakeKeyValueStore],
   [Toasts, FakeToasts],
+  [WebBrowser, FakeWebBrowser],
+  [SocialSharing, FakeSocialSharing],
 ];
 
 /**
