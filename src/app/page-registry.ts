@@ -35,4 +35,10 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('NonetworkPage', () =>
     import('../pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule),
   ),
+  entry('SharemodalPage', () =>
+    import('../pages/sharemodal/sharemodal.module').then((m) => m.SharemodalPageModule),
+  ),
+  entry('MailtoPage', () =>
+    import('../pages/mailto/mailto.module').then((m) => m.MailtoPageModule),
+  ),
 ];
