@@ -27,6 +27,19 @@ export function normaliseBaseUrl(raw) {
   return text;
 }
 
+export const DEFAULT_FACEBOOK_HOST = 'www.facebook.com';
+
+/** A host name, with an optional port: no scheme, path or query. */
+export function normaliseHost(raw, name) {
+  const text = String(raw ?? '')
+    .trim()
+    .toLowerCase();
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/.test(text)) {
+    throw new Error(`${name} must be a host name, e.g. www.example.com: "${raw}"`);
+  }
+  return text;
+}
+
 /**
  * The settings of one build. `dev` builds fall back to the local fake backend;
  * release builds must be given the backend address.
@@ -48,6 +61,9 @@ export function readSettings(env = process.env, { dev = false } = {}) {
     pushSenderId: env.PRALUNE_PUSH_SENDER_ID ?? '',
     supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? '01 23 45 67 89' : ''),
     supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? 'contact@pralune.example' : ''),
+    facebookHost: env.PRALUNE_FACEBOOK_HOST
+      ? normaliseHost(env.PRALUNE_FACEBOOK_HOST, 'PRALUNE_FACEBOOK_HOST')
+      : DEFAULT_FACEBOOK_HOST,
   };
 }
 

@@ -8,6 +8,8 @@ export interface BuildSettings {
   readonly pushSenderId: string;
   readonly supportPhone: string;
   readonly supportEmail: string;
+  /** Host of Facebook's web share dialog, reached over https. */
+  readonly facebookHost: string;
 }
 
 declare const PRALUNE_SETTINGS: BuildSettings | undefined;
@@ -18,6 +20,7 @@ const EMPTY: BuildSettings = {
   pushSenderId: '',
   supportPhone: '',
   supportEmail: '',
+  facebookHost: 'www.facebook.com',
 };
 
 export const BUILD_SETTINGS: BuildSettings =

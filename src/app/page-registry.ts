@@ -50,4 +50,10 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('ImageviewerPage', () =>
     import('../pages/imageviewer/imageviewer.module').then((m) => m.ImageviewerPageModule),
   ),
+  entry('SharemodalPage', () =>
+    import('../pages/sharemodal/sharemodal.module').then((m) => m.SharemodalPageModule),
+  ),
+  entry('MailtoPage', () =>
+    import('../pages/mailto/mailto.module').then((m) => m.MailtoPageModule),
+  ),
 ];

@@ -5,3 +5,5 @@ export * from './json';
 export * from './picked-image';
 export * from './user';
 export * from './values';
+export * from './mail';
+export * from './share';

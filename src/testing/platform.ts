@@ -10,6 +10,8 @@ import { Camera } from '../platform/camera/camera';
 import { FakeCamera } from '../platform/camera/camera.fake';
 import { ImageCropper } from '../platform/cropper/image-cropper';
 import { FakeImageCropper } from '../platform/cropper/image-cropper.fake';
+import { WebBrowser } from '../platform/browser/browser';
+import { FakeWebBrowser } from '../platform/browser/browser.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
 import { DataFiles } from '../platform/files/data-files';
@@ -28,6 +30,8 @@ import { RuntimePermissions } from '../platform/permissions/runtime-permissions'
 import { FakeRuntimePermissions } from '../platform/permissions/runtime-permissions.fake';
 import { SimInfo } from '../platform/sim/sim-info';
 import { FakeSimInfo } from '../platform/sim/sim-info.fake';
+import { SocialSharing } from '../platform/social-sharing/social-sharing';
+import { FakeSocialSharing } from '../platform/social-sharing/social-sharing.fake';
 import { Splash } from '../platform/splash/splash';
 import { FakeSplash } from '../platform/splash/splash.fake';
 import { StatusBarService } from '../platform/status-bar/status-bar';
@@ -59,6 +63,8 @@ export const FAKE_SERVICES: ReadonlyArray<
   [SimInfo, FakeSimInfo],
   [GeolocationService, FakeGeolocation],
   [BackgroundMode, FakeBackgroundMode],
+  [WebBrowser, FakeWebBrowser],
+  [SocialSharing, FakeSocialSharing],
 ];
 
 /**

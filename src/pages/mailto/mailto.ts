@@ -1,0 +1,106 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+import { textOf } from '../../models/json';
+import {
+  contactMailForm,
+  MAIL_FAILED,
+  MAIL_NOT_SENT,
+  MAIL_SENT,
+  mailOutcome,
+} from '../../models/mail';
+import { BackendClient } from '../../providers/backend/backend';
+import { BackButton } from '../../platform/back-button/back-button';
+import { PageLoader } from '../../platform/loading/page-loader';
+import { Modals } from '../../platform/modals/modals';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
+
+/**
+ * The mail-to-author form: the member types the content; the recipient and the subject
+ * come from the opener. The backend sends the mail. The form answers nothing.
+ */
+@Component({
+  selector: 'page-mailto',
+  imports: [PageLoader],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'MailtoPage' },
+  providers: [ScreenScope],
+  templateUrl: './mailto.html',
+  styleUrl: './mailto.scss',
+})
+export class MailtoPage {
+  static readonly pageName = 'MailtoPage';
+
+  readonly mail = input<string>('');
+  readonly object = input<string>('');
+  readonly post_id = input<string | number | null>(null);
+  /** The member and the item: passed by the opener, not read here. */
+  readonly user = input<unknown>(null);
+  readonly ad = input<unknown>(null);
+
+  readonly content = signal('');
+  readonly load = signal(0);
+
+  readonly mailText = computed(() => textOf(this.mail()) ?? '');
+  readonly objectText = computed(() => textOf(this.object()) ?? '');
+
+  private readonly backend = inject(BackendClient);
+  private readonly toasts = inject(Toasts);
+  private readonly modals = inject(Modals);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private closed = false;
+
+  constructor() {
+    inject(BackButton).install(() => this.hideMailTo());
+  }
+
+  onContent(event: Event): void {
+    this.content.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  hideMailTo(): void {
+    this.close();
+  }
+
+  async sendToMail(): Promise<void> {
+    // One request at a time: a second tap while the first is on its way sends nothing.
+    if (this.load() === 1 || this.closed) return;
+    this.load.set(1);
+    const form = contactMailForm(
+      { mail: this.mail(), object: this.object(), post_id: this.post_id() },
+      this.content(),
+    );
+    let answer: string;
+    try {
+      answer = await this.backend.post('contactAsMail', form);
+    } catch (error) {
+      console.error('contactAsMail failed', error);
+      this.load.set(0);
+      // The typed text stays, so the member can send again or cancel.
+      void this.toasts.show(MAIL_FAILED, 3000, 'bottom');
+      return;
+    }
+    this.load.set(0);
+    const outcome = mailOutcome(answer);
+    if (outcome === 'unreadable') {
+      console.warn('contactAsMail answered no JSON', answer);
+      return;
+    }
+    void this.toasts.show(outcome === 'sent' ? MAIL_SENT : MAIL_NOT_SENT, 3000, 'bottom');
+    this.close();
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.close(this.host);
+  }
+}

@@ -1,0 +1,160 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+import {
+  CheckedChannel,
+  CHECKED_CHANNELS,
+  facebookSharerUrl,
+  instagramMessage,
+  linkShare,
+  mailShare,
+  readShareRequest,
+  ShareRequest,
+  ShareResult,
+  smsMessage,
+  systemShare,
+} from '../../models/share';
+import { GlobalsProvider } from '../../providers/globals/globals';
+import { BackButton } from '../../platform/back-button/back-button';
+import { WebBrowser } from '../../platform/browser/browser';
+import { Modals } from '../../platform/modals/modals';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { SocialSharing } from '../../platform/social-sharing/social-sharing';
+
+/**
+ * The share sheet: the channels through which the member shares one item. It answers
+ * one `ShareResult`: `shared` true when the chosen channel reported success (Facebook's
+ * dialog counts as soon as it is opened), false otherwise.
+ */
+@Component({
+  selector: 'page-sharemodal',
+  imports: [],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'SharemodalPage' },
+  providers: [ScreenScope],
+  templateUrl: './sharemodal.html',
+  styleUrl: './sharemodal.scss',
+})
+export class SharemodalPage {
+  static readonly pageName = 'SharemodalPage';
+
+  readonly file = input<readonly string[]>([]);
+  readonly bodyText = input<string>('');
+  readonly link = input<string>('');
+  readonly perma_link = input<string>('');
+
+  readonly canShareViaTwitter = signal(false);
+  readonly canShareViaWhatsapp = signal(false);
+  readonly canShareViaInstagram = signal(false);
+
+  private readonly sharing = inject(SocialSharing);
+  private readonly browser = inject(WebBrowser);
+  private readonly modals = inject(Modals);
+  private readonly globals = inject(GlobalsProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private answered = false;
+
+  constructor() {
+    inject(BackButton).install(() => this.anniler());
+    const flags: Record<CheckedChannel, (value: boolean) => void> = {
+      twitter: (value) => this.canShareViaTwitter.set(value),
+      whatsapp: (value) => this.canShareViaWhatsapp.set(value),
+      instagram: (value) => this.canShareViaInstagram.set(value),
+    };
+    for (const channel of CHECKED_CHANNELS) {
+      let check: Promise<void>;
+      try {
+        check = this.sharing.canShareVia(channel);
+      } catch (error) {
+        check = Promise.reject(error);
+      }
+      check.then(
+        () => flags[channel](true),
+        (reason: unknown) => console.info(`Sharing to ${channel} unavailable`, reason),
+      );
+    }
+  }
+
+  shareViaFacebookSharer(): void {
+    const url = facebookSharerUrl(this.globals.settings.facebookHost, this.request());
+    // The dialog lies outside the application: opening it is all that can be known.
+    void this.browser.openWindow(url).then(
+      (opened) => this.answer(opened),
+      () => this.answer(false),
+    );
+  }
+
+  shareViaTwitter(): void {
+    const { message, image, url } = linkShare(this.request());
+    this.follow(() => this.sharing.shareViaTwitter(message, image, url));
+  }
+
+  shareViaWhatsapp(): void {
+    const { message, image, url } = linkShare(this.request());
+    this.follow(() => this.sharing.shareViaWhatsApp(message, image, url));
+  }
+
+  shareViaInstagram(): void {
+    const message = instagramMessage(this.request());
+    this.follow(() => this.sharing.shareViaInstagram(message, null));
+  }
+
+  shareViaSMS(): void {
+    const message = smsMessage(this.request());
+    this.follow(() => this.sharing.shareViaSMS(message, ''));
+  }
+
+  shareViaGMAIL(): void {
+    const mail = mailShare(this.request());
+    this.follow(() => this.sharing.shareViaEmail(mail));
+  }
+
+  share(): void {
+    const sheet = systemShare(this.request());
+    this.follow(() => this.sharing.share(sheet));
+  }
+
+  anniler(): void {
+    this.answer(false);
+  }
+
+  private request(): ShareRequest {
+    return readShareRequest({
+      file: this.file(),
+      bodyText: this.bodyText(),
+      link: this.link(),
+      perma_link: this.perma_link(),
+    });
+  }
+
+  /** Runs a channel; its answer, success or failure, closes the sheet. */
+  private follow(run: () => Promise<void>): void {
+    let shared: Promise<void>;
+    try {
+      shared = run();
+    } catch (error) {
+      shared = Promise.reject(error);
+    }
+    shared.then(
+      () => this.answer(true),
+      (reason: unknown) => {
+        console.info('Share not made', reason);
+        this.answer(false);
+      },
+    );
+  }
+
+  /** The one answer of the sheet; later ones are ignored. */
+  private answer(shared: boolean): void {
+    if (this.answered) return;
+    this.answered = true;
+    const result: ShareResult = { shared };
+    void this.modals.close(this.host, result);
+  }
+}
