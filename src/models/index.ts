@@ -7,3 +7,4 @@ export * from './user';
 export * from './values';
 export * from './mail';
 export * from './share';
+export * from './item';
