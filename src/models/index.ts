@@ -8,3 +8,5 @@ export * from './values';
 export * from './mail';
 export * from './share';
 export * from './item';
+export * from './faq';
+export * from './feed';
