@@ -7,3 +7,5 @@ export * from './user';
 export * from './values';
 export * from './mail';
 export * from './share';
+export * from './place';
+export * from './signup';
