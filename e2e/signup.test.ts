@@ -176,12 +176,12 @@ describe('sign-up', () => {
     ]);
     await screenshot(page, 'signup-3-predictions');
     await step(page, 3).locator('button.address-field__pin').click();
-    await expect(field.inputValue()).resolves.toBe(NEAR_BELLECOUR);
+    await expect.poll(() => field.inputValue()).toBe(NEAR_BELLECOUR);
     await field.fill('12 rue de la r');
     await rows.first().waitFor();
     await rows.first().click();
-    await expect(field.inputValue()).resolves.toBe(REPUBLIQUE);
-    expect(await rows.count()).toBe(0);
+    await expect.poll(() => field.inputValue()).toBe(REPUBLIQUE);
+    await expect.poll(() => rows.count()).toBe(0);
     await screenshot(page, 'signup-3-address');
     await step(page, 3).locator('ion-button', { hasText: 'Continuer' }).click();
     await reach(page, [
@@ -197,7 +197,8 @@ describe('sign-up', () => {
     await four.locator('#createacc4-mail input').fill('claire.martin@cabinet-dentaire.fr');
     await four.locator('#createacc4-password input').fill('Incisive2026');
     await four.locator('#createacc4-confirm input').fill('Incisive2026');
-    expect(await four.locator('ion-icon[name="checkmark-circle"]').count()).toBe(3);
+    const marks = four.locator('ion-icon[name="checkmark-circle"]');
+    await expect.poll(() => marks.count()).toBe(3);
     await four.locator('ion-button', { hasText: 'Continuer' }).click();
     expect(await closeAlert(page)).toBe('Cet email possède déjà un compte.');
     await four.locator('#createacc4-mail input').fill('nouveau.membre@cabinet-sourire.fr');
