@@ -8,6 +8,8 @@ import { BackgroundMode } from '../platform/background-mode/background-mode';
 import { FakeBackgroundMode } from '../platform/background-mode/background-mode.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
+import { Dialler } from '../platform/dialler/dialler';
+import { FakeDialler } from '../platform/dialler/dialler.fake';
 import { DataFiles } from '../platform/files/data-files';
 import { FakeDataFiles } from '../platform/files/data-files.fake';
 import { GeolocationService } from '../platform/geolocation/geolocation';
@@ -53,6 +55,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [SimInfo, FakeSimInfo],
   [GeolocationService, FakeGeolocation],
   [BackgroundMode, FakeBackgroundMode],
+  [Dialler, FakeDialler],
 ];
 
 /**
