@@ -187,6 +187,76 @@ export async function waitForTop(page: Page, kind: string, timeout = 10_000): Pr
   );
 }
 
+/**
+ * Waits until the root stack holds exactly these screens. Page transitions run on the
+ * browser's animation timeline, not on the fake clock, so the screen that leaves stays
+ * in the document until its animation has ended.
+ */
+export async function waitForStack(page: Page, kinds: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
+          el.getAttribute('data-page'),
+        ),
+      ) === JSON.stringify(expected),
+    kinds,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits until no page or modal transition is running (endless spinners aside). Modal
+ * transitions animate elements inside the modals' shadow roots, which the document's own
+ * list of animations leaves out.
+ */
+export async function waitForTransitions(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const animations = [...document.getAnimations()];
+      for (const host of document.querySelectorAll('ion-modal')) {
+        for (const el of host.shadowRoot?.querySelectorAll('*') ?? []) {
+          animations.push(...el.getAnimations());
+        }
+      }
+      return animations
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .every((a) => a.playState !== 'running');
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits until a modal of this kind is shown in its place: presented, its frame opaque and
+ * unmoved, and its enter transition over.
+ */
+export async function waitForModal(page: Page, kind: string): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const modal = document.querySelector(`ion-modal[data-modal="${k}"]`);
+      const frame = modal?.shadowRoot?.querySelector('.modal-wrapper');
+      if (!modal || !frame || !modal.querySelector(`[data-page="${k}"]`)) return false;
+      if (modal.classList.contains('overlay-hidden') || !modal.checkVisibility()) return false;
+      const style = getComputedStyle(frame);
+      const transform = style.transform === 'none' ? undefined : style.transform;
+      const animations = [...modal.shadowRoot!.querySelectorAll('*')].flatMap((el) =>
+        el.getAnimations(),
+      );
+      // The enter transition's animations stay, finished, once it is over.
+      return (
+        style.opacity === '1' &&
+        new DOMMatrixReadOnly(transform).isIdentity &&
+        animations.length > 0 &&
+        animations.every((a) => a.playState === 'finished')
+      );
+    },
+    kind,
+    { timeout: 10_000 },
+  );
+}
+
 /** One press of the hardware back key, as the native shell reports it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

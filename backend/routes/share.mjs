@@ -1,4 +1,5 @@
 // Sharing and contact: the mail to an item's author, and the share counter.
+import { recordShare } from '../items.mjs';
 
 export const routes = {
   // The backend sends the mail to the address the client gives; no sender is named.
@@ -16,11 +17,12 @@ export const routes = {
   },
 
   '/ws-add-share/': ({ state, params }) => {
+    const userId = String(params.user_id ?? '').trim();
+    const postId = String(params.post_id ?? '').trim();
     state.shares ??= [];
-    state.shares.push({
-      user_id: String(params.user_id ?? ''),
-      post_id: String(params.post_id ?? ''),
-    });
+    state.shares.push({ user_id: userId, post_id: postId });
+    if (!userId || !postId) return { status: 'error' };
+    recordShare(state, userId, postId);
     return { status: 'ok' };
   },
 };

@@ -68,4 +68,33 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('MailtoPage', () =>
     import('../pages/mailto/mailto.module').then((m) => m.MailtoPageModule),
   ),
+  entry('MenuPage', () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule)),
+  entry('LogoutpopupPage', () =>
+    import('../pages/logoutpopup/logoutpopup.module').then((m) => m.LogoutpopupPageModule),
+  ),
+  entry('ContactPage', () =>
+    import('../pages/contact/contact.module').then((m) => m.ContactPageModule),
+  ),
+  entry('MentlPage', () => import('../pages/mentl/mentl.module').then((m) => m.MentlPageModule)),
+  entry('GeneralcndPage', () =>
+    import('../pages/generalcnd/generalcnd.module').then((m) => m.GeneralcndPageModule),
+  ),
+  entry('AnnoncesPage', () =>
+    import('../pages/annonces/annonces.module').then((m) => m.AnnoncesPageModule),
+  ),
+  entry('MesannoncesPage', () =>
+    import('../pages/mesannonces/mesannonces.module').then((m) => m.MesannoncesPageModule),
+  ),
+  entry('FormationsPage', () =>
+    import('../pages/formations/formations.module').then((m) => m.FormationsPageModule),
+  ),
+  entry('ASavoirPage', () =>
+    import('../pages/a-savoir/a-savoir.module').then((m) => m.ASavoirPageModule),
+  ),
+  entry('UprofilPage', () =>
+    import('../pages/uprofil/uprofil.module').then((m) => m.UprofilPageModule),
+  ),
+  entry('NotificationsPage', () =>
+    import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  ),
 ];

@@ -14,6 +14,8 @@ import { WebBrowser } from '../platform/browser/browser';
 import { FakeWebBrowser } from '../platform/browser/browser.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
+import { Dialler } from '../platform/dialler/dialler';
+import { FakeDialler } from '../platform/dialler/dialler.fake';
 import { DataFiles } from '../platform/files/data-files';
 import { FakeDataFiles } from '../platform/files/data-files.fake';
 import { GeolocationService } from '../platform/geolocation/geolocation';
@@ -67,6 +69,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [BackgroundMode, FakeBackgroundMode],
   [WebBrowser, FakeWebBrowser],
   [SocialSharing, FakeSocialSharing],
+  [Dialler, FakeDialler],
   [PlacesService, FakePlaces],
 ];
 

@@ -10,6 +10,7 @@ import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ScreenScope } from '../../platform/scope/screen-scope';
+import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
 
 /**
  * The case feed, the root of the stack while a member is logged in. It receives the
@@ -31,12 +32,24 @@ export class HomePage implements OnInit {
   private readonly backButton = inject(BackButton);
   private readonly appControl = inject(AppControl);
   private readonly device = inject(Device);
+  private readonly switcher = inject(SectionSwitcher);
 
   readonly user = input<User | null>(null);
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(0);
   /** The member id of `user`, worked out once. */
   user_id = '';
+
+  /**
+   * What the section switcher uses of the feed. Once the menu has closed, whatever it
+   * answered, the feed's own back action is in force again.
+   */
+  private readonly sectionHost: SectionHost = {
+    kind: 'HomePage',
+    user: () => this.user(),
+    load: this.load,
+    installBackAction: () => this.installBackAction(),
+  };
 
   constructor() {
     addIcons({ menu });
@@ -58,9 +71,9 @@ export class HomePage implements OnInit {
     // The certification popup is not part of the application yet: nothing to present.
   }
 
-  /** The menu button: opens the side menu. */
+  /** The menu button: the side menu; the feed pushes every other section. */
   openMenu(): void {
-    // The side menu is not part of the application yet.
+    void this.switcher.openMenu(this.sectionHost);
   }
 
   /** Back key on the feed: to the background on Android, leave on iOS. */

@@ -1,18 +1,11 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
 
-import { CheckedChannel } from '../../models/share';
+import { CheckedChannel, MailShare } from '../../models/share';
 import { Device, DevicePlatform } from '../device/device';
 
-export interface MailOptions {
-  readonly body: string;
-  readonly subject: string;
-  readonly to: readonly string[];
-  readonly cc: readonly string[];
-  readonly bcc: readonly string[];
-  /** Picture addresses to attach. */
-  readonly attachments: readonly string[];
-}
+/** An e-mail handed to the mail app: the same record the share sheet builds. */
+export type MailOptions = MailShare;
 
 export interface SheetOptions {
   readonly message: string;

@@ -1,0 +1,94 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnChanges,
+  OnDestroy,
+  output,
+  SimpleChanges,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart, pencil, trash, warning } from 'ionicons/icons';
+
+import { PopoverIds } from '../models/item';
+import { EntryLook, PopoverState } from './popover-state';
+
+/**
+ * A card's options icon and its popover: "Favoris" and "Signaler", then "Modifier" and
+ * "Supprimer" when `own` is set (the author rule, `isOwnItem`). The open-popover record
+ * is the screen's `PopoverState`, which the host screen provides. Each entry emits its
+ * own element id; the host hands that id to the toggle it calls.
+ */
+@Component({
+  selector: 'app-item-options',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './item-options.html',
+  styleUrl: './item-options.scss',
+  host: { class: 'item-options' },
+})
+export class ItemOptions implements OnChanges, OnDestroy {
+  /** The card's element ids (`popoverIds`). */
+  readonly ids = input.required<PopoverIds>();
+  /** Whether the card offers "Modifier" and "Supprimer". */
+  readonly own = input(false);
+  /** Whether a dimmed entry first plays the 1 s fade (feed, discussion, ads list, profile). */
+  readonly fadeAnimation = input(true);
+
+  readonly favorite = output<string>();
+  readonly report = output<string>();
+  readonly edit = output<string>();
+  readonly remove = output<string>();
+
+  private readonly state = inject(PopoverState);
+  readonly handle = this.state.register(
+    () => this.ids().popover,
+    () => {
+      const ids = this.ids();
+      return [ids.favorite, ids.report, ids.edit, ids.remove].filter(
+        (id): id is string => id !== null,
+      );
+    },
+  );
+
+  readonly look = this.handle.look;
+  readonly authorEntries = computed(() => {
+    const ids = this.ids();
+    return this.own() && ids.edit !== null && ids.remove !== null
+      ? { edit: ids.edit, remove: ids.remove }
+      : null;
+  });
+
+  constructor() {
+    addIcons({ heart, warning, pencil, trash });
+  }
+
+  toggle(): void {
+    this.state.toggle(this.handle);
+  }
+
+  entryFaded(entryId: string): boolean {
+    return this.handle.entryLook(entryId) === 'faded';
+  }
+
+  /** The inline opacity: "0.2" while dimmed, "1" once restored, none as drawn. */
+  entryOpacity(entryId: string): string | null {
+    const look: EntryLook = this.handle.entryLook(entryId);
+    return look === 'faded' ? '0.2' : look === 'restored' ? '1' : null;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const ids = changes['ids'];
+    if (ids && !ids.firstChange) {
+      const before = (ids.previousValue as PopoverIds | undefined)?.popover;
+      if (before !== this.ids().popover) this.handle.reset();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.state.unregister(this.handle);
+  }
+}
