@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { Createacc4Page } from './createacc4';
 
@@ -175,6 +176,24 @@ describe('Createacc4Page', () => {
     const page = await submit((r) => r.flush(body));
     expect(alerts.shown).toEqual([]);
     expect(page.checking()).toBe(false);
+  });
+
+  it('a free address opens the terms screen with the six parameters, in order', async () => {
+    const nav = TestBed.inject(FakeNavigation);
+    await submit((r) => r.flush('{"status":"ok"}'));
+    expect(nav.calls).toHaveLength(1);
+    const [push] = nav.calls;
+    expect(push).toMatchObject({ op: 'push', page: 'GeneralcndPage', options: undefined });
+    expect(Object.entries(push.params ?? {})).toEqual([
+      ['pseudo', 'dr.sourire'],
+      ['job', 'Chirurgien dentiste'],
+      ['mail', MAIL],
+      ['password', PASSWORD],
+      ['confirm_password', PASSWORD],
+      ['address', ADDRESS],
+    ]);
+    expect(push.params).not.toHaveProperty('source');
+    expect(alerts.shown).toEqual([]);
   });
 
   it('never logs the password', async () => {

@@ -27,6 +27,7 @@ import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
+import { GeneralcndPage } from '../generalcnd/generalcnd';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -131,8 +132,10 @@ export class Createacc4Page {
   }
 
   /** The terms screen, in its sign-up mode (no `source`), with everything gathered. */
-  private openTerms(_params: SignupParams): void {
-    // The terms screen is not part of the application yet: nothing to open.
+  private openTerms(params: SignupParams): void {
+    this.navigation
+      .push(GeneralcndPage, { ...params })
+      .catch((error: unknown) => console.error('Opening the terms failed', error));
   }
 
   private inform(text: string): void {
