@@ -1,7 +1,18 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { backend, launchBrowser, nfc, openApp, screenshot, waitForTop } from './harness';
+import {
+  backend,
+  launchBrowser,
+  nfc,
+  openApp,
+  pressBack,
+  screenshot,
+  storeValue,
+  waitForStack,
+  waitForTop,
+  waitForTransitions,
+} from './harness';
 
 let browser: Browser;
 
@@ -20,6 +31,8 @@ beforeEach(async () => {
 const LYON = { latitude: 45.7578137, longitude: 4.8320114 };
 const NEAR_BELLECOUR = '10 Place Bellecour, 69002 Lyon, France';
 const REPUBLIQUE = '12 Rue de la République, 69002 Lyon, France';
+const NEW_MAIL = 'nouveau.membre@cabinet-sourire.fr';
+const NEW_PASSWORD = 'Incisive 2026';
 
 /**
  * A stand-in for the maps client library: its suggestion API answers French addresses,
@@ -60,37 +73,29 @@ const MAPS_SCRIPT = `(() => {
   window.google = { maps: { places: { AutocompleteSuggestion } } };
 })();`;
 
-async function waitForStack(page: Page, kinds: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
-          el.getAttribute('data-page'),
-        ),
-      ) === JSON.stringify(expected),
-    kinds,
-    { timeout: 10_000 },
-  );
-}
-
-async function waitForTransitions(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .every((a) => a.playState !== 'running'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
 /** The next step shown on top, its transition ended. */
 async function reach(page: Page, kinds: string[]): Promise<void> {
   await page.clock.runFor(600);
   await waitForStack(page, kinds);
   await waitForTop(page, kinds[kinds.length - 1]);
   await waitForTransitions(page);
+}
+
+/**
+ * Waits until the open alert is fully shown. Its animation runs on the document's timeline,
+ * which follows the fake clock: the clock is moved on until it has ended.
+ */
+async function alertShown(page: Page): Promise<void> {
+  await page.locator('ion-alert').waitFor();
+  for (let i = 0; i < 20; i++) {
+    await page.clock.runFor(100);
+    const running = await page.evaluate(() =>
+      [...document.querySelectorAll('ion-alert *')].some((el) =>
+        el.getAnimations().some((a) => a.playState === 'running'),
+      ),
+    );
+    if (!running) return;
+  }
 }
 
 /** Reads the open alert's text, closes it with "Ok" and returns the text. */
@@ -120,7 +125,7 @@ async function throughStep2(page: Page): Promise<void> {
 }
 
 describe('sign-up', () => {
-  it('goes through the steps: pseudo, profession, office address, e-mail and password', async () => {
+  it('goes through the four steps and the terms, creates the account and lands on the feed', async () => {
     const { page, context } = await openApp(browser, {
       geolocation: LYON,
       permissions: ['geolocation'],
@@ -195,21 +200,102 @@ describe('sign-up', () => {
     // Step 4: the check marks, an address in use, then a free one.
     const four = step(page, 4);
     await four.locator('#createacc4-mail input').fill('claire.martin@cabinet-dentaire.fr');
-    await four.locator('#createacc4-password input').fill('Incisive2026');
-    await four.locator('#createacc4-confirm input').fill('Incisive2026');
+    await four.locator('#createacc4-password input').fill(NEW_PASSWORD);
+    await four.locator('#createacc4-confirm input').fill(NEW_PASSWORD);
     const marks = four.locator('ion-icon[name="checkmark-circle"]');
     await expect.poll(() => marks.count()).toBe(3);
     await four.locator('ion-button', { hasText: 'Continuer' }).click();
     expect(await closeAlert(page)).toBe('Cet email possède déjà un compte.');
-    await four.locator('#createacc4-mail input').fill('nouveau.membre@cabinet-sourire.fr');
+    await four.locator('#createacc4-mail input').fill(NEW_MAIL);
     await screenshot(page, 'signup-4-credentials');
     await four.locator('ion-button', { hasText: 'Continuer' }).click();
-    await page.clock.runFor(600);
+    const stack = [
+      'PralunePage',
+      'Createacc1Page',
+      'Createacc2Page',
+      'Createacc3Page',
+      'Createacc4Page',
+      'GeneralcndPage',
+    ];
+    await reach(page, stack);
     const mailChecks = await backend.requests('/ws-check-email/');
     expect(mailChecks.map((r) => r.formPairs)).toEqual([
       [['mail', 'claire.martin@cabinet-dentaire.fr']],
-      [['mail', 'nouveau.membre@cabinet-sourire.fr']],
+      [['mail', NEW_MAIL]],
     ]);
+
+    // The terms: the back key returns to step 4, and "Continuer" opens them again.
+    const terms = page.locator('[data-page="GeneralcndPage"]');
+    expect(nfc(await terms.locator('ion-title').textContent())).toBe('Conditions générales');
+    await screenshot(page, 'signup-5-terms');
+    await pressBack(page);
+    await reach(page, stack.slice(0, 5));
+    await four.locator('ion-button', { hasText: 'Continuer' }).click();
+    await reach(page, stack);
+
+    // The backend refuses once: its message, as text.
+    await backend.script({
+      path: '/ws-inscription/',
+      body: JSON.stringify({
+        etat_inscription: 'inscription-invalid',
+        error_name: 'Ce compte ne peut être créé : <b>réessayez</b> plus tard.',
+      }),
+    });
+    const accept = terms.locator('ion-button.generalcnd__accept');
+    await accept.scrollIntoViewIfNeeded();
+    await screenshot(page, 'signup-5-terms-end');
+    await accept.click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    expect(nfc(await alert.locator('.alert-message').textContent())).toBe(
+      'Ce compte ne peut être créé : <b>réessayez</b> plus tard.',
+    );
+    expect(await alert.locator('.alert-message b').count()).toBe(0);
+    await alertShown(page);
+    await screenshot(page, 'signup-5-refused');
+    expect(await closeAlert(page)).toBe(
+      'Ce compte ne peut être créé : <b>réessayez</b> plus tard.',
+    );
+
+    // Accepted: the account is created, the new member logged in and on the feed.
+    await accept.click();
+    await page.clock.runFor(600);
+    await waitForStack(page, ['HomePage']);
+    await waitForTransitions(page);
+    await screenshot(page, 'signup-6-feed');
+    const [, created] = await backend.requests('/ws-inscription/');
+    expect(created.method).toBe('POST');
+    expect(created.rawQuery).toBe('');
+    expect(created.formPairs).toEqual([
+      ['mail', NEW_MAIL],
+      ['pseudo', 'dr.sourire'],
+      ['job', 'Parodontiste'],
+      ['address', REPUBLIQUE],
+      ['password', NEW_PASSWORD],
+      ['full_address', created.form['full_address']],
+    ]);
+    const place = JSON.parse(created.form['full_address']) as Record<string, unknown>;
+    expect(place['description']).toBe(REPUBLIQUE);
+    expect(String(place['place_id'])).toMatch(/^ChIJ-fake-/);
+    const logins = await backend.requests('/ws-connexion/');
+    expect(logins.map((r) => r.formPairs)).toEqual([
+      [
+        ['mail', NEW_MAIL],
+        ['password', NEW_PASSWORD],
+      ],
+    ]);
+    const state = await backend.state<{ members: Array<Record<string, unknown>> }>();
+    const member = state.members.find((m) => m['user_email'] === NEW_MAIL);
+    expect(member).toMatchObject({
+      pseudo: 'dr.sourire',
+      job: 'Parodontiste',
+      address: REPUBLIQUE,
+      full_adresse: created.form['full_address'],
+    });
+    const stored = await storeValue<Record<string, unknown>>(page, 'user');
+    expect(stored).toMatchObject({ id_User: member?.['id_User'], pseudo: 'dr.sourire' });
+    expect(stored).not.toHaveProperty('avatarB64');
+    expect(JSON.stringify(stored)).not.toContain(NEW_PASSWORD);
     await context.close();
   });
 
