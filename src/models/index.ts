@@ -6,6 +6,8 @@ export * from './json';
 export * from './mail';
 export * from './menu';
 export * from './picked-image';
+export * from './place';
 export * from './share';
+export * from './signup';
 export * from './user';
 export * from './values';
