@@ -39,7 +39,6 @@ import { Createacc2Page } from '../createacc2/createacc2';
   host: { class: 'ion-page', 'data-page': 'Createacc1Page' },
   providers: [ScreenScope],
   templateUrl: './createacc1.html',
-  styleUrl: './createacc1.scss',
 })
 export class Createacc1Page {
   static readonly pageName = 'Createacc1Page';

@@ -41,7 +41,6 @@ import { Createacc4Page } from '../createacc4/createacc4';
   host: { class: 'ion-page', 'data-page': 'Createacc3Page' },
   providers: [ScreenScope, AddressSearch, PositionSuggestion],
   templateUrl: './createacc3.html',
-  styleUrl: './createacc3.scss',
 })
 export class Createacc3Page implements OnInit {
   static readonly pageName = 'Createacc3Page';
