@@ -1,4 +1,5 @@
 export * from './account-rules';
+export * from './certification';
 export * from './chooser';
 export * from './fit-box';
 export * from './item';
@@ -6,6 +7,7 @@ export * from './json';
 export * from './mail';
 export * from './menu';
 export * from './picked-image';
+export * from './profile-edit';
 export * from './share';
 export * from './user';
 export * from './values';
