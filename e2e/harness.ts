@@ -90,6 +90,11 @@ export interface AppOptions {
   store?: Record<string, unknown>;
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /**
+   * The script served for the start page's maps client library (`/maps/api/js`), in place
+   * of the empty one: a stand-in for the parts of the library a test needs.
+   */
+  mapsScript?: string;
 }
 
 export interface AppSession {
@@ -110,9 +115,11 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     permissions: options.permissions ?? [],
   });
   // The maps hosts are out of reach here: answer at once instead of waiting on them.
-  await context.route(/https:\/\/(maps|places)\.(googleapis|gstatic)\.com\/.*/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: '/* maps unavailable */' }),
-  );
+  await context.route(/https:\/\/(maps|places)\.(googleapis|gstatic)\.com\/.*/, (route) => {
+    const library = new URL(route.request().url()).pathname === '/maps/api/js';
+    const body = library && options.mapsScript ? options.mapsScript : '/* maps unavailable */';
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body });
+  });
   if (options.store) {
     await context.addInitScript(
       (entries: Array<[string, string]>) => {

@@ -1,5 +1,5 @@
-// The profile editor's save and avatar, the certification request and photo, and the
-// pseudo and e-mail checks that the editor asks before saving.
+// The profile editor's save and avatar, and the certification request and photo. The
+// pseudo and e-mail checks that the editor asks before saving are sign-up's (signup.mjs).
 import { memberById, publicMember } from './members.mjs';
 
 /** The member other than `except` whose field holds this text (compared case-blind). */
@@ -31,12 +31,6 @@ function keepUpload(backend, prefix, data) {
 }
 
 export const routes = {
-  '/ws-check-pseudo/': ({ state, form }) =>
-    holderOf(state, 'pseudo', form.pseudo) ? { status: 'non-ok' } : { status: 'ok' },
-
-  '/ws-check-email/': ({ state, form }) =>
-    holderOf(state, 'user_email', form.mail) ? { status: 'non-ok' } : { status: 'ok' },
-
   // Every empty field means "unchanged". No current password is asked for.
   '/ws-edit-profil/': ({ state, form }) => {
     const member = memberById(state, form.user_id);

@@ -44,6 +44,18 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('RecoverpasswdPage', () =>
     import('../pages/recoverpasswd/recoverpasswd.module').then((m) => m.RecoverpasswdPageModule),
   ),
+  entry('Createacc1Page', () =>
+    import('../pages/createacc1/createacc1.module').then((m) => m.Createacc1PageModule),
+  ),
+  entry('Createacc2Page', () =>
+    import('../pages/createacc2/createacc2.module').then((m) => m.Createacc2PageModule),
+  ),
+  entry('Createacc3Page', () =>
+    import('../pages/createacc3/createacc3.module').then((m) => m.Createacc3PageModule),
+  ),
+  entry('Createacc4Page', () =>
+    import('../pages/createacc4/createacc4.module').then((m) => m.Createacc4PageModule),
+  ),
   entry('FaqfilterPage', () =>
     import('../pages/faqfilter/faqfilter.module').then((m) => m.FaqfilterPageModule),
   ),

@@ -29,6 +29,8 @@ import { FakeNavigation } from '../platform/navigation/navigation.fake';
 import { NetworkInfo } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
 import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
+import { PlacesService } from '../platform/places/places';
+import { FakePlaces } from '../platform/places/places.fake';
 import { FakeRuntimePermissions } from '../platform/permissions/runtime-permissions.fake';
 import { SimInfo } from '../platform/sim/sim-info';
 import { FakeSimInfo } from '../platform/sim/sim-info.fake';
@@ -68,6 +70,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [WebBrowser, FakeWebBrowser],
   [SocialSharing, FakeSocialSharing],
   [Dialler, FakeDialler],
+  [PlacesService, FakePlaces],
 ];
 
 /**
