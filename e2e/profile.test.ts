@@ -31,6 +31,20 @@ beforeEach(async () => {
 });
 
 const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
+const CREBILLON = '8 Rue Crébillon, 44000 Nantes, France';
+
+/** A stand-in for the maps client library: a few French addresses, matched on the text. */
+const MAPS_SCRIPT = `(() => {
+  const ADDRESSES = [${JSON.stringify(CREBILLON)}, '8 Rue de Crébillon, 21000 Dijon, France'];
+  const AutocompleteSuggestion = {
+    fetchAutocompleteSuggestions: async (request) => ({
+      suggestions: ADDRESSES.filter((a) => a.toLowerCase().includes(String(request.input).toLowerCase()))
+        .map((text, i) => ({ placePrediction: { placeId: 'ChIJ-crebillon-' + i, text: { text } } })),
+    }),
+  };
+  window.google = { maps: { places: { AutocompleteSuggestion } } };
+})();`;
+
 const JULIEN = { mail: 'julien.moreau@etu.univ-nantes.fr', password: 'Molaire#27' };
 
 interface Member {
@@ -175,10 +189,13 @@ describe('certification popup', () => {
 
 describe('profile editor', () => {
   /** Claire's login stored, as after an earlier session; then her profile screen. */
-  async function openProfile(): Promise<AppSession> {
+  async function openProfile(mapsScript?: string): Promise<AppSession> {
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-    const session = await openApp(browser, { store: { user, cert_text: '<p>Certifiez</p>' } });
+    const session = await openApp(browser, {
+      store: { user, cert_text: '<p>Certifiez</p>' },
+      mapsScript,
+    });
     const { page } = session;
     await page.clock.runFor(600);
     await waitForStack(page, ['HomePage']);
@@ -224,9 +241,9 @@ describe('profile editor', () => {
     await editor.getByRole('button', { name: 'Enregistrer compte et mot de passe' }).click();
     const toast = page.locator('ion-toast');
     await toast.waitFor({ state: 'attached' });
-    await expect(toast.evaluate((t) => (t as HTMLIonToastElement).message)).resolves.toBe(
-      'Votre profil est à jour',
-    );
+    await expect(
+      toast.evaluate((t) => (t as HTMLElement & { message?: unknown }).message),
+    ).resolves.toBe('Votre profil est à jour');
     await waitForNoModal(page);
 
     const [check] = await backend.requests('/ws-check-pseudo/');
@@ -263,6 +280,36 @@ describe('profile editor', () => {
     await context.close();
   });
 
+  it('saves an office address chosen from the predictions (the pin only a picture)', async () => {
+    const { page, context } = await openProfile(MAPS_SCRIPT);
+    const editor = await openEditor(page);
+    const field = editor.locator('#updateprofil-address ion-input input');
+    expect(await field.inputValue()).toBe('12 Rue de la République, Lyon, France');
+    await expect(editor.locator('button.address-field__pin').count()).resolves.toBe(0);
+    await field.fill('crébillon');
+    const rows = editor.locator('.address-field__item');
+    await rows.first().waitFor();
+    expect((await rows.allTextContents()).map(nfc)).toEqual([
+      CREBILLON,
+      '8 Rue de Crébillon, 21000 Dijon, France',
+    ]);
+    await screenshot(page, 'profile-editor-address');
+    await rows.first().click();
+    await expect.poll(() => field.inputValue()).toBe(CREBILLON);
+    await expect.poll(() => rows.count()).toBe(0);
+    await editor.getByRole('button', { name: 'Enregistrer compte et mot de passe' }).click();
+    await waitForNoModal(page);
+
+    const [save] = await backend.requests('/ws-edit-profil/');
+    expect(save.form['address']).toBe(CREBILLON);
+    const place = JSON.parse(save.form['full_address']) as Record<string, unknown>;
+    expect(place).toMatchObject({ description: CREBILLON, place_id: 'ChIJ-crebillon-0' });
+    const stored = await storeValue<Record<string, unknown>>(page, 'user');
+    expect(stored?.['address']).toBe(CREBILLON);
+    expect(JSON.parse(String(stored?.['full_adresse'])).place_id).toBe('ChIJ-crebillon-0');
+    await context.close();
+  });
+
   it('a taken pseudo stops the save with its alert; the editor stays open', async () => {
     const { page, context } = await openProfile();
     const editor = await openEditor(page);
@@ -288,9 +335,9 @@ describe('profile editor', () => {
 
     const toast = page.locator('ion-toast');
     await toast.waitFor({ state: 'attached' });
-    await expect(toast.evaluate((t) => (t as HTMLIonToastElement).message)).resolves.toBe(
-      'Votre profil est à jour',
-    );
+    await expect(
+      toast.evaluate((t) => (t as HTMLElement & { message?: unknown }).message),
+    ).resolves.toBe('Votre profil est à jour');
     await page.waitForFunction(() => {
       const text = localStorage.getItem('CapacitorStorage.user');
       return !!text && text.includes('avatarB64');

@@ -3,6 +3,7 @@
 import { isEmail, isPassword } from './account-rules';
 import { ChooserItem } from './chooser';
 import { isRecord, textOf } from './json';
+import { JOB_LABELS } from './signup';
 import { toUser, User } from './user';
 
 /** The worked-out value of a field that did not change; it travels as the empty text. */
@@ -12,14 +13,11 @@ export const UNCHANGED = '...';
 export const PHONE_MIN_LENGTH = 10;
 
 /** The editor's professions: the six sign-up labels as chooser entries, ids 1 to 6. */
-export const PROFILE_JOBS: readonly ChooserItem[] = [
-  'Chirurgien dentiste',
-  'Etudiant en odontologie',
-  'Formateur en odontologie',
-  'Assistante dentaire',
-  'Autres professions médicales',
-  'Autres (Précisez)',
-].map((name, index) => ({ id: index + 1, slug: '', name }));
+export const PROFILE_JOBS: readonly ChooserItem[] = JOB_LABELS.map((name, index) => ({
+  id: index + 1,
+  slug: '',
+  name,
+}));
 
 export const PROFILE_TEXTS = {
   title: 'Information',

@@ -12,6 +12,7 @@ import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeDataFiles } from '../../platform/files/data-files.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
+import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform } from '../../testing/platform';
@@ -97,15 +98,22 @@ function editor(): HTMLElement {
 const spinner = () => editor().querySelector('.page-loader');
 
 /** Types into one of the editor's fields, as the framework's input event reports it. */
+/** The input of a field: the address picker holds its own. */
+function input(id: string): Element | null {
+  return editor().querySelector(
+    id === 'address' ? '#updateprofil-address ion-input' : `#updateprofil-${id}`,
+  );
+}
+
 function type(id: string, value: string): void {
-  const field = editor().querySelector(`#updateprofil-${id}`);
+  const field = input(id);
   if (!field) throw new Error(`No field ${id}`);
   field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   TestBed.tick();
 }
 
 function fieldValue(id: string): unknown {
-  return (editor().querySelector(`#updateprofil-${id}`) as unknown as { value: unknown }).value;
+  return (input(id) as unknown as { value: unknown }).value;
 }
 
 function tap(label: string, root: HTMLElement = editor()): void {
@@ -392,21 +400,30 @@ describe('UpdateprofilPage: profession and address', () => {
   });
 
   it('a chosen place is saved whole; typed text alone is never saved', async () => {
+    const places = TestBed.inject(FakePlaces);
+    const chosen = { description: '8 Rue Crébillon, Nantes, France', place_id: 'ChIJ-crebillon' };
     const { closed } = await openEditor();
+    expect(places.typed).toEqual([]); // the stored address shows without a query
+    expect(editor().querySelector('button.address-field__pin')).toBeNull(); // a picture only
     type('address', '8 Rue Crébillon');
+    expect(places.typed.map((q) => q.input)).toEqual(['8 Rue Crébillon']);
+    places.typed[0].answer([chosen]);
+    await settle();
     await save();
     await expect(closed).resolves.toEqual({ status: 'no_update' });
 
     const second = await openEditor();
-    const page = modals.presented[1].ref?.instance as UpdateprofilPage;
-    const chosen = { description: '8 Rue Crébillon, Nantes, France', place_id: 'ChIJ-crebillon' };
     type('address', '8 Rue Créb');
-    page.autocompleteItems.set([chosen]);
-    TestBed.tick();
+    places.typed[1].answer([chosen]);
+    await settle();
+    type('address', '8 Rue Créb'); // an answer without predictions keeps the rows
+    places.typed[2].answer(null);
+    await settle();
     tap('8 Rue Crébillon, Nantes, France');
     await settle();
     expect(fieldValue('address')).toBe('8 Rue Crébillon, Nantes, France');
-    expect(editor().querySelector('.updateprofil__predictions')).toBeNull();
+    expect(editor().querySelector('.address-field__list')).toBeNull();
+    type('address', ''); // emptying the field keeps the chosen place
     await save();
     const [request] = saves();
     expect(formOf(request)).toMatchObject({
@@ -415,6 +432,21 @@ describe('UpdateprofilPage: profession and address', () => {
     });
     request.flush(JSON.stringify(SAVED));
     await second.closed;
+  });
+
+  it('a place whose text is the stored address but whose prediction differs saves the prediction alone', async () => {
+    const places = TestBed.inject(FakePlaces);
+    const same = { description: PLACE.description, place_id: 'ChIJ-other' };
+    const { closed } = await openEditor();
+    type('address', '3 Place du Commerce');
+    places.typed[0].answer([same]);
+    await settle();
+    tap(PLACE.description);
+    await save();
+    const [request] = saves();
+    expect(formOf(request)).toMatchObject({ address: '', full_address: JSON.stringify(same) });
+    request.flush(JSON.stringify(SAVED));
+    await closed;
   });
 });
 

@@ -10,8 +10,10 @@ import {
 } from '@angular/core';
 import { IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, location } from 'ionicons/icons';
+import { arrowBack, chevronForward } from 'ionicons/icons';
 
+import { AddressField } from '../../components/address-picker/address-field';
+import { AddressSearch } from '../../components/address-picker/address-search';
 import {
   avatarProfile,
   ChooserItem,
@@ -20,11 +22,12 @@ import {
   hasChanges,
   isPickedImage,
   isRecord,
-  JsonRecord,
   memberId,
   parseJson,
   parseRecord,
   PickedImage,
+  PlacePrediction,
+  placeText,
   PROFILE_JOBS,
   PROFILE_TEXTS,
   ProfileChanges,
@@ -54,9 +57,6 @@ import { FaqfilterPage } from '../faqfilter/faqfilter';
 /** The file the new avatar is downloaded into, replacing an earlier one. */
 export const AVATAR_FILE = 'profil.jpeg';
 
-/** A chosen place: its address text is read, the whole record travels as JSON text. */
-export type ChosenPlace = JsonRecord & { description: string };
-
 /**
  * The profile editor: pseudo, e-mail, telephone, profession, office address and password,
  * saved together after the rules and the backend's checks; a new avatar is sent at once.
@@ -64,10 +64,10 @@ export type ChosenPlace = JsonRecord & { description: string };
  */
 @Component({
   selector: 'page-updateprofil',
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonIcon, PageLoader],
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonIcon, PageLoader, AddressField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'UpdateprofilPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, AddressSearch],
   templateUrl: './updateprofil.html',
   styleUrl: './updateprofil.scss',
 })
@@ -85,10 +85,8 @@ export class UpdateprofilPage implements OnInit {
   readonly mail = signal<string | null>(null);
   readonly phone = signal<string | null>(null);
   readonly job = signal<string | null>(null);
-  /** What the address field shows. */
-  readonly addressInput = signal('');
-  /** The predictions listed under the address field. */
-  readonly autocompleteItems = signal<readonly ChosenPlace[]>([]);
+  /** The address field: its text (`autocomplete.input`) and its prediction list. */
+  readonly autocomplete = inject(AddressSearch);
   /** The address text to save. */
   readonly ad_address = signal<string | null>(null);
   /** The place prediction text to save. */
@@ -128,7 +126,7 @@ export class UpdateprofilPage implements OnInit {
   private closed = false;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, location });
+    addIcons({ arrowBack, chevronForward });
     this.installBackAction();
   }
 
@@ -142,7 +140,7 @@ export class UpdateprofilPage implements OnInit {
     this.job.set(fields.job);
     this.ad_address.set(fields.ad_address);
     this.full_ad_address.set(fields.full_ad_address);
-    this.addressInput.set(fields.ad_address ?? '');
+    this.autocomplete.start(fields.ad_address ?? '');
   }
 
   onPseudo(event: Event): void {
@@ -165,19 +163,19 @@ export class UpdateprofilPage implements OnInit {
     this.confirmpw.set(inputValue(event));
   }
 
-  /** Typed text only shows in the field: it is never saved as the address. */
-  onAddressInput(event: Event): void {
-    const text = inputValue(event);
-    this.addressInput.set(text);
-    if (text === '') this.autocompleteItems.set([]);
+  /**
+   * Every change of the address field's text asks for place predictions. Typed text only
+   * shows in the field: it is never saved as the address.
+   */
+  onAddressTyped(text: string): void {
+    this.autocomplete.type(text);
   }
 
   /** A place chosen from the list: its address and its prediction are what a save sends. */
-  choosePlace(place: ChosenPlace): void {
+  choosePlace(place: PlacePrediction): void {
     this.ad_address.set(place.description);
-    this.full_ad_address.set(JSON.stringify(place));
-    this.addressInput.set(place.description);
-    this.autocompleteItems.set([]);
+    this.full_ad_address.set(placeText(place));
+    this.autocomplete.show(place);
   }
 
   /** The fields as the member left them. */
