@@ -79,6 +79,12 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('GeneralcndPage', () =>
     import('../pages/generalcnd/generalcnd.module').then((m) => m.GeneralcndPageModule),
   ),
+  entry('PopupcertPage', () =>
+    import('../pages/popupcert/popupcert.module').then((m) => m.PopupcertPageModule),
+  ),
+  entry('UpdateprofilPage', () =>
+    import('../pages/updateprofil/updateprofil.module').then((m) => m.UpdateprofilPageModule),
+  ),
   entry('AnnoncesPage', () =>
     import('../pages/annonces/annonces.module').then((m) => m.AnnoncesPageModule),
   ),

@@ -1,4 +1,5 @@
 export * from './account-rules';
+export * from './certification';
 export * from './chooser';
 export * from './fit-box';
 export * from './item';
@@ -7,6 +8,7 @@ export * from './mail';
 export * from './menu';
 export * from './picked-image';
 export * from './place';
+export * from './profile-edit';
 export * from './share';
 export * from './signup';
 export * from './user';

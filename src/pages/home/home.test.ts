@@ -7,6 +7,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeBackgroundMode } from '../../platform/background-mode/background-mode.fake';
 import { DevicePlatform } from '../../platform/device/device';
 import { FakeDevice } from '../../platform/device/device.fake';
+import { FakeModals } from '../../platform/modals/modals.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { HomePage } from './home';
 
@@ -45,6 +46,19 @@ describe('HomePage (shell)', () => {
   ])('with validate %o offers certification: %s', (validate, offered) => {
     const { cert } = build({ id: 27, validate } as User);
     expect(cert).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  it('presents the certification popup with its own record, then installs its back action', () => {
+    const user = { id: 27, validate: '0' };
+    const { page } = build(user);
+    const modals = TestBed.inject(FakeModals);
+    expect(modals.presented.map((m) => [m.kind, m.params])).toEqual([['PopupcertPage', { user }]]);
+    expect(modals.presented[0].params?.['user']).toBe(page.user());
+    // The popup installs none: the feed's stays in force over it.
+    TestBed.inject(BackButton).press();
+    expect(TestBed.inject(FakeAppControl).calls).toEqual(['minimize']);
+    modals.presented[0].answer({ etat: 'uploaded' });
+    expect(modals.presented).toHaveLength(1);
   });
 
   it.each<[DevicePlatform, string[]]>([

@@ -9,7 +9,9 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
+import { PopupcertPage } from '../popupcert/popupcert';
 import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
 
 /**
@@ -33,6 +35,7 @@ export class HomePage implements OnInit {
   private readonly appControl = inject(AppControl);
   private readonly device = inject(Device);
   private readonly switcher = inject(SectionSwitcher);
+  private readonly modals = inject(Modals);
 
   readonly user = input<User | null>(null);
   /** 1 while the full-screen spinner covers the screen. */
@@ -68,7 +71,10 @@ export class HomePage implements OnInit {
 
   /** Offers certification to a member who is not certified. */
   presentCert(): void {
-    // The certification popup is not part of the application yet: nothing to present.
+    // The feed does nothing with the popup's answer.
+    this.modals
+      .present(PopupcertPage, { user: this.user() })
+      .catch((error: unknown) => console.error('Certification popup failed', error));
   }
 
   /** The menu button: the side menu; the feed pushes every other section. */

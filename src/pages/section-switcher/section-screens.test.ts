@@ -58,7 +58,10 @@ describe('section screens (shells)', () => {
     expect(fixture.componentInstance.load()).toBe(0);
     expect(root.querySelector('app-page-loader .page-loader')).toBeNull();
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
-    expect(root.querySelector('ion-content')?.children).toHaveLength(1); // its name, for readers
+    // Its name, for readers; the profile also shows the member card under it.
+    const content = root.querySelector('ion-content');
+    expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
+    expect(content?.children).toHaveLength(kind === 'UprofilPage' ? 2 : 1);
   });
 
   it.each(SHELLS)(

@@ -8,8 +8,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
+import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { SessionService } from '../../providers/session/session';
 import { provideFakePlatform } from '../../testing/platform';
@@ -159,5 +162,107 @@ describe('UprofilPage (refresh of the member record)', () => {
     refreshes()[0].flush(JSON.stringify({ info_utilisateur: { ...FRESH, pseudo: 'again' } }));
     await tick(0);
     expect(store.peek('user')).toBeNull();
+  });
+});
+
+describe('UprofilPage (member card and profile editor)', () => {
+  let modals: FakeModals;
+  let toasts: FakeToasts;
+  let fixture: ComponentFixture<UprofilPage>;
+  let page: UprofilPage;
+  let claire: User;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    modals = TestBed.inject(FakeModals);
+    toasts = TestBed.inject(FakeToasts);
+    claire = {
+      ...CLAIRE,
+      job: 'Chirurgien dentiste',
+      address: '12 Rue de la République, Lyon',
+      phone: '0478123456',
+      user_email: 'claire.martin@cabinet-dentaire.fr',
+      validate: '1',
+    };
+    fixture = TestBed.createComponent(UprofilPage);
+    fixture.componentRef.setInput('user', claire);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.restoreAllMocks();
+  });
+
+  const card = () => (fixture.nativeElement as HTMLElement).querySelector('.uprofil__card')!;
+
+  async function edit(answer: unknown): Promise<void> {
+    const edit = [...card().querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Éditer'),
+    );
+    edit?.click();
+    await fixture.whenStable();
+    modals.top()?.answer(answer);
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  it('shows the member on its card, the kept picture first and the badge when certified', () => {
+    const text = card().textContent ?? '';
+    for (const line of ['claire.martin', 'Chirurgien dentiste', '12 Rue de la République, Lyon']) {
+      expect(text).toContain(line);
+    }
+    expect(text).toContain('0478123456');
+    expect(text).toContain('claire.martin@cabinet-dentaire.fr'); // no mail: user_email
+    expect(card().querySelector('img')?.getAttribute('src')).toBe(CLAIRE.avatarB64);
+    expect(card().querySelector('.uprofil__badge')).not.toBeNull();
+  });
+
+  it('"Éditer" opens the editor with its own record and source "up"', async () => {
+    await edit({ status: 'no_update' });
+    expect(modals.presented.map((m) => m.kind)).toEqual(['UpdateprofilPage']);
+    expect(modals.presented[0].params?.['user']).toBe(claire);
+    expect(modals.presented[0].params?.['source']).toBe('up');
+    expect(toasts.shown).toEqual([]);
+    expect(page.user()).toBe(claire);
+  });
+
+  it('"upToDate": the saved record becomes its own, mail from user_email, and the toast', async () => {
+    const saved = { id_User: 12, id: 12, pseudo: 'claire.m', user_email: 'c@m.fr', mail: 'x' };
+    await edit({ status: 'upToDate', user: saved });
+    expect(page.user()).toBe(saved);
+    expect(saved.mail).toBe('c@m.fr');
+    expect(card().textContent).toContain('claire.m');
+    expect(toasts.shown).toEqual([
+      { text: 'Votre profil est à jour', duration: 3000, position: 'bottom' },
+    ]);
+    // The editor has stored it; the screen writes nothing itself.
+    expect(TestBed.inject(FakeKeyValueStore).writes).toEqual([]);
+  });
+
+  it.each([
+    ['"error"', { status: 'error' }],
+    ['another status', { status: 'nope' }],
+    ['"upToDate" without a record', { status: 'upToDate' }],
+  ])('%s: the error toast, the record unchanged', async (_case, answer) => {
+    await edit(answer);
+    expect(page.user()).toBe(claire);
+    expect(toasts.shown).toEqual([
+      { text: 'Erreur lors de mise à jour de votre profil', duration: 3000, position: 'bottom' },
+    ]);
+  });
+
+  it('installs its back action again once the editor has closed; no answer changes nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const back = TestBed.inject(BackButton);
+    const nav = TestBed.inject(FakeNavigation);
+    back.install(() => undefined); // the editor's own, while it is open
+    await edit(undefined);
+    expect(toasts.shown).toEqual([]);
+    back.press();
+    expect(nav.calls.map((c) => c.op)).toContain('pop');
   });
 });

@@ -1,25 +1,46 @@
-import { ChangeDetectionStrategy, Component, inject, model, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  model,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { create, menu, ribbon } from 'ionicons/icons';
 
-import { isRecord, memberId, parseJson, toUser, User } from '../../models';
+import {
+  isRecord,
+  memberId,
+  parseJson,
+  PROFILE_TEXTS,
+  textOf,
+  toProfileEditResult,
+  toUser,
+  User,
+} from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
 import { BackendClient } from '../../providers/backend/backend';
 import { SessionService, SessionTicket } from '../../providers/session/session';
 import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
+import { UpdateprofilPage } from '../updateprofil/updateprofil';
 
 /** The refresh period of the member record while the screen is shown. */
 export const PROFILE_REFRESH_PERIOD = 5000;
 
 /**
- * The member's own profile. Its card and lists come later; the frame holds the menu
- * button, the back action (pop) and the refresh of the member record every 5000 ms while
- * the screen is shown, which makes the fetched record the screen's own and stores it.
+ * The member's own profile. Its lists come later; the frame holds the member card with its
+ * edit control, the menu button, the back action (pop) and the refresh of the member
+ * record every 5000 ms while the screen is shown, which makes the fetched record the
+ * screen's own and stores it.
  */
 @Component({
   selector: 'page-uprofil',
@@ -39,6 +60,10 @@ export class UprofilPage implements OnInit {
   private readonly backend = inject(BackendClient);
   private readonly session = inject(SessionService);
   private readonly scope = inject(ScreenScope);
+  private readonly modals = inject(Modals);
+  private readonly toasts = inject(Toasts);
+  /** True while the profile editor is open: a second tap opens no second one. */
+  private editing = false;
 
   /** The member record: the opener's object, replaced by each refreshed record. */
   readonly user = model<User | null>(null);
@@ -49,6 +74,21 @@ export class UprofilPage implements OnInit {
   /** The running refresh timer; null when none runs. */
   updateProfilInterval: ScopeHandle | null = null;
 
+  /** The card's picture: the one kept on the phone, else the backend's. */
+  readonly picture = computed(() => {
+    const user = this.user();
+    return textOf(user?.avatarB64) || textOf(user?.avatar) || 'assets/imgs/avatar-placeholder.png';
+  });
+  /** The card's e-mail line: `mail` when set, else `user_email`. */
+  readonly email = computed(() => {
+    const user = this.user();
+    return textOf(user?.mail) || textOf(user?.user_email) || '';
+  });
+  readonly certified = computed(() => {
+    const validate = this.user()?.validate;
+    return validate === 1 || validate === '1';
+  });
+
   private readonly sectionHost: SectionHost = {
     kind: 'UprofilPage',
     user: () => this.user(),
@@ -57,7 +97,7 @@ export class UprofilPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ menu });
+    addIcons({ create, menu, ribbon });
   }
 
   ngOnInit(): void {
@@ -79,6 +119,39 @@ export class UprofilPage implements OnInit {
   /** The menu button: the side menu and the section switcher. */
   openMenu(): void {
     void this.switcher.openMenu(this.sectionHost);
+  }
+
+  /**
+   * "Éditer": the profile editor with this screen's own record. Its answer "upToDate"
+   * makes the saved record the screen's own; the editor has stored it already.
+   */
+  async showEdit(): Promise<void> {
+    if (this.editing) return;
+    this.editing = true;
+    let answer: unknown;
+    try {
+      answer = await this.modals.present(UpdateprofilPage, { user: this.user(), source: 'up' });
+    } catch (error) {
+      console.error('Profile editor failed', error);
+    } finally {
+      this.editing = false;
+    }
+    if (!this.scope.active) return;
+    this.installBackAction();
+    const result = toProfileEditResult(answer);
+    if (!result) {
+      console.warn('Profile editor closed without an answer');
+      return;
+    }
+    if (result.status === 'no_update') return;
+    if (result.status === 'upToDate' && result.user) {
+      const saved = result.user;
+      saved.mail = saved.user_email;
+      this.user.set(saved);
+      void this.toasts.show(PROFILE_TEXTS.upToDate, 3000, 'bottom');
+      return;
+    }
+    void this.toasts.show(PROFILE_TEXTS.updateFailed, 3000, 'bottom');
   }
 
   /**
