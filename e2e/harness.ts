@@ -90,6 +90,11 @@ export interface AppOptions {
   store?: Record<string, unknown>;
   geolocation?: { latitude: number; longitude: number };
   permissions?: string[];
+  /**
+   * The script served for the start page's maps client library (`/maps/api/js`), in place
+   * of the empty one: a stand-in for the parts of the library a test needs.
+   */
+  mapsScript?: string;
 }
 
 export interface AppSession {
@@ -110,9 +115,11 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     permissions: options.permissions ?? [],
   });
   // The maps hosts are out of reach here: answer at once instead of waiting on them.
-  await context.route(/https:\/\/(maps|places)\.(googleapis|gstatic)\.com\/.*/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: '/* maps unavailable */' }),
-  );
+  await context.route(/https:\/\/(maps|places)\.(googleapis|gstatic)\.com\/.*/, (route) => {
+    const library = new URL(route.request().url()).pathname === '/maps/api/js';
+    const body = library && options.mapsScript ? options.mapsScript : '/* maps unavailable */';
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body });
+  });
   if (options.store) {
     await context.addInitScript(
       (entries: Array<[string, string]>) => {
@@ -177,6 +184,76 @@ export async function waitForTop(page: Page, kind: string, timeout = 10_000): Pr
     },
     kind,
     { timeout },
+  );
+}
+
+/**
+ * Waits until the root stack holds exactly these screens. Page transitions run on the
+ * browser's animation timeline, not on the fake clock, so the screen that leaves stays
+ * in the document until its animation has ended.
+ */
+export async function waitForStack(page: Page, kinds: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
+          el.getAttribute('data-page'),
+        ),
+      ) === JSON.stringify(expected),
+    kinds,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits until no page or modal transition is running (endless spinners aside). Modal
+ * transitions animate elements inside the modals' shadow roots, which the document's own
+ * list of animations leaves out.
+ */
+export async function waitForTransitions(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const animations = [...document.getAnimations()];
+      for (const host of document.querySelectorAll('ion-modal')) {
+        for (const el of host.shadowRoot?.querySelectorAll('*') ?? []) {
+          animations.push(...el.getAnimations());
+        }
+      }
+      return animations
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .every((a) => a.playState !== 'running');
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Waits until a modal of this kind is shown in its place: presented, its frame opaque and
+ * unmoved, and its enter transition over.
+ */
+export async function waitForModal(page: Page, kind: string): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const modal = document.querySelector(`ion-modal[data-modal="${k}"]`);
+      const frame = modal?.shadowRoot?.querySelector('.modal-wrapper');
+      if (!modal || !frame || !modal.querySelector(`[data-page="${k}"]`)) return false;
+      if (modal.classList.contains('overlay-hidden') || !modal.checkVisibility()) return false;
+      const style = getComputedStyle(frame);
+      const transform = style.transform === 'none' ? undefined : style.transform;
+      const animations = [...modal.shadowRoot!.querySelectorAll('*')].flatMap((el) =>
+        el.getAnimations(),
+      );
+      // The enter transition's animations stay, finished, once it is over.
+      return (
+        style.opacity === '1' &&
+        new DOMMatrixReadOnly(transform).isIdentity &&
+        animations.length > 0 &&
+        animations.every((a) => a.playState === 'finished')
+      );
+    },
+    kind,
+    { timeout: 10_000 },
   );
 }
 

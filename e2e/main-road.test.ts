@@ -8,7 +8,9 @@ import {
   openApp,
   screenshot,
   storeValue,
+  waitForStack,
   waitForTop,
+  waitForTransitions,
 } from './harness';
 
 let browser: Browser;
@@ -26,37 +28,6 @@ beforeEach(async () => {
 });
 
 const CLAIRE = { mail: 'claire.martin@cabinet-dentaire.fr', password: 'Sourire2024' };
-
-/**
- * Waits until the root stack holds exactly these screens. Page transitions run on the
- * browser's animation timeline, not on the fake clock, so the screen that leaves stays
- * in the document until its animation has ended.
- */
-async function waitForStack(page: Page, kinds: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
-          el.getAttribute('data-page'),
-        ),
-      ) === JSON.stringify(expected),
-    kinds,
-    { timeout: 10_000 },
-  );
-}
-
-/** Waits until no page transition is running (endless spinners aside). */
-async function waitForTransitions(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .every((a) => a.playState !== 'running'),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
 
 /** Lets the start-up routing run and waits for the one screen it leads to. */
 async function route(page: Page, kind: string): Promise<void> {

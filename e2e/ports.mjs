@@ -2,3 +2,7 @@
 export const E2E_BACKEND_PORT = Number(process.env.PRALUNE_E2E_BACKEND_PORT || 8199);
 export const E2E_APP_PORT = Number(process.env.PRALUNE_E2E_APP_PORT || 8198);
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+
+// The support contacts that the end-to-end build is made with (the contact popup shows them).
+export const E2E_SUPPORT_PHONE = '01 23 45 67 89';
+export const E2E_SUPPORT_EMAIL = 'contact@pralune.example';

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { E2E_BACKEND_URL } from '../e2e/ports.mjs';
+import { E2E_BACKEND_URL, E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from '../e2e/ports.mjs';
 import { run, runNg } from './run.mjs';
 import { ROOT } from './settings.mjs';
 
@@ -106,7 +106,12 @@ if (wants('unit')) {
 if (wants('e2e')) {
   step('Production build for the end-to-end tests');
   const buildCode = await run(process.execPath, [resolve(ROOT, 'scripts/build.mjs')], {
-    env: { ...process.env, PRALUNE_APP_URL: E2E_BACKEND_URL },
+    env: {
+      ...process.env,
+      PRALUNE_APP_URL: E2E_BACKEND_URL,
+      PRALUNE_SUPPORT_PHONE: E2E_SUPPORT_PHONE,
+      PRALUNE_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
+    },
   });
   if (buildCode !== 0) {
     failures.push('production build');

@@ -2,7 +2,7 @@
 import { publicMember } from './members.mjs';
 
 /** The member whose e-mail address is exactly this one (addresses compare case-blind). */
-function memberByMail(state, mail) {
+export function memberByMail(state, mail) {
   if (typeof mail !== 'string' || mail === '') return null;
   const wanted = mail.toLowerCase();
   return state.members.find((m) => String(m.user_email ?? '').toLowerCase() === wanted) ?? null;

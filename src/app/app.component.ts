@@ -3,8 +3,8 @@ import { IonApp, IonNav } from '@ionic/angular';
 
 import { AuthloadingPage } from '../pages/authloading/authloading';
 import { NonetworkPage } from '../pages/nonetwork/nonetwork';
-import { AppControl } from '../platform/app-control/app-control';
 import { BackButton } from '../platform/back-button/back-button';
+import { RootBackRule } from '../platform/back-button/root-back';
 import { Device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation/navigation';
 import { IonNavNavigation } from '../platform/navigation/navigation';
@@ -34,7 +34,7 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(Splash);
   private readonly backButton = inject(BackButton);
-  private readonly appControl = inject(AppControl);
+  private readonly rootBack = inject(RootBackRule);
   private readonly scope = inject(ScreenScope);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
@@ -79,9 +79,8 @@ export class MyApp implements AfterViewInit {
   }
 
   /** The root rule: back one screen when the stack can, else leave the application. */
-  async rootBackAction(): Promise<void> {
-    if (await this.navigation.canGoBack()) await this.navigation.pop();
-    else await this.appControl.exit();
+  rootBackAction(): Promise<void> {
+    return this.rootBack.run();
   }
 
   private showRoot(page: PageType): void {
@@ -94,6 +93,6 @@ export class MyApp implements AfterViewInit {
   private async onPlatformReady(): Promise<void> {
     await this.statusBar.styleDefault();
     await this.splash.hide();
-    this.backButton.install(() => void this.rootBackAction());
+    this.rootBack.install();
   }
 }

@@ -71,5 +71,6 @@ describe('page registry', () => {
       expect(module.page.pageName).toBe(entry.name);
       expect(module.name.endsWith('Module')).toBe(true);
     }
-  });
+    // Loading every screen's module in jsdom takes a few seconds on a busy machine.
+  }, 30_000);
 });

@@ -44,6 +44,18 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('RecoverpasswdPage', () =>
     import('../pages/recoverpasswd/recoverpasswd.module').then((m) => m.RecoverpasswdPageModule),
   ),
+  entry('Createacc1Page', () =>
+    import('../pages/createacc1/createacc1.module').then((m) => m.Createacc1PageModule),
+  ),
+  entry('Createacc2Page', () =>
+    import('../pages/createacc2/createacc2.module').then((m) => m.Createacc2PageModule),
+  ),
+  entry('Createacc3Page', () =>
+    import('../pages/createacc3/createacc3.module').then((m) => m.Createacc3PageModule),
+  ),
+  entry('Createacc4Page', () =>
+    import('../pages/createacc4/createacc4.module').then((m) => m.Createacc4PageModule),
+  ),
   entry('FaqfilterPage', () =>
     import('../pages/faqfilter/faqfilter.module').then((m) => m.FaqfilterPageModule),
   ),
@@ -55,5 +67,40 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   ),
   entry('MailtoPage', () =>
     import('../pages/mailto/mailto.module').then((m) => m.MailtoPageModule),
+  ),
+  entry('MenuPage', () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule)),
+  entry('LogoutpopupPage', () =>
+    import('../pages/logoutpopup/logoutpopup.module').then((m) => m.LogoutpopupPageModule),
+  ),
+  entry('ContactPage', () =>
+    import('../pages/contact/contact.module').then((m) => m.ContactPageModule),
+  ),
+  entry('MentlPage', () => import('../pages/mentl/mentl.module').then((m) => m.MentlPageModule)),
+  entry('GeneralcndPage', () =>
+    import('../pages/generalcnd/generalcnd.module').then((m) => m.GeneralcndPageModule),
+  ),
+  entry('PopupcertPage', () =>
+    import('../pages/popupcert/popupcert.module').then((m) => m.PopupcertPageModule),
+  ),
+  entry('UpdateprofilPage', () =>
+    import('../pages/updateprofil/updateprofil.module').then((m) => m.UpdateprofilPageModule),
+  ),
+  entry('AnnoncesPage', () =>
+    import('../pages/annonces/annonces.module').then((m) => m.AnnoncesPageModule),
+  ),
+  entry('MesannoncesPage', () =>
+    import('../pages/mesannonces/mesannonces.module').then((m) => m.MesannoncesPageModule),
+  ),
+  entry('FormationsPage', () =>
+    import('../pages/formations/formations.module').then((m) => m.FormationsPageModule),
+  ),
+  entry('ASavoirPage', () =>
+    import('../pages/a-savoir/a-savoir.module').then((m) => m.ASavoirPageModule),
+  ),
+  entry('UprofilPage', () =>
+    import('../pages/uprofil/uprofil.module').then((m) => m.UprofilPageModule),
+  ),
+  entry('NotificationsPage', () =>
+    import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
   ),
 ];

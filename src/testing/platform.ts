@@ -14,6 +14,8 @@ import { WebBrowser } from '../platform/browser/browser';
 import { FakeWebBrowser } from '../platform/browser/browser.fake';
 import { Device } from '../platform/device/device';
 import { FakeDevice } from '../platform/device/device.fake';
+import { Dialler } from '../platform/dialler/dialler';
+import { FakeDialler } from '../platform/dialler/dialler.fake';
 import { DataFiles } from '../platform/files/data-files';
 import { FakeDataFiles } from '../platform/files/data-files.fake';
 import { GeolocationService } from '../platform/geolocation/geolocation';
@@ -29,6 +31,8 @@ import { FakeNetworkInfo } from '../platform/network/network-info.fake';
 import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
 import { PhotoLibrary } from '../platform/photo-library/photo-library';
 import { FakePhotoLibrary } from '../platform/photo-library/photo-library.fake';
+import { PlacesService } from '../platform/places/places';
+import { FakePlaces } from '../platform/places/places.fake';
 import { FakeRuntimePermissions } from '../platform/permissions/runtime-permissions.fake';
 import { SimInfo } from '../platform/sim/sim-info';
 import { FakeSimInfo } from '../platform/sim/sim-info.fake';
@@ -68,6 +72,8 @@ export const FAKE_SERVICES: ReadonlyArray<
   [WebBrowser, FakeWebBrowser],
   [SocialSharing, FakeSocialSharing],
   [PhotoLibrary, FakePhotoLibrary],
+  [Dialler, FakeDialler],
+  [PlacesService, FakePlaces],
 ];
 
 /**

@@ -15,6 +15,7 @@ import { FakeBackgroundMode } from '../../platform/background-mode/background-mo
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { DevicePlatform } from '../../platform/device/device';
 import { FakeDevice } from '../../platform/device/device.fake';
+import { FakeModals } from '../../platform/modals/modals.fake';
 import { EventBus } from '../../platform/events/event-bus';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permissions.fake';
@@ -137,6 +138,19 @@ describe('HomePage construction and entry', () => {
   ])('with validate %o offers certification: %s', (validate, offered) => {
     const { cert } = build({ id: 27, validate } as User);
     expect(cert).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  it('presents the certification popup with its own record, then installs its back action', () => {
+    const user = { id: 27, validate: '0' };
+    const { page } = build(user);
+    const modals = TestBed.inject(FakeModals);
+    expect(modals.presented.map((m) => [m.kind, m.params])).toEqual([['PopupcertPage', { user }]]);
+    expect(modals.presented[0].params?.['user']).toBe(page.user());
+    // The popup installs none: the feed's stays in force over it.
+    TestBed.inject(BackButton).press();
+    expect(TestBed.inject(FakeAppControl).calls).toEqual(['minimize']);
+    modals.presented[0].answer({ etat: 'uploaded' });
+    expect(modals.presented).toHaveLength(1);
   });
 
   it.each<[DevicePlatform, string[]]>([
@@ -416,7 +430,7 @@ describe('HomePage cards', () => {
 
   it('shares a sponsored item and raises the count of every entry of its id', async () => {
     const { fixture, page } = await loaded([post(1)], [pub(900, { share_count: null })]);
-    const modals = TestBed.inject((await import('../../platform/modals/modals.fake')).FakeModals);
+    const modals = TestBed.inject(FakeModals);
     modals.autoAnswers.set('SharemodalPage', { shared: true });
     root(fixture).querySelector<HTMLButtonElement>('app-pub-card .card__share')!.click();
     let shares: TestRequest[] = [];
@@ -497,9 +511,12 @@ describe('HomePage cards', () => {
       'Profil',
     ]);
     for (const tab of tabs.slice(1)) tab.click();
-    await settle(fixture);
     const pushes = TestBed.inject(FakeNavigation).calls;
-    if (PAGE_REGISTRY.some((e) => e.name === 'UprofilPage')) {
+    const profile = PAGE_REGISTRY.some((e) => e.name === 'UprofilPage');
+    // The profile screen's module loads on demand.
+    for (let i = 0; i < 100 && profile && pushes.length === 0; i++) await settle();
+    await settle(fixture);
+    if (profile) {
       expect(pushes).toEqual([
         expect.objectContaining({ op: 'push', page: 'UprofilPage', params: { user: CLAIRE } }),
       ]);

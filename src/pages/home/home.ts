@@ -62,6 +62,7 @@ import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import {
   AndroidPermission,
@@ -71,6 +72,8 @@ import { PhotoLibrary } from '../../platform/photo-library/photo-library';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl, BackendClient } from '../../providers/backend/backend';
+import { PopupcertPage } from '../popupcert/popupcert';
+import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
 import { CommentSource, PostCard } from './cards/post-card';
 import { PubCard } from './cards/pub-card';
 
@@ -152,6 +155,8 @@ export class HomePage implements OnInit, AfterViewInit {
   private readonly permissions = inject(RuntimePermissions);
   private readonly photoLibrary = inject(PhotoLibrary);
   readonly popover = inject(PopoverState);
+  private readonly switcher = inject(SectionSwitcher);
+  private readonly modals = inject(Modals);
 
   readonly texts = FEED_TEXTS;
   readonly user = input<User | null>(null);
@@ -214,6 +219,17 @@ export class HomePage implements OnInit, AfterViewInit {
     changed: () => this.revision.update((n) => n + 1),
     popover: this.popover,
     shareEntries: (target) => shareEntriesOf(this.listFaQSorted(), target),
+  };
+
+  /**
+   * What the section switcher uses of the feed. Once the menu has closed, whatever it
+   * answered, the feed's own back action is in force again.
+   */
+  private readonly sectionHost: SectionHost = {
+    kind: 'HomePage',
+    user: () => this.user(),
+    load: this.load,
+    installBackAction: () => this.installBackAction(),
   };
 
   constructor() {
@@ -500,12 +516,15 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** Offers certification to a member who is not certified. */
   presentCert(): void {
-    // The certification popup is not part of the application yet: nothing to present.
+    // The feed does nothing with the popup's answer.
+    this.modals
+      .present(PopupcertPage, { user: this.user() })
+      .catch((error: unknown) => console.error('Certification popup failed', error));
   }
 
-  /** The menu button: opens the side menu. */
+  /** The menu button: the side menu; the feed pushes every other section. */
   openMenu(): void {
-    // The side menu is not part of the application yet.
+    void this.switcher.openMenu(this.sectionHost);
   }
 
   /** "Filtrer": the theme filter. */

@@ -51,15 +51,17 @@ describe('PralunePage', () => {
 
   const certRequests = () => http.match((r) => r.url.endsWith('/ws-get-text-after-connexion/'));
 
-  it('shows the two ways on, in the language of the screen, and opens the login', async () => {
+  it('shows the two ways on, in the language of the screen, and opens the login or the sign-up', async () => {
     const fixture = await start();
     const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
     expect(text).toContain('Créer un compte');
     expect(text).toContain('Connectez-vous');
     expect(text.replace(/\s+/g, '')).toContain('Pralune');
     fixture.componentInstance.connexion();
+    fixture.componentInstance.creerCompte();
     expect(TestBed.inject(FakeNavigation).calls).toEqual([
       { op: 'push', page: 'ConnexionPage', params: undefined, options: undefined },
+      { op: 'push', page: 'Createacc1Page', params: undefined, options: undefined },
     ]);
   });
 

@@ -14,6 +14,7 @@ import { SimInfo } from '../../platform/sim/sim-info';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { CertTextService } from '../../providers/session/cert-text';
 import { ConnexionPage } from '../connexion/connexion';
+import { Createacc1Page } from '../createacc1/createacc1';
 
 /** The 500 ms position requests while the coarse-location permission is missing. */
 export const LOCATION_PERIOD = 500;
@@ -75,7 +76,9 @@ export class PralunePage implements OnInit {
 
   /** "Créer un compte": the sign-up steps. */
   creerCompte(): void {
-    // The sign-up steps are not part of the application yet: nothing to open.
+    this.navigation
+      .push(Createacc1Page)
+      .catch((error: unknown) => console.error('Opening the sign-up failed', error));
   }
 
   /** "Connectez-vous": the login screen. */

@@ -18,6 +18,9 @@ export abstract class GeolocationService {
    * asks the member for it. Rejects when no position comes.
    */
   abstract currentPosition(options?: PositionOptions): Promise<GeoPosition>;
+
+  /** One fresh read of the GPS receiver (never a cached position). Rejects without a fix. */
+  abstract gpsPosition(): Promise<GeoPosition>;
 }
 
 /** The geolocation plugin (the browser's geolocation on the web). */
@@ -26,10 +29,20 @@ export class CapacitorGeolocation extends GeolocationService {
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: options.highAccuracy ?? false,
     });
-    const { latitude, longitude } = position.coords;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      throw new Error('No position');
-    }
-    return { latitude, longitude };
+    return coordinates(position.coords);
   }
+
+  async gpsPosition(): Promise<GeoPosition> {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      maximumAge: 0,
+    });
+    return coordinates(position.coords);
+  }
+}
+
+function coordinates(coords: { latitude: number; longitude: number }): GeoPosition {
+  const { latitude, longitude } = coords;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('No position');
+  return { latitude, longitude };
 }

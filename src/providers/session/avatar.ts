@@ -22,18 +22,33 @@ export class AvatarKeeper {
    * http(s) or any step fails; never rejects.
    */
   async keep(url: string | null | undefined, fileName: string): Promise<string | null> {
+    if (!(await this.download(url, fileName))) return null;
+    return this.readBack(fileName);
+  }
+
+  /**
+   * Downloads the picture into the data directory under `fileName`, replacing a file of
+   * that name. False when the address is not http(s), the body is not a picture or the
+   * write fails; never rejects.
+   */
+  async download(url: string | null | undefined, fileName: string): Promise<boolean> {
     if (!isWebUrl(url)) {
       if (url) console.warn('Picture address is not http(s); not fetched');
-      return null;
+      return false;
     }
     try {
       const blob = await this.backend.download(url);
       if (!maybePicture(blob)) throw new Error(`Not a picture (${blob.type || 'empty'})`);
       await this.files.write(fileName, blob);
+      return true;
     } catch (error) {
       console.warn('Picture download failed', error);
-      return null;
+      return false;
     }
+  }
+
+  /** The downloaded file as a data URL, then removed; null when it cannot be read. */
+  async readBack(fileName: string): Promise<string | null> {
     try {
       return await this.files.readAsDataUrl(fileName);
     } catch (error) {

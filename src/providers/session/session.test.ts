@@ -61,6 +61,26 @@ describe('session writer', () => {
     await expect(session.save({ id: 3 })).resolves.toBe('saved');
   });
 
+  it('a logout that the store refuses voids nothing: the member saves as before', async () => {
+    const taken = session.ticket(); // e.g. a screen's refresh, started while logged in
+    vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('store write failed'));
+    const logout = session.logout();
+    expect(session.isCurrent(taken)).toBe(false);
+    // An answer that arrives while the logout is being written waits for its outcome.
+    const late = session.save({ id: 1, pseudo: 'late' }, taken);
+    await expect(logout).rejects.toThrow();
+    await expect(late).resolves.toBe('saved');
+    expect(store.peek('user')).toEqual({ id: 1, pseudo: 'late' });
+    expect(session.isCurrent(taken)).toBe(true);
+    await expect(session.save({ id: 1, pseudo: 'next' }, taken)).resolves.toBe('saved');
+    expect(store.peek('user')).toEqual({ id: 1, pseudo: 'next' });
+
+    // A logout that the store carries out voids the same ticket for good.
+    await session.logout();
+    await expect(session.save({ id: 1 }, taken)).resolves.toBe('stale');
+    expect(store.peek('user')).toBeNull();
+  });
+
   it('clearing the whole store ends the session too', async () => {
     store.data.set('cert_text', '"x"');
     const ticket = session.ticket();

@@ -24,12 +24,17 @@ export interface SessionTicket {
  * The one writer of the stored member record. Writes run one after the other, in the
  * order in which they were asked for. Each logout starts a new generation: a save whose
  * ticket was taken before a logout stores nothing, so a late answer cannot bring an ended
- * login back.
+ * login back. A logout that the store refuses ends nothing: the member stays logged in,
+ * and the tickets taken before it are good again.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly store = inject(KeyValueStore);
   private generation = 0;
+  /** The generation of the latest logout that the store carried out. */
+  private endedBefore = 0;
+  /** The generations of the logouts still being written. */
+  private readonly pending = new Set<number>();
   private queue: Promise<unknown> = Promise.resolve();
 
   /** Take it when the work that will end in a save starts (before its request). */
@@ -49,7 +54,7 @@ export class SessionService {
    */
   save(user: User, ticket: SessionTicket = this.ticket()): Promise<SaveOutcome> {
     return this.enqueue(async () => {
-      if (ticket.generation !== this.generation) return 'stale';
+      if (!this.isCurrent(ticket)) return 'stale';
       try {
         await this.store.set(USER_KEY, storedForm(user));
         return 'saved';
@@ -60,16 +65,37 @@ export class SessionService {
     });
   }
 
+  /** Whether a save under this ticket would store (no logout came after it was taken). */
+  isCurrent(ticket: SessionTicket): boolean {
+    return ticket.generation >= Math.max(this.endedBefore, ...this.pending);
+  }
+
   /** Forgets the stored login (`user` becomes null). Rejects when the store refuses. */
   logout(): Promise<void> {
-    this.generation++;
-    return this.enqueue(() => this.store.set(USER_KEY, null));
+    return this.endSession(() => this.store.set(USER_KEY, null));
   }
 
   /** Clears the whole store, the stored login included. Rejects when the store refuses. */
   clearAll(): Promise<void> {
-    this.generation++;
-    return this.enqueue(() => this.store.clear());
+    return this.endSession(() => this.store.clear());
+  }
+
+  /**
+   * From the call on, tickets taken before it are void, and saves asked for later wait
+   * behind `write`. When the store refuses, those tickets are good again: nobody was
+   * logged out.
+   */
+  private endSession(write: () => Promise<void>): Promise<void> {
+    const generation = ++this.generation;
+    this.pending.add(generation);
+    return this.enqueue(async () => {
+      try {
+        await write();
+        this.endedBefore = Math.max(this.endedBefore, generation);
+      } finally {
+        this.pending.delete(generation);
+      }
+    });
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {

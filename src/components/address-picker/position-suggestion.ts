@@ -1,0 +1,114 @@
+import { inject, Injectable, signal } from '@angular/core';
+
+import { gpsCoordinate, PlacePrediction, SIGNUP_TEXTS } from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { GeolocationService } from '../../platform/geolocation/geolocation';
+import { PlacesService } from '../../platform/places/places';
+import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
+
+/** The period of the position requests, until a position comes. */
+export const POSITION_RETRY_PERIOD = 3000;
+/** The period of the map pin's wait for the suggestion. */
+export const GPS_WAIT_PERIOD = 5000;
+/** How long "En attente du GPS" stays. */
+export const GPS_WAIT_TOAST_DURATION = 5000;
+
+/**
+ * The address suggested from the device's position: the first place around it. Asked
+ * for twice: from the first position the retries get (every 3000 ms until one comes) and
+ * from a one-shot GPS read. The map pin applies it, or waits for it in 5000 ms steps.
+ * Provide it per screen, beside `ScreenScope`: its timers end with the screen.
+ */
+@Injectable()
+export class PositionSuggestion {
+  private readonly geolocation = inject(GeolocationService);
+  private readonly places = inject(PlacesService);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+  private readonly scope = inject(ScreenScope);
+  private located = false;
+
+  /** The suggested place (`sideAddress`), once one came. */
+  readonly suggestion = signal<PlacePrediction | null>(null);
+  /** The position retries, while they run. */
+  intPos: ScopeHandle | null = null;
+  /** The map pin's wait, while it runs. */
+  intPosClick: ScopeHandle | null = null;
+
+  /** Starts the position retries and the one-shot GPS read. Once per screen. */
+  start(): void {
+    if (this.intPos || this.located || !this.scope.active) return;
+    this.intPos = this.scope.interval(() => this.retry(), POSITION_RETRY_PERIOD);
+    this.geolocation.gpsPosition().then(
+      ({ latitude, longitude }) => this.ask(gpsCoordinate(latitude), gpsCoordinate(longitude)),
+      () => {
+        if (this.scope.active) {
+          void this.alerts.inform(SIGNUP_TEXTS.title, SIGNUP_TEXTS.gpsOff, SIGNUP_TEXTS.button);
+        }
+      },
+    );
+  }
+
+  /**
+   * The map pin: the suggestion goes to `apply` at once when it is there; otherwise the
+   * toast, and a wait that tries again every 5000 ms (a new tap starts the wait afresh).
+   */
+  pin(apply: (place: PlacePrediction) => void): void {
+    const place = this.suggestion();
+    if (place) {
+      this.stopWait();
+      apply(place);
+      return;
+    }
+    this.toastWaiting();
+    this.stopWait();
+    this.intPosClick = this.scope.interval(() => {
+      const came = this.suggestion();
+      if (came) {
+        this.stopWait();
+        apply(came);
+      } else {
+        this.toastWaiting();
+      }
+    }, GPS_WAIT_PERIOD);
+  }
+
+  /** Ends the map pin's wait, if it runs. */
+  stopWait(): void {
+    this.intPosClick?.cancel();
+    this.intPosClick = null;
+  }
+
+  /** Whether the map pin's wait runs. */
+  get waiting(): boolean {
+    return this.intPosClick !== null;
+  }
+
+  private retry(): void {
+    this.geolocation.currentPosition().then(
+      ({ latitude, longitude }) => {
+        if (this.located) return;
+        this.located = true;
+        this.intPos?.cancel();
+        this.intPos = null;
+        this.ask(latitude, longitude);
+      },
+      () => undefined, // the next tick asks again
+    );
+  }
+
+  private ask(latitude: number, longitude: number): void {
+    if (!this.scope.active) return;
+    this.places.around(latitude, longitude).then(
+      (list) => {
+        if (this.scope.active && list[0]) this.suggestion.set(list[0]);
+      },
+      () => console.warn('No place around the position'),
+    );
+  }
+
+  private toastWaiting(): void {
+    void this.toasts.show(SIGNUP_TEXTS.waitingGps, GPS_WAIT_TOAST_DURATION, 'bottom');
+  }
+}

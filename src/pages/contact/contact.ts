@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+
+import { Dialler } from '../../platform/dialler/dialler';
+import { Modals } from '../../platform/modals/modals';
+import { GlobalsProvider } from '../../providers/globals/globals';
+
+/**
+ * The contact popup, over the side menu: the service's e-mail address and support number
+ * (build settings); a tap on the number calls it. It installs no back action.
+ */
+@Component({
+  selector: 'page-contact',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'ContactPage' },
+  templateUrl: './contact.html',
+  styleUrl: './contact.scss',
+})
+export class ContactPage {
+  static readonly pageName = 'ContactPage';
+
+  private readonly modals = inject(Modals);
+  private readonly dialler = inject(Dialler);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly settings = inject(GlobalsProvider).settings;
+
+  readonly title = 'Information !';
+  /** The support number, shown and dialled. */
+  readonly ourPhone = this.settings.supportPhone;
+  /** The contact e-mail address, shown as plain text. */
+  readonly ourMail = this.settings.supportEmail;
+
+  /** Calls the support number; nothing waits for the call, and a failure shows nothing. */
+  callAdmin(): void {
+    this.dialler
+      .call(this.ourPhone)
+      .catch((error: unknown) => console.warn('Calling the support number failed', error));
+  }
+
+  /** "Ok": closes without an answer. */
+  okClick(): void {
+    this.modals
+      .close(this.element)
+      .catch((error: unknown) => console.error('Closing the contact popup failed', error));
+  }
+}

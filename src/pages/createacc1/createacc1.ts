@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { isRecord, parseJson, pseudoProblem, SIGNUP_TEXTS } from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { inputValue } from '../../platform/inputs/input-value';
+import { PageLoader } from '../../platform/loading/page-loader';
+import { Navigation } from '../../platform/navigation/navigation';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { BackendClient } from '../../providers/backend/backend';
+import { Createacc2Page } from '../createacc2/createacc2';
+
+/** Sign-up step 1: the pseudo, which the backend checks is free. */
+@Component({
+  selector: 'page-createacc1',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    PageLoader,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'Createacc1Page' },
+  providers: [ScreenScope],
+  templateUrl: './createacc1.html',
+})
+export class Createacc1Page {
+  static readonly pageName = 'Createacc1Page';
+
+  private readonly backend = inject(BackendClient);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(Alerts);
+  private readonly scope = inject(ScreenScope);
+
+  readonly pseudo = signal('');
+  /** 1 while the full-screen spinner covers the screen. */
+  readonly load = signal<0 | 1>(0);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  onPseudo(event: Event): void {
+    this.pseudo.set(inputValue(event));
+  }
+
+  /** The form sent from the keyboard: the same as "Continuer". */
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.continuer();
+  }
+
+  /** "Continuer": the length rules, then the backend's check. */
+  async continuer(): Promise<void> {
+    if (this.load() === 1) return;
+    this.load.set(1);
+    const pseudo = this.pseudo();
+    const problem = pseudoProblem(pseudo);
+    if (problem) return this.stop(problem);
+
+    let body: string;
+    try {
+      body = await this.backend.post('checkPseudoURL', [['pseudo', pseudo]]);
+    } catch {
+      console.warn('Pseudo check failed');
+      return this.stop(SIGNUP_TEXTS.serverError);
+    }
+    const answer = parseJson(body);
+    if (!isRecord(answer) || answer['status'] !== 'ok') return this.stop(SIGNUP_TEXTS.pseudoTaken);
+    this.load.set(0);
+    if (!this.scope.active) return;
+    this.navigation
+      .push(Createacc2Page, { pseudo })
+      .catch((error: unknown) => console.error('Opening step 2 failed', error));
+  }
+
+  /** The back arrow: to the welcome screen. */
+  precedent(): void {
+    this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
+  }
+
+  private stop(text: string): void {
+    this.load.set(0);
+    if (!this.scope.active) return;
+    void this.alerts.inform(SIGNUP_TEXTS.title, text, SIGNUP_TEXTS.button);
+  }
+}

@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+
+import {
+  credentialsProblem,
+  EMAIL_MAX_LENGTH,
+  isEmail,
+  isPassword,
+  isRecord,
+  parseJson,
+  SIGNUP_TEXTS,
+  SignupParams,
+} from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { inputValue } from '../../platform/inputs/input-value';
+import { Navigation } from '../../platform/navigation/navigation';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { BackendClient } from '../../providers/backend/backend';
+import { GeneralcndPage } from '../generalcnd/generalcnd';
+
+/**
+ * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
+ * its confirmation. The check marks only inform. The password travels on to the terms
+ * screen as a navigation parameter, in memory only: it is never stored or logged.
+ */
+@Component({
+  selector: 'page-createacc4',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'Createacc4Page' },
+  providers: [ScreenScope],
+  templateUrl: './createacc4.html',
+  styleUrl: './createacc4.scss',
+})
+export class Createacc4Page {
+  static readonly pageName = 'Createacc4Page';
+
+  private readonly backend = inject(BackendClient);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(Alerts);
+  private readonly scope = inject(ScreenScope);
+
+  readonly pseudo = input('');
+  readonly job = input('');
+  readonly address = input('');
+
+  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  readonly mail = signal('');
+  readonly password = signal('');
+  readonly confirm = signal('');
+  /** The check marks beside the three fields. */
+  readonly mailMark = signal(false);
+  readonly passwordMark = signal(false);
+  readonly confirmMark = signal(false);
+  /** True while the address check runs: "Continuer" is locked, so one tap opens one terms screen. */
+  readonly checking = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack, checkmarkCircle });
+  }
+
+  onMail(event: Event): void {
+    const mail = inputValue(event);
+    this.mail.set(mail);
+    this.mailMark.set(isEmail(mail));
+  }
+
+  onPassword(event: Event): void {
+    const password = inputValue(event);
+    this.password.set(password);
+    this.passwordMark.set(isPassword(password));
+  }
+
+  /** Only a change of the confirmation works its mark out again. */
+  onConfirm(event: Event): void {
+    const confirm = inputValue(event);
+    this.confirm.set(confirm);
+    this.confirmMark.set(isPassword(this.password()) && this.password() === confirm);
+  }
+
+  /** "Continuer": the three rules in order, then the backend's address check. */
+  async continuer(): Promise<void> {
+    if (this.checking()) return;
+    const mail = this.mail();
+    const password = this.password();
+    const confirm = this.confirm();
+    const problem = credentialsProblem(mail, password, confirm);
+    if (problem) return this.inform(problem);
+
+    this.checking.set(true);
+    let body: string;
+    try {
+      body = await this.backend.post('checkMailURL', [['mail', mail]]);
+    } catch {
+      this.checking.set(false);
+      console.warn('E-mail check failed');
+      return this.inform(SIGNUP_TEXTS.serverError);
+    }
+    this.checking.set(false);
+    const answer = parseJson(body);
+    const status = isRecord(answer) ? answer['status'] : undefined;
+    if (status === 'non-ok') return this.inform(SIGNUP_TEXTS.mailTaken);
+    if (status !== 'ok') {
+      console.warn('Unexpected e-mail check answer');
+      return;
+    }
+    if (!this.scope.active) return;
+    this.openTerms({
+      pseudo: this.pseudo(),
+      job: this.job(),
+      mail,
+      password,
+      confirm_password: confirm,
+      address: this.address(),
+    });
+  }
+
+  /** The back arrow: to step 3. */
+  precedent(): void {
+    this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
+  }
+
+  /** The terms screen, in its sign-up mode (no `source`), with everything gathered. */
+  private openTerms(params: SignupParams): void {
+    this.navigation
+      .push(GeneralcndPage, { ...params })
+      .catch((error: unknown) => console.error('Opening the terms failed', error));
+  }
+
+  private inform(text: string): void {
+    if (!this.scope.active) return;
+    void this.alerts.inform(SIGNUP_TEXTS.title, text, SIGNUP_TEXTS.button);
+  }
+}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { LogoutpopupPage } from './logoutpopup';
+
+@NgModule({ imports: [LogoutpopupPage] })
+export class LogoutpopupPageModule {
+  static readonly page = LogoutpopupPage;
+}

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+
+import { ConfirmResult } from '../../models';
+import { Modals } from '../../platform/modals/modals';
+
+export const LOGOUT_TEXTS = {
+  question: 'Vous êtes sur le point de quitter l’application ?',
+  confirm: 'Voulez-vous vraiment quitter ?',
+  yes: 'OUI',
+  no: 'NON',
+} as const;
+
+/**
+ * The logout confirmation, over the side menu. It installs no back action: while it is
+ * shown the back key closes the menu.
+ */
+@Component({
+  selector: 'page-logoutpopup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'LogoutpopupPage' },
+  templateUrl: './logoutpopup.html',
+  styleUrl: './logoutpopup.scss',
+})
+export class LogoutpopupPage {
+  static readonly pageName = 'LogoutpopupPage';
+
+  private readonly modals = inject(Modals);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  readonly texts = LOGOUT_TEXTS;
+
+  ouiClick(): void {
+    this.close({ state: 'oui' });
+  }
+
+  /** "NON" and the close cross. */
+  nonClick(): void {
+    this.close({ state: 'non' });
+  }
+
+  private close(answer: ConfirmResult): void {
+    this.modals
+      .close(this.element, answer)
+      .catch((error: unknown) => console.error('Closing the logout confirmation failed', error));
+  }
+}

@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeModals } from '../../platform/modals/modals.fake';
+import { provideFakePlatform } from '../../testing/platform';
+import { MentlPage } from './mentl';
+
+const HEADINGS = [
+  'Editeur du Site :',
+  'Hébergement :',
+  'Développement :',
+  'Conditions d’utilisation :',
+  'Cookies :',
+  'Liens hypertextes :',
+  'Services fournis :',
+  'Limitation contractuelles sur les données :',
+  'Propriété intellectuelle :',
+  'Déclaration à la CNIL :',
+  'Litiges :',
+  'Données personnelles :',
+];
+
+describe('MentlPage', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideFakePlatform()] }));
+
+  function open() {
+    const fixture = TestBed.createComponent(MentlPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('holds the notice in 13 parts, every one but the first under its heading, with no links', () => {
+    const root = open();
+    expect(root.querySelector('h1')?.textContent?.trim()).toBe('MENTIONS LEGALES');
+    const parts = [...root.querySelectorAll('.mentl__card > section')];
+    expect(parts).toHaveLength(13);
+    expect(parts[0].querySelector('h2')).toBeNull();
+    expect(parts[0].textContent).toContain('2004-575 du 21 juin 2004');
+    expect(parts.slice(1).map((p) => p.querySelector('h2')?.textContent?.trim())).toEqual(HEADINGS);
+    const publisher = parts[1].textContent ?? '';
+    for (const label of ['Numéro de SIRET :', 'Responsable editorial :', 'Téléphone :', 'Email :'])
+      expect(publisher).toContain(label);
+    expect(root.querySelectorAll('.mentl__card a, .mentl__card button')).toHaveLength(0);
+  });
+
+  it('the back icon answers "oui"; the back key, installed when built, closes with no record', () => {
+    const root = open();
+    const modals = TestBed.inject(FakeModals);
+    TestBed.inject(BackButton).press();
+    root.querySelector<HTMLButtonElement>('.mentl__back')?.click();
+    expect(modals.closes).toEqual([
+      { host: root, answer: undefined },
+      { host: root, answer: { state: 'oui' } },
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { ConfirmResult } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+
+/**
+ * The operator's legal data named in the notice. The service operator supplies them
+ * with the application; until then they read as placeholders.
+ */
+export const LEGAL_OPERATOR = {
+  publisher: 'Pralune',
+  siret: '000 000 000 00000 (à compléter)',
+  editorialDirector: 'Nom du responsable éditorial (à compléter)',
+  postalAddress: 'Adresse postale de l’éditeur (à compléter)',
+  phone: '00 00 00 00 00 (à compléter)',
+  email: 'contact@pralune.example (à compléter)',
+  website: 'www.pralune.example (à compléter)',
+  host: 'Nom de l’hébergeur (à compléter)',
+  hostAddress: 'Adresse postale de l’hébergeur (à compléter)',
+  hostWebsite: 'Site de l’hébergeur (à compléter)',
+  developer: 'Nom du prestataire qui a réalisé l’application (à compléter)',
+  developerAddress: 'Adresse du prestataire (à compléter)',
+  developerWebsite: 'Site du prestataire (à compléter)',
+} as const;
+
+/** The legal notice, a modal over the side menu. It makes no request and stores nothing. */
+@Component({
+  selector: 'page-mentl',
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'MentlPage' },
+  templateUrl: './mentl.html',
+  styleUrl: './mentl.scss',
+})
+export class MentlPage implements OnInit {
+  static readonly pageName = 'MentlPage';
+
+  private readonly modals = inject(Modals);
+  private readonly backButton = inject(BackButton);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  readonly operator = LEGAL_OPERATOR;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    // The back key closes the notice without an answer.
+    this.backButton.install(() => this.close());
+  }
+
+  /** The back icon. */
+  precedent(): void {
+    const answer: ConfirmResult = { state: 'oui' };
+    this.close(answer);
+  }
+
+  private close(answer?: ConfirmResult): void {
+    this.modals
+      .close(this.element, answer)
+      .catch((error: unknown) => console.error('Closing the legal notice failed', error));
+  }
+}

@@ -1,0 +1,182 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+
+import { MenuTitle, saidYes, User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { ContactPage } from '../contact/contact';
+import { GeneralcndPage } from '../generalcnd/generalcnd';
+import { LogoutpopupPage } from '../logoutpopup/logoutpopup';
+import { MentlPage } from '../mentl/mentl';
+
+/** The wait between a tap on one of the four section rows and the menu's answer. */
+export const SECTION_ROW_DELAY = 200;
+
+/** The popups that the menu opens over itself: they draw their own veil. */
+export const POPUP_OPTIONS = { cssClass: 'pralune-popup-modal' } as const;
+
+/** The least horizontal run, in px, of a swipe to the left on the close strip. */
+const SWIPE_DISTANCE = 30;
+/** Movements shorter than this are taps. */
+const TAP_SLOP = 10;
+
+/**
+ * The side menu. It navigates nowhere itself: every choice that leaves the menu is
+ * answered to the opener as a title, exactly once.
+ */
+@Component({
+  selector: 'page-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'MenuPage' },
+  providers: [ScreenScope],
+  templateUrl: './menu.html',
+  styleUrl: './menu.scss',
+})
+export class MenuPage implements OnInit {
+  static readonly pageName = 'MenuPage';
+
+  private readonly modals = inject(Modals);
+  private readonly backButton = inject(BackButton);
+  private readonly scope = inject(ScreenScope);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly user = input<User | null | undefined>(null);
+  /** 1 while the account block is shown. */
+  readonly activeAcc = signal<0 | 1>(0);
+  /** Set once the close strip was used: the container slides out. */
+  readonly horizTranslate = signal(false);
+  /** The header's picture: the kept picture, else the member's avatar; none otherwise. */
+  readonly picture = computed(() => {
+    const user = this.user();
+    const kept = user?.avatarB64;
+    if (typeof kept === 'string' && kept !== '') return kept;
+    return typeof user?.avatar === 'string' && user.avatar !== '' ? user.avatar : null;
+  });
+
+  private answered = false;
+  private swipeStart: { x: number; y: number } | null = null;
+  private skipClick = false;
+
+  ngOnInit(): void {
+    this.installBackAction();
+  }
+
+  /** The four section rows: the answer comes 200 ms after the tap. */
+  openPage(title: 'Partages' | 'Annonces' | 'Formations' | 'News'): void {
+    this.scope.timeout(() => this.answer(title), SECTION_ROW_DELAY);
+  }
+
+  /** The header and "Mon profil". */
+  viewProfil(): void {
+    this.answer('profil');
+  }
+
+  openAlert(): void {
+    this.answer('Mes alertes');
+  }
+
+  openAds(): void {
+    this.answer('mesannonces');
+  }
+
+  showMoncompte(): void {
+    this.activeAcc.set(this.activeAcc() === 0 ? 1 : 0);
+  }
+
+  /** The contact popup, over the menu; the menu stays open. */
+  openContact(): void {
+    this.modals
+      .present(ContactPage, undefined, POPUP_OPTIONS)
+      .catch((error: unknown) => console.error('Opening the contact popup failed', error));
+  }
+
+  /** The logout confirmation; "OUI" makes the menu answer "deconnexion". */
+  async logOut(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.modals.present(LogoutpopupPage, undefined, POPUP_OPTIONS);
+    } catch (error) {
+      console.error('Opening the logout confirmation failed', error);
+      return;
+    }
+    if (saidYes(answer)) this.answer('deconnexion');
+  }
+
+  /** The legal notice, over the menu. */
+  async showML(): Promise<void> {
+    await this.openOver(MentlPage);
+  }
+
+  /** The terms of use, in their reading mode, over the menu. */
+  async showCGU(): Promise<void> {
+    await this.openOver(GeneralcndPage, { source: 'menu' });
+  }
+
+  /** The close strip: the container slides out while the menu answers the empty title. */
+  closeMenu(): void {
+    this.horizTranslate.set(true);
+    this.scope.timeout(() => this.answer(''), 0);
+  }
+
+  /** A swipe to the left that started on the close strip. */
+  swipeEvent(): void {
+    this.closeMenu();
+  }
+
+  onStripDown(event: PointerEvent): void {
+    this.swipeStart = { x: event.clientX, y: event.clientY };
+    this.skipClick = false;
+  }
+
+  onStripUp(event: PointerEvent): void {
+    const start = this.swipeStart;
+    this.swipeStart = null;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) return; // a tap: the click follows
+    // A swipe: only one to the left closes the menu, and no click counts after it.
+    this.skipClick = true;
+    if (dx <= -SWIPE_DISTANCE && Math.abs(dx) > Math.abs(dy)) this.swipeEvent();
+  }
+
+  onStripClick(): void {
+    if (this.skipClick) {
+      this.skipClick = false;
+      return;
+    }
+    this.closeMenu();
+  }
+
+  private async openOver(page: typeof MentlPage | typeof GeneralcndPage, params?: object) {
+    try {
+      await this.modals.present(page, params ? { ...params } : undefined);
+    } catch (error) {
+      console.error('Opening a screen over the menu failed', error);
+    }
+    if (!this.answered) this.installBackAction();
+  }
+
+  /** The menu's one answer; every later one is dropped. */
+  private answer(title: MenuTitle): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.modals
+      .close(this.element, { title })
+      .catch((error: unknown) => console.error('Closing the menu failed', error));
+  }
+
+  /** The back key closes the menu at once, without the slide. */
+  private installBackAction(): void {
+    this.backButton.install(() => this.answer(''));
+  }
+}

@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import {
+  CERT_TEXTS,
+  CertAnswer,
+  certPhotoStored,
+  DEFAULT_CERT_TEXT,
+  isPickedImage,
+  memberId,
+  PickedImage,
+  User,
+} from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { PageLoader } from '../../platform/loading/page-loader';
+import { Modals } from '../../platform/modals/modals';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { Toasts } from '../../platform/toasts/toasts';
+import { BackendClient } from '../../providers/backend/backend';
+import { CERT_TEXT_KEY } from '../../providers/session/cert-text';
+import { PhotopopupPage } from '../photopopup/photopopup';
+
+/**
+ * The certification popup: a member who is not certified sends a photo of a document that
+ * attests the profession. It shows the stored certification text (the backend's HTML,
+ * through Angular's sanitiser), or the default text. It installs no back action: the
+ * feed's stays in force.
+ */
+@Component({
+  selector: 'page-popupcert',
+  imports: [IonIcon, PageLoader],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The popup also clears its modal's own background, so the feed shows through.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'ion-page', 'data-page': 'PopupcertPage' },
+  providers: [ScreenScope],
+  templateUrl: './popupcert.html',
+  styleUrl: './popupcert.scss',
+})
+export class PopupcertPage implements OnInit {
+  static readonly pageName = 'PopupcertPage';
+
+  readonly user = input<User | null>(null);
+  /** The stored certification text; null until the store has answered, or when none. */
+  readonly cert_text = signal<string | null>(null);
+  /** 1 while the two requests run: the spinner covers the whole popup. */
+  readonly load = signal<0 | 1>(0);
+  readonly defaultText = DEFAULT_CERT_TEXT;
+
+  private readonly store = inject(KeyValueStore);
+  private readonly backend = inject(BackendClient);
+  private readonly modals = inject(Modals);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+  private readonly scope = inject(ScreenScope);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** True while the photo-source popup is open over this one. */
+  private picking = false;
+  private closed = false;
+
+  constructor() {
+    addIcons({ camera });
+  }
+
+  ngOnInit(): void {
+    void this.getCertTextFromStorage();
+  }
+
+  /** The stored text replaces the default one; a failed read leaves the default. */
+  async getCertTextFromStorage(): Promise<void> {
+    try {
+      const text = await this.store.get<unknown>(CERT_TEXT_KEY);
+      this.cert_text.set(typeof text === 'string' ? text : null);
+    } catch (error) {
+      console.error('Reading the certification text failed', error);
+    }
+  }
+
+  /** "Prendre une photo": a picture from the photo-source popup, then the two requests. */
+  async prendrePhoto(): Promise<void> {
+    if (this.picking || this.load() === 1 || this.closed) return;
+    this.picking = true;
+    let picture: unknown;
+    try {
+      picture = await this.modals.present(PhotopopupPage, {
+        source: 2,
+        user: this.user(),
+        title: 'Envoyer',
+      });
+    } catch (error) {
+      console.error('Photo popup failed', error);
+      picture = null;
+    } finally {
+      this.picking = false;
+    }
+    if (!this.scope.active || this.closed) return;
+    if (!isPickedImage(picture)) {
+      void this.toasts.show(CERT_TEXTS.noPhoto, '3000', 'bottom');
+      return;
+    }
+    await this.uploadCertPhotoB64(picture);
+  }
+
+  /** Asks for certification, then sends the photo; the second request waits for the first. */
+  async uploadCertPhotoB64(picture: PickedImage): Promise<void> {
+    if (this.load() === 1 || this.closed) return;
+    this.load.set(1);
+    const userId = memberId(this.user());
+    try {
+      // Its answer is not read: any answer lets the photo go.
+      await this.backend.post('certificate', [['user_id', userId]]);
+    } catch (error) {
+      console.error('Certification request failed', error);
+      return this.fail(CERT_TEXTS.certificateFailed);
+    }
+    let answer: string;
+    try {
+      answer = await this.backend.post('addImageCertificateB64', [
+        ['user_id', userId],
+        ['image', picture.data.nativeURL],
+        ['source', picture.source],
+      ]);
+    } catch (error) {
+      console.error('Certification photo upload failed', error);
+      return this.fail(CERT_TEXTS.uploadFailed);
+    }
+    this.load.set(0);
+    if (certPhotoStored(answer)) {
+      this.inform(CERT_TEXTS.uploaded);
+      this.finish({ etat: 'uploaded' });
+      return;
+    }
+    // The photo was not stored: the member is told, and may try again from the popup.
+    console.warn('Certification photo not stored', answer);
+    this.inform(CERT_TEXTS.uploadFailed);
+  }
+
+  /** "Non merci". */
+  dismiss(): void {
+    if (this.load() === 1) return;
+    this.finish({ foo: 'bar' });
+  }
+
+  private fail(text: string): void {
+    this.load.set(0);
+    this.inform(text);
+    this.finish({ etat: 'error' });
+  }
+
+  /** The alert stays over the feed until the member closes it; the popup does not wait. */
+  private inform(text: string): void {
+    void this.alerts.inform(CERT_TEXTS.title, text, CERT_TEXTS.button);
+  }
+
+  private finish(answer: CertAnswer): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.close(this.host, answer);
+  }
+}

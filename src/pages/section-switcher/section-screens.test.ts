@@ -1,0 +1,109 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
+import { PageType } from '../../platform/navigation/page';
+import { provideFakePlatform } from '../../testing/platform';
+import { ASavoirPage } from '../a-savoir/a-savoir';
+import { AnnoncesPage } from '../annonces/annonces';
+import { FormationsPage } from '../formations/formations';
+import { HomePage } from '../home/home';
+import { MesannoncesPage } from '../mesannonces/mesannonces';
+import { NotificationsPage } from '../notifications/notifications';
+import { UprofilPage } from '../uprofil/uprofil';
+import { SectionSwitcher } from './section-switcher';
+
+interface Shell {
+  user(): User | null;
+  load(): number;
+  openMenu(): void;
+  ionViewWillEnter?(): void;
+  ionViewDidEnter?(): void;
+}
+
+const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
+
+// The six section shells: their kind, and which entry hooks install the back action (pop).
+const SHELLS: Array<[PageType<Shell>, string, { willEnter: boolean; didEnter: boolean }]> = [
+  [AnnoncesPage, 'AnnoncesPage', { willEnter: true, didEnter: true }],
+  [MesannoncesPage, 'MesannoncesPage', { willEnter: false, didEnter: false }],
+  [FormationsPage, 'FormationsPage', { willEnter: true, didEnter: false }],
+  [ASavoirPage, 'ASavoirPage', { willEnter: true, didEnter: false }],
+  [UprofilPage, 'UprofilPage', { willEnter: true, didEnter: false }],
+  [NotificationsPage, 'NotificationsPage', { willEnter: false, didEnter: false }],
+];
+
+describe('section screens (shells)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each(SHELLS)('%o is of kind %s and keeps the record it was given', (cls, kind) => {
+    const fixture = TestBed.createComponent(cls);
+    fixture.componentRef.setInput('user', CLAIRE);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(cls.pageName).toBe(kind);
+    expect(root.getAttribute('data-page')).toBe(kind);
+    expect(fixture.componentInstance.user()).toBe(CLAIRE);
+    expect(fixture.componentInstance.load()).toBe(0);
+    expect(root.querySelector('app-page-loader .page-loader')).toBeNull();
+    expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
+    // Its name, for readers; the profile also shows the member card under it.
+    const content = root.querySelector('ion-content');
+    expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
+    expect(content?.children).toHaveLength(kind === 'UprofilPage' ? 2 : 1);
+  });
+
+  it.each(SHELLS)(
+    '%o: the first cell of the tab bar opens the menu through the switcher',
+    (cls) => {
+      const fixture = TestBed.createComponent(cls);
+      fixture.detectChanges();
+      const open = vi.spyOn(TestBed.inject(SectionSwitcher), 'openMenu').mockResolvedValue();
+      const first = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+        '.section__tabs > button',
+      );
+      expect(first?.getAttribute('aria-label')).toBe('Menu');
+      first?.click();
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open.mock.calls[0][0]).toMatchObject({ kind: cls.pageName });
+    },
+  );
+
+  it.each(SHELLS)(
+    '%o installs its back action (pop) when built and on entry as told',
+    (cls, _kind, entry) => {
+      const nav = TestBed.inject(FakeNavigation);
+      const back = TestBed.inject(BackButton);
+      nav.seed(HomePage, cls);
+      const fixture = TestBed.createComponent(cls);
+      fixture.detectChanges();
+      back.press();
+      expect(nav.kinds()).toEqual(['HomePage']);
+
+      const page = fixture.componentInstance;
+      for (const [hook, installs] of [
+        ['ionViewWillEnter', entry.willEnter],
+        ['ionViewDidEnter', entry.didEnter],
+      ] as const) {
+        nav.seed(HomePage, cls);
+        const other = vi.fn();
+        back.install(other);
+        page[hook]?.();
+        back.press();
+        expect(nav.kinds()).toEqual(installs ? ['HomePage'] : ['HomePage', cls.pageName]);
+        expect(other).toHaveBeenCalledTimes(installs ? 0 : 1);
+      }
+    },
+  );
+});

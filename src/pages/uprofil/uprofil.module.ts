@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { UprofilPage } from './uprofil';
+
+@NgModule({ imports: [UprofilPage] })
+export class UprofilPageModule {
+  static readonly page = UprofilPage;
+}

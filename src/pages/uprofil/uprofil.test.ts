@@ -1,0 +1,268 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeModals } from '../../platform/modals/modals.fake';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
+import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
+import { FakeToasts } from '../../platform/toasts/toasts.fake';
+import { GlobalsProvider } from '../../providers/globals/globals';
+import { SessionService } from '../../providers/session/session';
+import { provideFakePlatform } from '../../testing/platform';
+import { UprofilPage } from './uprofil';
+
+const CLAIRE: User = {
+  id_User: 12,
+  id: 40,
+  pseudo: 'claire.martin',
+  avatarB64: 'data:image/jpeg;base64,AAAA',
+};
+const FRESH = { id_User: 12, id: 40, pseudo: 'claire.martin.lyon', user_email: 'c@m.fr' };
+
+describe('UprofilPage (refresh of the member record)', () => {
+  let http: HttpTestingController;
+  let store: FakeKeyValueStore;
+  let base: string;
+  let fixture: ComponentFixture<UprofilPage>;
+  let page: UprofilPage;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(FakeKeyValueStore);
+    base = TestBed.inject(GlobalsProvider).variables.urls.getUserInfo;
+    fixture = TestBed.createComponent(UprofilPage);
+    fixture.componentRef.setInput('user', CLAIRE);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const refreshes = (): TestRequest[] => http.match((r) => r.url.startsWith(base));
+
+  async function tick(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+  }
+
+  it('asks for the record 5000 ms after each entry, by GET with the member id as text', async () => {
+    expect(page.user_id).toBe('12');
+    await tick(20000);
+    expect(refreshes()).toHaveLength(0); // not entered yet
+    page.ionViewWillEnter();
+    await tick(4999);
+    expect(refreshes()).toHaveLength(0);
+    await tick(1);
+    const [request] = refreshes();
+    expect(request.request.method).toBe('GET');
+    expect(request.request.urlWithParams).toBe(`${base}?user_id=12`);
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush(JSON.stringify({ info_utilisateur: FRESH }));
+  });
+
+  it('makes the fetched record its own and stores it as it comes, without the kept picture', async () => {
+    page.ionViewWillEnter();
+    await tick(5000);
+    refreshes()[0].flush(JSON.stringify({ info_utilisateur: FRESH }));
+    await tick(0);
+    expect(page.user()).toEqual(FRESH);
+    expect(store.peek('user')).toEqual(FRESH);
+    expect(CLAIRE.pseudo).toBe('claire.martin'); // the opener's object is left as it was
+    // The next menu carries the record the screen holds now.
+    page.openMenu();
+    expect(TestBed.inject(FakeModals).presented[0].params?.['user']).toBe(page.user());
+  });
+
+  it.each([
+    ['not JSON', '<html>502</html>'],
+    ['null', 'null'],
+    ['without a record', '{"info_utilisateur":null}'],
+    ['a list for a record', '{"info_utilisateur":[1]}'],
+  ])('an answer %s changes nothing and stores nothing', async (_case, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    page.ionViewWillEnter();
+    await tick(5000);
+    refreshes()[0].flush(body);
+    await tick(0);
+    expect(page.user()).toBe(CLAIRE);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('a failed request is logged, and the next tick asks again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.ionViewWillEnter();
+    await tick(5000);
+    refreshes()[0].error(new ProgressEvent('error'));
+    await tick(0);
+    expect(logged).toHaveBeenCalled();
+    expect(page.user()).toBe(CLAIRE);
+    await tick(5000);
+    refreshes()[0].flush(JSON.stringify({ info_utilisateur: FRESH }));
+  });
+
+  it('stops when left and starts a new timer on return; one timer at most', async () => {
+    page.ionViewWillEnter();
+    page.ionViewWillEnter(); // a timer still running is replaced
+    await tick(5000);
+    expect(refreshes()).toHaveLength(1);
+    page.ionViewWillLeave();
+    expect(page.updateProfilInterval).toBeNull();
+    await tick(30000);
+    expect(refreshes()).toHaveLength(0);
+    page.ionViewWillEnter();
+    await tick(4000);
+    expect(refreshes()).toHaveLength(0);
+    await tick(1000);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('ends with the screen: no request after it, and a late answer is dropped', async () => {
+    page.ionViewWillEnter();
+    await tick(5000);
+    const [late] = refreshes();
+    fixture.destroy();
+    late.flush(JSON.stringify({ info_utilisateur: FRESH }));
+    await tick(20000);
+    expect(refreshes()).toHaveLength(0);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('after a logout stores nothing more; after a logout that the store refused, goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const session = TestBed.inject(SessionService);
+    page.ionViewWillEnter();
+
+    // Refused: the member stays logged in and the refresh keeps the store up to date.
+    vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('refused'));
+    await expect(session.logout()).rejects.toThrow();
+    await tick(5000);
+    refreshes()[0].flush(JSON.stringify({ info_utilisateur: FRESH }));
+    await tick(0);
+    expect(store.peek('user')).toEqual(FRESH);
+
+    // Carried out: a refresh that comes during the wait before the welcome screen
+    // cannot store the member again.
+    await session.logout();
+    await tick(5000);
+    refreshes()[0].flush(JSON.stringify({ info_utilisateur: { ...FRESH, pseudo: 'again' } }));
+    await tick(0);
+    expect(store.peek('user')).toBeNull();
+  });
+});
+
+describe('UprofilPage (member card and profile editor)', () => {
+  let modals: FakeModals;
+  let toasts: FakeToasts;
+  let fixture: ComponentFixture<UprofilPage>;
+  let page: UprofilPage;
+  let claire: User;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    modals = TestBed.inject(FakeModals);
+    toasts = TestBed.inject(FakeToasts);
+    claire = {
+      ...CLAIRE,
+      job: 'Chirurgien dentiste',
+      address: '12 Rue de la République, Lyon',
+      phone: '0478123456',
+      user_email: 'claire.martin@cabinet-dentaire.fr',
+      validate: '1',
+    };
+    fixture = TestBed.createComponent(UprofilPage);
+    fixture.componentRef.setInput('user', claire);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.restoreAllMocks();
+  });
+
+  const card = () => (fixture.nativeElement as HTMLElement).querySelector('.uprofil__card')!;
+
+  async function edit(answer: unknown): Promise<void> {
+    const edit = [...card().querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Éditer'),
+    );
+    edit?.click();
+    await fixture.whenStable();
+    modals.top()?.answer(answer);
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  it('shows the member on its card, the kept picture first and the badge when certified', () => {
+    const text = card().textContent ?? '';
+    for (const line of ['claire.martin', 'Chirurgien dentiste', '12 Rue de la République, Lyon']) {
+      expect(text).toContain(line);
+    }
+    expect(text).toContain('0478123456');
+    expect(text).toContain('claire.martin@cabinet-dentaire.fr'); // no mail: user_email
+    expect(card().querySelector('img')?.getAttribute('src')).toBe(CLAIRE.avatarB64);
+    expect(card().querySelector('.uprofil__badge')).not.toBeNull();
+  });
+
+  it('"Éditer" opens the editor with its own record and source "up"', async () => {
+    await edit({ status: 'no_update' });
+    expect(modals.presented.map((m) => m.kind)).toEqual(['UpdateprofilPage']);
+    expect(modals.presented[0].params?.['user']).toBe(claire);
+    expect(modals.presented[0].params?.['source']).toBe('up');
+    expect(toasts.shown).toEqual([]);
+    expect(page.user()).toBe(claire);
+  });
+
+  it('"upToDate": the saved record becomes its own, mail from user_email, and the toast', async () => {
+    const saved = { id_User: 12, id: 12, pseudo: 'claire.m', user_email: 'c@m.fr', mail: 'x' };
+    await edit({ status: 'upToDate', user: saved });
+    expect(page.user()).toBe(saved);
+    expect(saved.mail).toBe('c@m.fr');
+    expect(card().textContent).toContain('claire.m');
+    expect(toasts.shown).toEqual([
+      { text: 'Votre profil est à jour', duration: 3000, position: 'bottom' },
+    ]);
+    // The editor has stored it; the screen writes nothing itself.
+    expect(TestBed.inject(FakeKeyValueStore).writes).toEqual([]);
+  });
+
+  it.each([
+    ['"error"', { status: 'error' }],
+    ['another status', { status: 'nope' }],
+    ['"upToDate" without a record', { status: 'upToDate' }],
+  ])('%s: the error toast, the record unchanged', async (_case, answer) => {
+    await edit(answer);
+    expect(page.user()).toBe(claire);
+    expect(toasts.shown).toEqual([
+      { text: 'Erreur lors de mise à jour de votre profil', duration: 3000, position: 'bottom' },
+    ]);
+  });
+
+  it('installs its back action again once the editor has closed; no answer changes nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const back = TestBed.inject(BackButton);
+    const nav = TestBed.inject(FakeNavigation);
+    back.install(() => undefined); // the editor's own, while it is open
+    await edit(undefined);
+    expect(toasts.shown).toEqual([]);
+    back.press();
+    expect(nav.calls.map((c) => c.op)).toContain('pop');
+  });
+});
