@@ -312,25 +312,10 @@ describe('the case feed', () => {
     // One popover at a time: opening the second closed the first.
     expect(await page.locator(`${FEED} #popover332`).isVisible()).toBe(false);
 
-    // Scrolling far away and back leaves the open popover open.
-    await scroller(page, 'el.scrollTop = 4000; return 0;');
-    await until(
-      page,
-      async () => (await page.locator(`${FEED} .home__slot[data-index="0"]`).count()) === 0,
-      'the first card to leave the document',
-    );
-    expect(await page.locator(`${FEED} #popover331`).count()).toBe(1);
-    await scroller(page, 'el.scrollTop = 0; return 0;');
-    await until(
-      page,
-      async () => (await page.locator(`${FEED} .home__slot[data-index="0"]`).count()) === 1,
-      'the first card to come back',
-    );
-    expect(await page.locator(`${FEED} #popover331`).isVisible()).toBe(true);
     await context.close();
   });
 
-  it('keeps 500 loaded posts smooth to scroll, with a bounded number of cards in the document', async () => {
+  it('keeps 500 loaded posts smooth to scroll, with a bounded number of cards in the document, open popover included', async () => {
     // Real timers: frames are measured as the browser draws them.
     const { page, context } = await openApp(browser, {
       clock: false,
@@ -430,6 +415,28 @@ describe('the case feed', () => {
     expect(result.maxSlots).toBeLessThanOrEqual(30);
     expect(result.maxNodes).toBeLessThan(2500);
     expect(result.p95).toBeLessThan(50);
+
+    // An open options popover stays open while its card is scrolled far away and back.
+    await scroller(page, 'el.scrollTop = 0; return 0;');
+    await page.waitForFunction(
+      (selector) => !!document.querySelector(selector),
+      `${FEED} .home__slot[data-index="1"] .item-options__icon`,
+    );
+    await page.locator(`${FEED} .home__slot[data-index="1"] .item-options__icon`).click();
+    await scroller(page, 'el.scrollTop = 30000; return 0;');
+    await page.waitForFunction(
+      (selector) => !document.querySelector(selector),
+      `${FEED} .home__slot[data-index="0"]`,
+    );
+    expect(await page.locator(`${FEED} .home__slot[data-index="1"]`).count()).toBe(1);
+    await scroller(page, 'el.scrollTop = 0; return 0;');
+    await page.waitForFunction(
+      (selector) => !!document.querySelector(selector),
+      `${FEED} .home__slot[data-index="0"]`,
+    );
+    expect(await page.locator(`${FEED} .home__slot[data-index="1"] .popover-ctn`).isVisible()).toBe(
+      true,
+    );
     await context.close();
   });
 });

@@ -124,6 +124,15 @@ describe('VirtualWindow', () => {
 
       detach();
       expect(window.view().placed).toBe(false);
+
+      // A short list is drawn whole, each card still at its offset.
+      const short = new VirtualWindow<Card>(signal(cards(30)), {
+        estimate: () => 100,
+        drawAllUpTo: 30,
+      });
+      short.attach(area.scroller, area.container);
+      expect(short.view().placed).toBe(true);
+      expect(short.view().slots.map((s) => s.top)).toEqual(cards(30).map((c) => c.id * 100));
     });
   });
 });

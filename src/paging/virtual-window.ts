@@ -65,6 +65,8 @@ export interface WindowOptions<T> {
   readonly pinned?: (entry: T) => boolean;
   /** Distance drawn beyond each edge of the visible part, at least this many px. */
   readonly overscan?: number;
+  /** A list of at most this many entries is drawn whole (a short list gains nothing). */
+  readonly drawAllUpTo?: number;
 }
 
 function sameSlots<T>(a: WindowView<T>, b: WindowView<T>): boolean {
@@ -200,7 +202,10 @@ export class VirtualWindow<T extends object> {
         if (this.options.pinned?.(entry)) pinned.push(i);
       });
     }
-    const indices = windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
+    const indices =
+      list.length <= (this.options.drawAllUpTo ?? 0)
+        ? list.map((_, i) => i)
+        : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
     return {
       placed: true,
       total: y,

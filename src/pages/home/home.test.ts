@@ -400,6 +400,23 @@ describe('HomePage cards', () => {
     expect(html).not.toMatch(/onerror|onclick|<script|href="javascript:/);
   });
 
+  it('replaces a picture that fails to load by the default one, once', async () => {
+    const { fixture } = await loaded(
+      [post(1, { images_count: 1, faq_image_1: 'https://x/gone.jpg' })],
+      [],
+    );
+    const card = root(fixture).querySelector('app-post-card')!;
+    const picture = card.querySelector<HTMLImageElement>('.card__picture')!;
+    const avatar = card.querySelector<HTMLImageElement>('.card__avatar')!;
+    picture.dispatchEvent(new Event('error'));
+    avatar.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe('assets/imgs/pl_image/Rectangle-05.jpg');
+    expect(avatar.getAttribute('src')).toBe('assets/imgs/avatar/avatar_f.png');
+    picture.setAttribute('src', 'assets/imgs/elsewhere.jpg');
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe('assets/imgs/elsewhere.jpg');
+  });
+
   it('changes the "J\'aime" counter only after "ok"', async () => {
     const { fixture } = await loaded([post(1, { favorite_count: 7, user_favorite: 0 })], []);
     const like = root(fixture).querySelector<HTMLButtonElement>('app-post-card .card__like')!;

@@ -208,6 +208,8 @@ export class HomePage implements OnInit, AfterViewInit {
     estimate: estimateHeight,
     pinned: (entry) => this.holdsOpenPopover(entry),
     overscan: 900,
+    // The first pages stand whole in the document; longer lists are windowed.
+    drawAllUpTo: 36,
   });
 
   private readonly content = viewChild('content', { read: ElementRef });
