@@ -66,11 +66,13 @@ describe('page registry', () => {
   });
 
   it('loads, for each entry, a page module named after its screen that holds that screen', async () => {
-    for (const entry of PAGE_REGISTRY) {
-      const module = (await entry.loadModule()) as { name: string; page: { pageName: string } };
-      expect(module.page.pageName).toBe(entry.name);
-      expect(module.name.endsWith('Module')).toBe(true);
-    }
-    // Loading every screen's module in jsdom takes a few seconds on a busy machine.
+    const modules = (await Promise.all(PAGE_REGISTRY.map((entry) => entry.loadModule()))) as Array<{
+      name: string;
+      page: { pageName: string };
+    }>;
+    PAGE_REGISTRY.forEach((entry, i) => {
+      expect(modules[i].page.pageName).toBe(entry.name);
+      expect(modules[i].name.endsWith('Module')).toBe(true);
+    });
   }, 30_000);
 });
