@@ -13,3 +13,5 @@ export * from './share';
 export * from './signup';
 export * from './user';
 export * from './values';
+export * from './faq';
+export * from './feed';

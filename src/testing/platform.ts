@@ -29,6 +29,8 @@ import { FakeNavigation } from '../platform/navigation/navigation.fake';
 import { NetworkInfo } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
 import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
+import { PhotoLibrary } from '../platform/photo-library/photo-library';
+import { FakePhotoLibrary } from '../platform/photo-library/photo-library.fake';
 import { PlacesService } from '../platform/places/places';
 import { FakePlaces } from '../platform/places/places.fake';
 import { FakeRuntimePermissions } from '../platform/permissions/runtime-permissions.fake';
@@ -69,6 +71,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [BackgroundMode, FakeBackgroundMode],
   [WebBrowser, FakeWebBrowser],
   [SocialSharing, FakeSocialSharing],
+  [PhotoLibrary, FakePhotoLibrary],
   [Dialler, FakeDialler],
   [PlacesService, FakePlaces],
 ];

@@ -1,37 +1,129 @@
-import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { User } from '../../models';
 import { FakeAppControl } from '../../platform/app-control/app-control.fake';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeBackgroundMode } from '../../platform/background-mode/background-mode.fake';
+import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { DevicePlatform } from '../../platform/device/device';
 import { FakeDevice } from '../../platform/device/device.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
+import { EventBus } from '../../platform/events/event-bus';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
+import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permissions.fake';
+import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fake';
+import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { HomePage } from './home';
 
-describe('HomePage (shell)', () => {
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
-  });
+const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 1 };
+const THEMES = [
+  { id: 1, name: 'Endodontie' },
+  { id: '3', name: 'Implantologie' },
+];
 
-  function build(user: User | null, platform: DevicePlatform = 'android') {
-    TestBed.inject(FakeDevice).platform = platform;
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.componentRef.setInput('user', user);
-    const cert = vi.spyOn(fixture.componentInstance, 'presentCert');
-    fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, cert };
+/** A post as a page sends it. */
+function post(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    description: `<p>Cas ${id}</p>`,
+    theme: 1,
+    author_id: 27,
+    date: `2025-06-${String(30 - (id % 30)).padStart(2, '0')} 10:00:00`,
+    comments: [],
+    favorite_count: 2,
+    user_favorite: 0,
+    share_count: 0,
+    info_utilisateur: { id: 27, pseudo: 'julien_ortho', job: 'Etudiant', address: 'Nantes' },
+    ...extra,
+  };
+}
+
+const pub = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: 'Offre',
+  description: 'Une offre',
+  image: '',
+  link: 'https://labo.example/offre',
+  user_infos: { pseudo: 'Dentalia Labo' },
+  ...extra,
+});
+
+let http: HttpTestingController;
+
+beforeEach(() => {
+  for (const level of ['info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
   }
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  http = TestBed.inject(HttpTestingController);
+});
 
+afterEach(() => vi.restoreAllMocks());
+
+function build(user: User | null = CLAIRE, platform: DevicePlatform = 'android') {
+  TestBed.inject(FakeDevice).platform = platform;
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.componentRef.setInput('user', user);
+  const cert = vi.spyOn(fixture.componentInstance, 'presentCert');
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, cert };
+}
+
+const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
+const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
+
+/** Lets answers handled in promises run, then draws. */
+async function settle(fixture?: ComponentFixture<HomePage>) {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture?.detectChanges();
+}
+
+async function answer(path: string, body: unknown, fixture?: ComponentFixture<HomePage>) {
+  const [request] = matching(path);
+  if (!request) throw new Error(`No request to ${path}`);
+  if (body instanceof ProgressEvent) request.error(body);
+  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
+  await settle(fixture);
+  return request;
+}
+
+/** Builds the feed and answers the theme list, page 0 and its sponsored item. */
+async function loaded(posts: unknown[] = [post(1), post(2)], ads: unknown[] = [pub(900)]) {
+  const built = build();
+  await answer('/ws-list-faq-themes/', THEMES);
+  await answer('/ws-list-faqs/', posts);
+  await answer('/ws-list-pub/', ads, built.fixture);
+  return built;
+}
+
+const root = (fixture: ComponentFixture<HomePage>) => fixture.nativeElement as HTMLElement;
+const cardTexts = (fixture: ComponentFixture<HomePage>) =>
+  [...root(fixture).querySelectorAll('app-post-card, app-pub-card')].map((card) =>
+    card.tagName === 'APP-PUB-CARD'
+      ? `ad:${card.querySelector('.card__pseudo')?.textContent?.trim()}`
+      : (card.querySelector('.card__excerpt')?.textContent?.trim() ?? ''),
+  );
+
+describe('HomePage construction and entry', () => {
   it('keeps the record it was given, works out the member id and switches background mode on', () => {
     const user = { id_User: null, id: 44, validate: 1 };
     const { page } = build(user);
     expect(page.user()).toBe(user);
     expect(page.user_id).toBe('44');
     expect(HomePage.pageName).toBe('HomePage');
-    expect(page.load()).toBe(0);
+    expect(page.load()).toBe(1);
+    expect(page.inwait()).toBe(0);
     expect(TestBed.inject(FakeBackgroundMode).calls).toEqual(['enable']);
   });
 
@@ -80,11 +172,373 @@ describe('HomePage (shell)', () => {
   it('opens the menu from the first cell of its tab bar', () => {
     const { fixture, page } = build({ id: 12, validate: 1 });
     const open = vi.spyOn(page, 'openMenu');
-    const root = fixture.nativeElement as HTMLElement;
-    const first = root.querySelector<HTMLButtonElement>('.home__tabs > button');
+    const first = root(fixture).querySelector<HTMLButtonElement>('.home__tabs > button');
     expect(first?.getAttribute('aria-label')).toBe('Menu');
     first?.click();
     expect(open).toHaveBeenCalledTimes(1);
-    expect(root.querySelector('app-page-loader .page-loader')).toBeNull();
+  });
+
+  it('ends the publishing banner on "toremove" and "stopwait" with 1 only', () => {
+    const { page } = build();
+    const bus = TestBed.inject(EventBus);
+    for (const topic of ['toremove', 'stopwait'] as const) {
+      page.inwait.set(1);
+      bus.publish(topic, '1');
+      expect(page.inwait()).toBe(1);
+      bus.publish(topic, 1);
+      expect(page.inwait()).toBe(0);
+    }
+  });
+
+  it('keeps one notification timer however often it is entered, and ends every subscription with the screen', () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, page } = build();
+      const tick = vi.spyOn(page, 'pollNotifications');
+      page.ionViewWillEnter();
+      vi.advanceTimersByTime(3000);
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      vi.advanceTimersByTime(4999);
+      expect(tick).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(tick).toHaveBeenCalledTimes(1);
+      TestBed.inject(FakeBackgroundMode).activate();
+      vi.advanceTimersByTime(5000);
+      expect(tick).toHaveBeenCalledTimes(2);
+
+      const bus = TestBed.inject(EventBus);
+      fixture.destroy();
+      vi.advanceTimersByTime(20000);
+      expect(tick).toHaveBeenCalledTimes(2);
+      expect(bus.listeners('toremove') + bus.listeners('faq:delete')).toBe(0);
+      expect(TestBed.inject(FakeBackgroundMode).listeners()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('checks the photo library and the three Android permissions once; a failed check asks', async () => {
+    const permissions = TestBed.inject(FakeRuntimePermissions);
+    permissions.failingChecks.set('WRITE_EXTERNAL_STORAGE', 'no plugin');
+    build();
+    await settle();
+    expect(TestBed.inject(FakePhotoLibrary).requests).toBe(1);
+    expect(permissions.checks).toEqual([
+      'CAMERA',
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_EXTERNAL_STORAGE',
+    ]);
+    expect(permissions.requests).toEqual([['WRITE_EXTERNAL_STORAGE']]);
+  });
+});
+
+describe('HomePage loading', () => {
+  it('asks for the theme list, then page 0, then its sponsored item, which hides the spinner', async () => {
+    const { fixture, page } = build();
+    const [themes] = matching('/ws-list-faq-themes/');
+    expect(themes.request.method).toBe('POST');
+    expect(query(themes)).toBe('');
+    expect(themes.request.body.toString()).toBe('');
+    expect(matching('/ws-list-faqs/')).toHaveLength(0);
+    themes.flush(JSON.stringify(THEMES));
+    await settle();
+
+    const [list] = matching('/ws-list-faqs/');
+    expect(list.request.method).toBe('GET');
+    expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+    list.flush(
+      JSON.stringify([
+        post(1, { date: '2025-06-11 10:00:00' }),
+        post(2, { theme: 99 }),
+        post(3, { date: '2025-06-12 10:00:00', theme: '3' }),
+      ]),
+    );
+    await settle(fixture);
+    // The page's posts show before its sponsored item has come; the spinner waits for it.
+    expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1']);
+    expect(page.load()).toBe(1);
+    expect(page.asyncInterval).not.toBeNull();
+
+    const [ads] = matching('/ws-list-pub/');
+    expect(ads.request.method).toBe('POST');
+    expect(query(ads)).toBe('offset=0&limit=1');
+    expect(ads.request.body.toString()).toBe('');
+    ads.flush(JSON.stringify([pub(900)]));
+    await settle(fixture);
+    expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1', 'ad:Dentalia Labo']);
+    expect(page.load()).toBe(0);
+    expect(root(fixture).querySelector('app-page-loader .page-loader')).toBeNull();
+    http.verify();
+  });
+
+  it('asks for the sponsored item of an empty page and starts no newest-post poll', async () => {
+    const { fixture, page } = build();
+    await answer('/ws-list-faq-themes/', THEMES);
+    await answer('/ws-list-faqs/', []);
+    const ads = matching('/ws-list-pub/');
+    expect(ads.map(query)).toEqual(['offset=0&limit=1']);
+    ads[0].flush(JSON.stringify([pub(900)]));
+    await settle(fixture);
+    expect(cardTexts(fixture)).toEqual(['ad:Dentalia Labo']);
+    expect(page.asyncInterval).toBeNull();
+  });
+
+  it('pages on with offset 1, and asks for one sponsored item per page, empty pages too', async () => {
+    const { fixture, page } = await loaded();
+    const step = { complete: vi.fn() };
+    page.doInfinite(step);
+    page.doInfinite({ complete: vi.fn() });
+    const pages = matching('/ws-list-faqs/');
+    expect(pages.map(query)).toEqual(['offset=1&category=&user_id=12&limit=5']);
+    pages[0].flush('[]');
+    await settle();
+    expect(step.complete).toHaveBeenCalledTimes(1);
+    await answer('/ws-list-pub/', [], fixture);
+    page.doInfinite({ complete: vi.fn() });
+    await answer('/ws-list-faqs/', [post(4)]);
+    const ads = matching('/ws-list-pub/');
+    expect(ads.map(query)).toEqual(['offset=2&limit=1']);
+    ads[0].flush('[]');
+    await settle(fixture);
+    expect(cardTexts(fixture)).toEqual(['Cas 1', 'Cas 2', 'ad:Dentalia Labo', 'Cas 4']);
+    http.verify();
+  });
+
+  it.each([
+    ['a transport failure', new ProgressEvent('error')],
+    ['an HTML error page', '<html><body>500</body></html>'],
+    ['an answer that is not a list', '{"error":"x"}'],
+  ])('hides the spinner after %s of a page and keeps the list', async (_name, failure) => {
+    const { fixture, page } = build();
+    await answer('/ws-list-faq-themes/', THEMES);
+    await answer('/ws-list-faqs/', failure, fixture);
+    expect(page.load()).toBe(0);
+    expect(matching('/ws-list-pub/')).toHaveLength(0);
+    expect(cardTexts(fixture)).toEqual([]);
+  });
+
+  it('asks for a failed theme list again on the next pull, then for page 0', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, page } = build();
+      matching('/ws-list-faq-themes/')[0].error(new ProgressEvent('error'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.load()).toBe(0);
+      expect(matching('/ws-list-faqs/')).toHaveLength(0);
+
+      const refresher = { complete: vi.fn() };
+      page.refresh({ target: refresher });
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(page.load()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      const [themes] = matching('/ws-list-faq-themes/');
+      themes.flush(JSON.stringify(THEMES));
+      await vi.advanceTimersByTimeAsync(0);
+      const [list] = matching('/ws-list-faqs/');
+      expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+      list.flush(JSON.stringify([post(1)]));
+      await vi.advanceTimersByTimeAsync(0);
+      matching('/ws-list-pub/')[0].flush('[]');
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(cardTexts(fixture)).toEqual(['Cas 1']);
+      expect(page.load()).toBe(0);
+      expect(page.isReloading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('on a pull ends the banner, empties the list after 1000 ms and shows page 0 alone', async () => {
+    const { fixture, page } = await loaded();
+    vi.useFakeTimers();
+    try {
+      page.inwait.set(1);
+      page.doInfinite({ complete: vi.fn() });
+      page.refresh({ target: { complete: vi.fn() } });
+      expect(page.inwait()).toBe(0);
+      expect(page.isReloading).toBe(true);
+      // The scroll step answers after the pull: its posts do not land.
+      matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(5)]));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.listFaQSorted()).toEqual([]);
+      expect(page.asyncInterval).toBeNull();
+      const stale = matching('/ws-list-pub/');
+      const [list] = matching('/ws-list-faqs/');
+      expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+      list.flush(JSON.stringify([post(6)]));
+      await vi.advanceTimersByTimeAsync(0);
+      for (const old of stale) old.flush(JSON.stringify([pub(901)]));
+      const ads = matching('/ws-list-pub/');
+      expect(ads.map(query)).toEqual(['offset=0&limit=1']);
+      ads[0].flush(JSON.stringify([pub(900)]));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(cardTexts(fixture)).toEqual(['Cas 6', 'ad:Dentalia Labo']);
+      expect(page.asyncInterval).not.toBeNull();
+      expect(page.load()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('HomePage cards', () => {
+  it('draws server markup through the sanitiser only', async () => {
+    const { fixture } = await loaded(
+      [
+        post(1, {
+          description:
+            '<p onclick="steal()">Cas <img src="x" onerror="steal()"><script>steal()</script></p>',
+        }),
+      ],
+      [pub(900, { title: '<a href="javascript:steal()">Offre</a>' })],
+    );
+    const html = root(fixture).querySelector('.home__feed')?.innerHTML ?? '';
+    expect(html).toContain('Cas');
+    expect(html).not.toMatch(/onerror|onclick|<script|href="javascript:/);
+  });
+
+  it('replaces a picture that fails to load by the default one, once', async () => {
+    const { fixture } = await loaded(
+      [post(1, { images_count: 1, faq_image_1: 'https://x/gone.jpg' })],
+      [],
+    );
+    const card = root(fixture).querySelector('app-post-card')!;
+    const picture = card.querySelector<HTMLImageElement>('.card__picture')!;
+    const avatar = card.querySelector<HTMLImageElement>('.card__avatar')!;
+    picture.dispatchEvent(new Event('error'));
+    avatar.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe('assets/imgs/pl_image/Rectangle-05.jpg');
+    expect(avatar.getAttribute('src')).toBe('assets/imgs/avatar/avatar_f.png');
+    picture.setAttribute('src', 'assets/imgs/elsewhere.jpg');
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe('assets/imgs/elsewhere.jpg');
+  });
+
+  it('changes the "J\'aime" counter only after "ok"', async () => {
+    const { fixture } = await loaded([post(1, { favorite_count: 7, user_favorite: 0 })], []);
+    const like = root(fixture).querySelector<HTMLButtonElement>('app-post-card .card__like')!;
+    like.click();
+    const [request] = matching('/ws-add-favorite/');
+    expect(request.request.body.toString()).toBe('user_id=12&post_id=1');
+    fixture.detectChanges();
+    expect(like.querySelector('.card__badge')?.textContent?.trim()).toBe('7');
+    request.flush('{"status":"ok"}');
+    await settle(fixture);
+    expect(like.querySelector('.card__badge')?.textContent?.trim()).toBe('8');
+    expect(like.querySelector('img')?.getAttribute('src')).toContain('like-fin-green.svg');
+    expect(TestBed.inject(FakeToasts).texts()).toEqual(['Vous avez aimé ce partage']);
+  });
+
+  it('offers "Modifier" and "Supprimer" on the member\'s own post only', async () => {
+    const { fixture } = await loaded([post(1, { author_id: '12' }), post(2)], [pub(900)]);
+    const entries = [...root(fixture).querySelectorAll('.popover-ctn')].map((p) => [
+      p.id,
+      [...p.querySelectorAll('.item-options__entry')].map((e) => e.textContent?.trim()),
+    ]);
+    expect(entries).toEqual([
+      ['popover1', ['Favoris', 'Signaler', 'Modifier', 'Supprimer']],
+      ['popover2', ['Favoris', 'Signaler']],
+      ['popover900', ['Favoris', 'Signaler']],
+    ]);
+  });
+
+  it('shares a sponsored item and raises the count of every entry of its id', async () => {
+    const { fixture, page } = await loaded([post(1)], [pub(900, { share_count: null })]);
+    const modals = TestBed.inject(FakeModals);
+    modals.autoAnswers.set('SharemodalPage', { shared: true });
+    root(fixture).querySelector<HTMLButtonElement>('app-pub-card .card__share')!.click();
+    let shares: TestRequest[] = [];
+    for (let i = 0; i < 50 && shares.length === 0; i++) {
+      await settle();
+      shares = matching('/ws-add-share/');
+    }
+    const [request] = shares;
+    expect(request.request.body.toString()).toBe('user_id=12&post_id=900');
+    request.flush('{"status":"ok"}');
+    await settle(fixture);
+    expect(
+      root(fixture).querySelector('app-pub-card .card__share .card__badge')?.textContent?.trim(),
+    ).toBe('1');
+    expect(modals.presented[0].params).toMatchObject({
+      link: 'https://labo.example/offre',
+      file: [],
+    });
+    expect(page.listFaQSorted()).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['an http(s) link', 'https://labo.example/offre', true, []],
+    ['an empty link', '', true, ["Pas d'URL pour cette pub"]],
+    ['no link', null, true, ["Pas d'URL pour cette pub"]],
+    ['a script address', 'javascript:alert(1)', true, ["Pas d'URL pour cette pub"]],
+    ['an address without scheme', 'labo.example/offre', true, ["Pas d'URL pour cette pub"]],
+    ['an http link without a browser', 'http://labo.example', false, ['Navigateur non disponible']],
+  ])('a sponsored card with %s', async (_name, link, available, toasts) => {
+    const { fixture } = await loaded([], [pub(900, { link })]);
+    const browser = TestBed.inject(FakeWebBrowser);
+    browser.available = available;
+    root(fixture).querySelector<HTMLButtonElement>('app-pub-card .card__more-button')!.click();
+    await settle();
+    expect(TestBed.inject(FakeToasts).texts()).toEqual(toasts);
+    const opened = toasts.length === 0 ? [{ how: 'tab', url: link }] : [];
+    expect(browser.opened).toEqual(opened);
+    expect(browser.refused).toEqual([]);
+  });
+
+  it('opens nothing when the browser check itself fails', async () => {
+    const { page } = build();
+    const browser = TestBed.inject(FakeWebBrowser);
+    vi.spyOn(browser, 'isAvailable').mockRejectedValue(new Error('no plugin'));
+    await page.openURL('https://labo.example');
+    expect(browser.opened).toEqual([]);
+    expect(TestBed.inject(FakeToasts).texts()).toEqual([]);
+  });
+
+  it('opens the discussion from the author row, text and picture with "detail", the counter with "com"', async () => {
+    const { fixture, page } = await loaded(
+      [post(1, { images_count: 1, faq_image_1: 'https://x/1.jpg' })],
+      [],
+    );
+    const comment = vi.spyOn(page, 'comment');
+    const card = root(fixture).querySelector('app-post-card')!;
+    for (const selector of ['.card__author', '.card__text', '.card__pictures', '.card__comments']) {
+      card.querySelector<HTMLElement>(selector)!.click();
+    }
+    expect(comment.mock.calls.map(([item, source]) => [item.faq.id, source])).toEqual([
+      [1, 'detail'],
+      [1, 'detail'],
+      [1, 'detail'],
+      [1, 'com'],
+    ]);
+    await settle();
+    const registered = PAGE_REGISTRY.some((e) => e.name === 'FaqcomPage');
+    expect(TestBed.inject(FakeNavigation).calls.length).toBe(registered ? 4 : 0);
+  });
+
+  it('labels its tab bar, and its controls whose screens are still to come throw nothing', async () => {
+    const { fixture } = await loaded();
+    const tabs = [...root(fixture).querySelectorAll<HTMLButtonElement>('.home__tabs > button')];
+    expect(tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent?.trim())).toEqual([
+      'Menu',
+      'Filtrer',
+      'Poster',
+      'Profil',
+    ]);
+    for (const tab of tabs.slice(1)) tab.click();
+    const pushes = TestBed.inject(FakeNavigation).calls;
+    const profile = PAGE_REGISTRY.some((e) => e.name === 'UprofilPage');
+    // The profile screen's module loads on demand.
+    for (let i = 0; i < 100 && profile && pushes.length === 0; i++) await settle();
+    await settle(fixture);
+    if (profile) {
+      expect(pushes).toEqual([
+        expect.objectContaining({ op: 'push', page: 'UprofilPage', params: { user: CLAIRE } }),
+      ]);
+    } else {
+      expect(pushes).toEqual([]);
+    }
   });
 });

@@ -71,6 +71,8 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
+    // The feed asks for its themes when it is built; these tests leave that unanswered.
+    http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -278,6 +280,8 @@ describe('section switcher', () => {
         const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         store.failWrites = true;
         const page = host(kind);
+        // The feed's scroll controls wait a frame for their scroll area when they are built.
+        await vi.advanceTimersByTimeAsync(100);
         await choose(page, 'deconnexion');
         expect(page.load()).toBe(0);
         expect(logged).toHaveBeenCalled();

@@ -1,0 +1,188 @@
+// The feed list: its entries, the order in which they stand, and what each card shows.
+
+import { Faq, FaqItem, firstPicture, holdsPicture, Pub, showsSponsoredLabel } from './faq';
+import { counterBadge, isOwnItem, showsLiked } from './item';
+import { isRecord, textOf } from './json';
+import { toCount } from './values';
+
+/** An entry of `listFaQSorted`: a post (`type` "faq") or a sponsored item (`type` "ad"). */
+export type FeedEntry = FaqItem | Pub;
+
+export function isPostEntry(entry: unknown): entry is FaqItem {
+  return isRecord(entry) && entry['type'] === 'faq' && isRecord(entry['faq']);
+}
+
+export function isPubEntry(entry: unknown): entry is Pub {
+  return isRecord(entry) && entry['type'] === 'ad';
+}
+
+// ---------------------------------------------------------------------------------------
+// Order
+//
+// The list shows, from the top: the posts that the newest-post poll put on top (newest
+// last put first), then each page in the order in which the pages were handled. Within
+// a page the posts stand newest first by `time`, posts of equal `time` in the answer's
+// order; a post without `time` stays right behind the post it followed in the answer (at
+// the page's head when it came first). A page's sponsored item goes to the end of the
+// list when its answer comes, so it stands behind its page's posts (behind the next
+// page's posts too when that page answered first). Pages are never merged: a post that
+// a later page repeats is shown twice.
+
+interface Run {
+  readonly time: number | null;
+  readonly items: FaqItem[];
+}
+
+function timeOf(item: FaqItem): number | null {
+  const time = item.faq.time;
+  return typeof time === 'number' && Number.isFinite(time) ? time : null;
+}
+
+/** A page's kept posts in display order. */
+export function orderPagePosts(items: readonly FaqItem[]): FaqItem[] {
+  const head: FaqItem[] = [];
+  const runs: Run[] = [];
+  for (const item of items) {
+    const time = timeOf(item);
+    if (time !== null) runs.push({ time, items: [item] });
+    else if (runs.length > 0) runs[runs.length - 1].items.push(item);
+    else head.push(item);
+  }
+  // Array sort is stable: runs of equal time keep the answer's order.
+  runs.sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
+  return [...head, ...runs.flatMap((run) => run.items)];
+}
+
+/** The list with one more page of posts at its end. */
+export function appendPage(list: readonly FeedEntry[], posts: readonly FaqItem[]): FeedEntry[] {
+  return [...list, ...orderPagePosts(posts)];
+}
+
+/** The list with a page's sponsored item at its end. */
+export function appendPub(list: readonly FeedEntry[], pub: Pub): FeedEntry[] {
+  return [...list, pub];
+}
+
+/** The list with a new post on top (the newest-post poll). */
+export function putOnTop(list: readonly FeedEntry[], item: FaqItem): FeedEntry[] {
+  return [item, ...list];
+}
+
+// ---------------------------------------------------------------------------------------
+// Cards
+
+/** The pictures of the application's assets that the cards use. */
+export const FEED_ASSETS = {
+  avatar: 'assets/imgs/avatar/avatar_f.png',
+  picture: 'assets/imgs/pl_image/Rectangle-05.jpg',
+  loading: 'assets/imgs/load/Chargement.gif',
+  liked: 'assets/imgs/icons/like-fin-green.svg',
+  notLiked: 'assets/imgs/icons/like-fin-blue.svg',
+  share: 'assets/imgs/icons/share-blue.svg',
+  comment: 'assets/imgs/icons/comment-blue.svg',
+} as const;
+
+/** The "Voir plus ..." mark shows under an excerpt longer than 199 characters. */
+export const MORE_AFTER = 199;
+
+export interface AuthorView {
+  readonly avatar: string;
+  readonly pseudo: string;
+  /** `job`, " - ", `address`; only the one there is when the other is missing. */
+  readonly line: string;
+}
+
+/** The author row of a card; a missing record or field draws as empty, never fails. */
+export function authorView(user: unknown): AuthorView {
+  const record = isRecord(user) ? user : {};
+  const avatar = record['avatar'];
+  const job = textOf(record['job']) ?? '';
+  const address = textOf(record['address']) ?? '';
+  return {
+    avatar: holdsPicture(avatar) ? avatar : FEED_ASSETS.avatar,
+    pseudo: textOf(record['pseudo']) ?? '',
+    line: job && address ? `${job} - ${address}` : job || address,
+  };
+}
+
+export interface PostPictures {
+  /** The first picture in slot order, else the default picture. */
+  readonly src: string;
+  readonly count: number;
+}
+
+export interface PostCardView {
+  readonly id: unknown;
+  readonly author: AuthorView;
+  readonly date: string;
+  /** Markup, for Angular's sanitiser. */
+  readonly themeHtml: string;
+  readonly excerptHtml: string;
+  readonly more: boolean;
+  /** The picture block, or null when the post has none. */
+  readonly pictures: PostPictures | null;
+  readonly liked: boolean;
+  readonly likes: string;
+  readonly comments: string;
+  readonly shares: string;
+  /** "Modifier" and "Supprimer" are offered. */
+  readonly own: boolean;
+}
+
+/** What a post card shows. Missing display fields draw as empty: no excerpt, no "Voir plus ...". */
+export function postCardView(item: FaqItem, userId: unknown): PostCardView {
+  const faq: Faq = isRecord(item.faq) ? item.faq : {};
+  const excerptHtml = textOf(faq.char70) ?? '';
+  const count = toCount(faq.images_count);
+  const showPictures = count > 0 || toCount(faq.isset_img) > 0;
+  return {
+    id: faq.id,
+    author: authorView(item.author),
+    date: textOf(faq.dateFR) ?? '',
+    themeHtml: textOf(isRecord(item.theme) ? item.theme['name'] : null) ?? '',
+    excerptHtml,
+    more: excerptHtml.length > MORE_AFTER,
+    pictures: showPictures
+      ? { src: firstPicture(faq) ?? FEED_ASSETS.picture, count: toCount(faq.images_count) }
+      : null,
+    liked: showsLiked(faq),
+    likes: counterBadge(faq.favorite_count),
+    comments: counterBadge(faq.comments_count),
+    shares: counterBadge(faq.share_count),
+    own: isOwnItem(userId, faq),
+  };
+}
+
+export interface PubCardView {
+  readonly id: unknown;
+  readonly author: AuthorView;
+  readonly titleHtml: string;
+  readonly excerptHtml: string;
+  /** The picture, the default picture when `image` is null or absent, null when it is "". */
+  readonly picture: string | null;
+  readonly sponsored: boolean;
+  readonly liked: boolean;
+  readonly likes: string;
+  readonly shares: string;
+}
+
+/** The picture of a sponsored card. */
+export function pubPicture(image: unknown): string | null {
+  if (image === '') return null;
+  return holdsPicture(image) ? image : FEED_ASSETS.picture;
+}
+
+/** What a sponsored card shows. */
+export function pubCardView(pub: Pub): PubCardView {
+  return {
+    id: pub.id,
+    author: authorView(pub.user_infos),
+    titleHtml: textOf(pub.title) ?? '',
+    excerptHtml: textOf(pub.char70) ?? '',
+    picture: pubPicture(pub.image),
+    sponsored: showsSponsoredLabel(pub.abonnement),
+    liked: showsLiked(pub),
+    likes: counterBadge(pub.favorite_count),
+    shares: counterBadge(pub.share_count),
+  };
+}

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import { FaqItem, FEED_ASSETS, popoverIds, POPOVER_WORDS, postCardView } from '../../../models';
+import { ItemOptions } from '../../../interactions/item-options';
+import { usePictureFallback } from './picture-fallback';
+
+/** Where a tap on a post card opens the discussion: on the post, or at its comments. */
+export type CommentSource = 'detail' | 'com';
+
+/**
+ * The card of one post of the feed. It keeps no state: everything is read from its entry,
+ * which the item interactions change in place, so the screen bumps `revision` after each
+ * change.
+ */
+@Component({
+  selector: 'app-post-card',
+  imports: [IonIcon, ItemOptions],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './post-card.html',
+  styleUrl: './post-card.scss',
+})
+export class PostCard {
+  readonly item = input.required<FaqItem>();
+  /** The member id of the screen (`user_id`), for the author entries. */
+  readonly userId = input<unknown>('');
+  /** Moves whenever a record of the list changed in place. */
+  readonly revision = input(0);
+
+  readonly comment = output<CommentSource>();
+  readonly like = output<void>();
+  readonly share = output<void>();
+  /** "Favoris", with the entry's element id. */
+  readonly favorite = output<string>();
+  /** "Signaler", with the entry's element id. */
+  readonly report = output<string>();
+  readonly edit = output<void>();
+  readonly remove = output<void>();
+
+  readonly assets = FEED_ASSETS;
+  readonly view = computed(() => {
+    this.revision();
+    return postCardView(this.item(), this.userId());
+  });
+  readonly ids = computed(() => popoverIds(POPOVER_WORDS.feed, this.view().id));
+  readonly fallback = usePictureFallback;
+
+  constructor() {
+    addIcons({ camera });
+  }
+}

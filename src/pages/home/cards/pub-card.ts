@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+
+import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../../models';
+import { ItemOptions } from '../../../interactions/item-options';
+import { usePictureFallback } from './picture-fallback';
+
+/** The card of one sponsored item of the feed; every tap on it opens its link. */
+@Component({
+  selector: 'app-pub-card',
+  imports: [ItemOptions],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './pub-card.html',
+  styleUrl: './pub-card.scss',
+})
+export class PubCard {
+  readonly pub = input.required<Pub>();
+  /** Moves whenever a record of the list changed in place. */
+  readonly revision = input(0);
+
+  /** A tap on the advertiser row, the text, the picture or "En savoir plus". */
+  readonly open = output<void>();
+  readonly like = output<void>();
+  readonly share = output<void>();
+  readonly favorite = output<string>();
+  readonly report = output<string>();
+
+  readonly assets = FEED_ASSETS;
+  readonly view = computed(() => {
+    this.revision();
+    return pubCardView(this.pub());
+  });
+  readonly ids = computed(() => popoverIds(POPOVER_WORDS.feed, this.view().id));
+  readonly fallback = usePictureFallback;
+}

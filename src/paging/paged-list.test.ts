@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ListTimers, PagedList, PageRequest, REFRESH_GUARD_MS } from './paged-list';
+
+interface Pending {
+  readonly request: PageRequest;
+  resolve(records: string[]): void;
+  reject(error: unknown): void;
+}
+
+/** A list of texts over a scripted backend: every fetch waits until the test answers it. */
+function setUp() {
+  const pending: Pending[] = [];
+  const shown: string[] = [];
+  const handled: Array<{ page: number; kind: string; records: readonly string[] }> = [];
+  const failures: PageRequest[] = [];
+  let resets = 0;
+  const timers: ListTimers = {
+    interval(fn, ms) {
+      const id = setInterval(fn, ms);
+      return { cancel: () => clearInterval(id) };
+    },
+  };
+  const list = new PagedList<string>(timers, {
+    fetch: (request) =>
+      new Promise<readonly string[]>((resolve, reject) =>
+        pending.push({ request, resolve, reject }),
+      ),
+    handle: (records, request) => {
+      handled.push({ page: request.page, kind: request.kind, records });
+      shown.push(...records);
+    },
+    failed: (request) => failures.push(request),
+    reset: () => {
+      resets++;
+      shown.length = 0;
+    },
+  });
+  /** Answers the oldest request still waiting for `page` (and `kind`). */
+  async function answer(page: number, records: string[] | Error, kind?: string) {
+    const index = pending.findIndex(
+      (p) => p.request.page === page && (!kind || p.request.kind === kind),
+    );
+    if (index < 0) throw new Error(`No request for page ${page}`);
+    const [found] = pending.splice(index, 1);
+    if (records instanceof Error) found.reject(records);
+    else found.resolve(records);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  const control = () => ({ complete: vi.fn() });
+  return {
+    list,
+    pending,
+    shown,
+    handled,
+    failures,
+    answer,
+    control,
+    resets: () => resets,
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('PagedList', () => {
+  it('asks for page 0, then one page more per scroll step, one step at a time', async () => {
+    const t = setUp();
+    t.list.load();
+    expect(t.pending.map((p) => p.request.page)).toEqual([0]);
+    await t.answer(0, ['a', 'b']);
+
+    const first = t.control();
+    t.list.next(first);
+    expect(t.list.isInfiteScroll).toBe(true);
+    const second = t.control();
+    t.list.next(second);
+    expect(second.complete).toHaveBeenCalledTimes(1);
+    expect(t.list.paging).toBe(1);
+    expect(t.pending.map((p) => [p.request.page, p.request.step])).toEqual([[1, true]]);
+
+    await t.answer(1, ['c']);
+    expect(first.complete).toHaveBeenCalledTimes(1);
+    expect(t.list.isInfiteScroll).toBe(false);
+    expect(t.shown).toEqual(['a', 'b', 'c']);
+  });
+
+  it('ends a scroll step whose request fails, and reports it', async () => {
+    const t = setUp();
+    const step = t.control();
+    t.list.next(step);
+    await t.answer(1, new Error('network'));
+    expect(step.complete).toHaveBeenCalledTimes(1);
+    expect(t.list.isInfiteScroll).toBe(false);
+    expect(t.failures.map((f) => f.page)).toEqual([1]);
+  });
+
+  it('waits in 1000 ms steps for a running scroll step, then reloads page 0', async () => {
+    const t = setUp();
+    t.list.load();
+    await t.answer(0, ['a']);
+    const step = t.control();
+    t.list.next(step);
+
+    t.list.refresh();
+    expect(t.list.isReloading).toBe(true);
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS * 3);
+    expect(t.resets()).toBe(0);
+    // The scroll page answers after the pull: dropped, but its step ends.
+    await t.answer(1, ['late']);
+    expect(step.complete).toHaveBeenCalledTimes(1);
+    expect(t.shown).toEqual(['a']);
+
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS - 1);
+    expect(t.resets()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.resets()).toBe(1);
+    expect(t.list.paging).toBe(0);
+    await t.answer(0, ['fresh'], 'refresh');
+    expect(t.list.isReloading).toBe(false);
+    expect(t.shown).toEqual(['fresh']);
+  });
+
+  it('drops a normal answer that arrives while a refresh is pending', async () => {
+    const t = setUp();
+    t.list.load();
+    t.list.refresh();
+    await t.answer(0, ['first page'], 'normal');
+    expect(t.handled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    await t.answer(0, ['refreshed'], 'refresh');
+    expect(t.shown).toEqual(['refreshed']);
+  });
+
+  it('keeps a page asked for before a pull out of the refreshed list, even when it answers last', async () => {
+    const t = setUp();
+    t.list.load();
+    t.list.refresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    await t.answer(0, ['refreshed'], 'refresh');
+    await t.answer(0, ['first page'], 'normal');
+    expect(t.shown).toEqual(['refreshed']);
+  });
+
+  it.each([
+    ['within the guard', 300],
+    ['after the first pull asked for its page', REFRESH_GUARD_MS + 10],
+  ])('two quick pulls (%s) end on page 0 of the last one', async (_name, gap) => {
+    const t = setUp();
+    t.list.refresh();
+    await vi.advanceTimersByTimeAsync(gap);
+    t.list.refresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    const refreshes = t.pending.filter((p) => p.request.kind === 'refresh');
+    // The last pull's own page, asked 1000 ms after it, is the one that shows.
+    const last = refreshes[refreshes.length - 1];
+    last.resolve(['second pull']);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const p of refreshes.slice(0, -1)) p.resolve(['first pull']);
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS * 2);
+    expect(t.shown).toEqual(['second pull']);
+    expect(t.list.isReloading).toBe(false);
+    expect(refreshes).toHaveLength(gap < REFRESH_GUARD_MS ? 1 : 2);
+  });
+
+  it('hands empty answers on, also those of a refresh, which end it', async () => {
+    const t = setUp();
+    t.list.refresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    await t.answer(0, [], 'refresh');
+    expect(t.handled).toEqual([{ page: 0, kind: 'refresh', records: [] }]);
+    expect(t.list.isReloading).toBe(false);
+    const step = t.control();
+    t.list.next(step);
+    await t.answer(1, []);
+    expect(t.handled[1]).toEqual({ page: 1, kind: 'normal', records: [] });
+    expect(step.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the pending refresh when its request fails; a stale failure changes nothing', async () => {
+    const t = setUp();
+    t.list.refresh();
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    t.list.refresh();
+    await t.answer(0, new Error('stale'), 'refresh');
+    expect(t.list.isReloading).toBe(true);
+    expect(t.failures).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    await t.answer(0, new Error('network'), 'refresh');
+    expect(t.list.isReloading).toBe(false);
+    expect(t.failures.map((f) => f.kind)).toEqual(['refresh']);
+  });
+
+  it('restarts at page 0 at once; pages asked for before no longer land', async () => {
+    const t = setUp();
+    const step = t.control();
+    t.list.next(step);
+    t.list.restart();
+    t.list.load();
+    await t.answer(0, ['filtered']);
+    await t.answer(1, ['old filter']);
+    expect(t.shown).toEqual(['filtered']);
+    expect(step.complete).toHaveBeenCalledTimes(1);
+    expect(t.list.isInfiteScroll).toBe(false);
+  });
+});

@@ -1,0 +1,191 @@
+// Paged list loading, as every list screen pages: page numbers (`offset` 0, 1, 2...),
+// infinite scrolling one step at a time, pull to refresh with its guard, and the gate
+// that keeps answers from crossing a refresh.
+
+/** The completion handle of an infinite-scroll step (Ionic's `ion-infinite-scroll`). */
+export interface ScrollControl {
+  complete(): unknown;
+}
+
+/** A normal load (first, filter or scroll step) or the refresh load (page 0 after a pull). */
+export type LoadKind = 'normal' | 'refresh';
+
+/** One page request, as the hooks see it. */
+export interface PageRequest {
+  readonly page: number;
+  readonly kind: LoadKind;
+  /** Whether this is an infinite-scroll step. */
+  readonly step: boolean;
+  readonly scroll: ScrollControl | null;
+  /** The list's epoch when the request left (see `PagedList.isCurrent`). */
+  readonly epoch: number;
+}
+
+export interface PagedListHooks<T> {
+  /** Asks for one page; rejects when the request failed or its answer is unreadable. */
+  fetch(request: PageRequest): Promise<readonly T[]>;
+  /** A page answer that passed the gate; `records` may be empty. */
+  handle(records: readonly T[], request: PageRequest): void;
+  /** The current load failed (the list keeps what it had). */
+  failed(request: PageRequest, error: unknown): void;
+  /** A pull's guard has ended: empty the list; page 0 is asked for next. */
+  reset(): void;
+}
+
+/** What the refresh guard needs of the screen's timers (`ScreenScope` fits). */
+export interface ListTimers {
+  interval(fn: () => void, ms: number): { cancel(): void };
+}
+
+/** A pull waits in steps of this length until no scroll step runs. */
+export const REFRESH_GUARD_MS = 1000;
+
+/**
+ * The paging state of one list and its gates.
+ *
+ * - `paging` is the number of the last page asked for; a scroll step asks for the next.
+ * - At most one scroll step runs (`isInfiteScroll`); a further step completes its control
+ *   at once and loads nothing.
+ * - A pull sets `isReloading` and waits, checking every 1000 ms (first check 1000 ms after
+ *   the pull), until no scroll step runs; then the list is emptied (`reset`) and page 0 is
+ *   asked for as the refresh load. A pull during that wait replaces it.
+ * - The epoch counts pulls and restarts. An answer is handled only when it belongs to the
+ *   current epoch: whatever was asked for before a pull never lands in the refreshed list,
+ *   even when it answers after the refresh, and of overlapping pulls only the last one's
+ *   page 0 shows. On top, a non-empty answer of a normal load is dropped while a refresh
+ *   is pending. A refresh answer ends the pending refresh; so does its failure.
+ * - A dropped scroll step still ends: its control is completed and the flag cleared.
+ */
+export class PagedList<T> {
+  private page = 0;
+  private scrolling = false;
+  private reloading = false;
+  private epochValue = 0;
+  private guard: { cancel(): void } | null = null;
+
+  constructor(
+    private readonly timers: ListTimers,
+    private readonly hooks: PagedListHooks<T>,
+  ) {}
+
+  /** The number of the last page asked for. */
+  get paging(): number {
+    return this.page;
+  }
+
+  /** A scroll step is running. */
+  get isInfiteScroll(): boolean {
+    return this.scrolling;
+  }
+
+  /** A pull to refresh is pending, until its own answer has been handled. */
+  get isReloading(): boolean {
+    return this.reloading;
+  }
+
+  get epoch(): number {
+    return this.epochValue;
+  }
+
+  /** Whether something asked for in `epoch` may still change the list. */
+  isCurrent(epoch: number): boolean {
+    return epoch === this.epochValue;
+  }
+
+  /** A normal load of page `paging`, without the infinite-scroll control (first or filter load). */
+  load(): void {
+    void this.send('normal', false, null);
+  }
+
+  /** The infinite-scroll control reached the end of the list. */
+  next(scroll: ScrollControl | null): void {
+    if (this.scrolling) {
+      complete(scroll);
+      return;
+    }
+    this.scrolling = true;
+    this.page += 1;
+    void this.send('normal', true, scroll);
+  }
+
+  /** Pull to refresh: page 0 again, once no scroll step runs. */
+  refresh(): void {
+    this.reloading = true;
+    this.epochValue += 1;
+    this.guard?.cancel();
+    const guard = this.timers.interval(() => {
+      if (this.scrolling) return;
+      guard.cancel();
+      if (this.guard === guard) this.guard = null;
+      this.epochValue += 1;
+      this.page = 0;
+      this.hooks.reset();
+      void this.send('refresh', false, null);
+    }, REFRESH_GUARD_MS);
+    this.guard = guard;
+  }
+
+  /**
+   * Starts the paging again at page 0 at once (a filter choice): whatever is on its way
+   * no longer lands. The caller empties its list and then calls `load`.
+   */
+  restart(): void {
+    this.epochValue += 1;
+    this.page = 0;
+  }
+
+  private async send(kind: LoadKind, step: boolean, scroll: ScrollControl | null): Promise<void> {
+    const request: PageRequest = { page: this.page, kind, step, scroll, epoch: this.epochValue };
+    let records: readonly T[];
+    try {
+      records = await this.hooks.fetch(request);
+    } catch (error) {
+      this.fail(request, error);
+      return;
+    }
+    this.answer(request, records);
+  }
+
+  private answer(request: PageRequest, records: readonly T[]): void {
+    const current = this.isCurrent(request.epoch);
+    if (request.kind === 'refresh') {
+      if (!current || !this.reloading) return;
+      this.reloading = false;
+      this.hooks.handle(records, request);
+      return;
+    }
+    try {
+      if (!current) return;
+      if (records.length > 0 && this.reloading) return;
+      this.hooks.handle(records, request);
+    } finally {
+      this.endStep(request);
+    }
+  }
+
+  private fail(request: PageRequest, error: unknown): void {
+    const current = this.isCurrent(request.epoch);
+    if (request.kind === 'refresh') {
+      if (!current || !this.reloading) return;
+      this.reloading = false;
+      this.hooks.failed(request, error);
+      return;
+    }
+    this.endStep(request);
+    if (current) this.hooks.failed(request, error);
+  }
+
+  private endStep(request: PageRequest): void {
+    if (!request.step) return;
+    complete(request.scroll);
+    this.scrolling = false;
+  }
+}
+
+function complete(scroll: ScrollControl | null): void {
+  try {
+    void scroll?.complete();
+  } catch (error) {
+    console.warn('Infinite scroll could not complete', error);
+  }
+}

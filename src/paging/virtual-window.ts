@@ -1,0 +1,237 @@
+import {
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+  Signal,
+} from '@angular/core';
+
+// A long list drawn as a window: only the cards near the visible part of the scroll area
+// are in the document, each placed at its offset in a container as tall as the whole list.
+// Card heights are measured once drawn and estimated before that. Where the browser has
+// no layout to measure (no ResizeObserver, no scroll element), every card is drawn in the
+// ordinary flow.
+
+/** One drawn card: its entry, its place in the list and its offset in the container. */
+export interface WindowSlot<T> {
+  readonly key: number;
+  readonly index: number;
+  readonly top: number;
+  readonly entry: T;
+}
+
+export interface WindowView<T> {
+  /** Whether cards are placed by offset (else they flow). */
+  readonly placed: boolean;
+  /** The height of the whole list. */
+  readonly total: number;
+  readonly slots: ReadonlyArray<WindowSlot<T>>;
+}
+
+/**
+ * The indices to draw: every entry whose box meets [from, to), and the pinned ones.
+ * `tops` are the entries' offsets, ascending; `heights` their heights.
+ */
+export function windowIndices(
+  tops: readonly number[],
+  heights: readonly number[],
+  from: number,
+  to: number,
+  pinned: readonly number[] = [],
+): number[] {
+  const n = tops.length;
+  // First entry whose bottom is below `from`.
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid] + heights[mid] <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  const indices: number[] = [];
+  for (let i = lo; i < n && tops[i] < to; i++) indices.push(i);
+  const extra = pinned.filter((i) => i >= 0 && i < n && !indices.includes(i));
+  return extra.length ? [...indices, ...extra].sort((a, b) => a - b) : indices;
+}
+
+export interface WindowOptions<T> {
+  /** The height a card is expected to have before it was measured. */
+  readonly estimate: (entry: T) => number;
+  /** Entries drawn whatever the scroll position (a card with an open popover). */
+  readonly pinned?: (entry: T) => boolean;
+  /** Distance drawn beyond each edge of the visible part, at least this many px. */
+  readonly overscan?: number;
+  /** A list of at most this many entries is drawn whole (a short list gains nothing). */
+  readonly drawAllUpTo?: number;
+}
+
+function sameSlots<T>(a: WindowView<T>, b: WindowView<T>): boolean {
+  if (a.placed !== b.placed || a.total !== b.total || a.slots.length !== b.slots.length) {
+    return false;
+  }
+  return a.slots.every((slot, i) => {
+    const other = b.slots[i];
+    return slot.key === other.key && slot.top === other.top && slot.index === other.index;
+  });
+}
+
+/** The window over one list signal. Attach it to the scroll area once it exists. */
+export class VirtualWindow<T extends object> {
+  private readonly keys = new WeakMap<object, number>();
+  private nextKey = 1;
+  private readonly heights = new WeakMap<object, number>();
+  private readonly measuredRevision = signal(0);
+  /** How far the container's top stands above the scroll area's top. */
+  private readonly visibleTop = signal(0);
+  private readonly viewHeight = signal(0);
+  private readonly attached = signal(false);
+  private readonly observed = new Map<Element, T>();
+  private observer: ResizeObserver | null = null;
+
+  readonly view: Signal<WindowView<T>>;
+
+  constructor(
+    private readonly entries: Signal<readonly T[]>,
+    private readonly options: WindowOptions<T>,
+  ) {
+    this.view = computed(() => this.compute(), { equal: sameSlots });
+  }
+
+  /** A stable key per entry object, for `track`. */
+  keyOf(entry: T): number {
+    let key = this.keys.get(entry);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(entry, key);
+    }
+    return key;
+  }
+
+  /**
+   * Follows the scroll area (`scroller`) in which `container` stands; answers the teardown.
+   * Without ResizeObserver nothing is attached and the list flows.
+   */
+  attach(scroller: HTMLElement, container: HTMLElement): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const read = () => {
+      const area = scroller.getBoundingClientRect();
+      this.visibleTop.set(area.top - container.getBoundingClientRect().top);
+    };
+    const resize = () => {
+      this.viewHeight.set(scroller.clientHeight);
+      read();
+    };
+    scroller.addEventListener('scroll', read, { passive: true });
+    const areaObserver = new ResizeObserver(resize);
+    areaObserver.observe(scroller);
+    // The container moves when what stands above it changes size.
+    areaObserver.observe(container);
+    this.observer = new ResizeObserver((records) => this.measured(records));
+    for (const element of this.observed.keys()) this.observer.observe(element);
+    resize();
+    this.attached.set(true);
+    return () => {
+      scroller.removeEventListener('scroll', read);
+      areaObserver.disconnect();
+      this.observer?.disconnect();
+      this.observer = null;
+      this.attached.set(false);
+    };
+  }
+
+  /** A drawn card's element, measured while it is drawn; answers the teardown. */
+  observe(element: Element, entry: T): () => void {
+    this.observed.set(element, entry);
+    this.observer?.observe(element);
+    return () => {
+      this.observed.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  /** The measured height of an entry, or its estimate. */
+  heightOf(entry: T): number {
+    return this.heights.get(entry) ?? this.options.estimate(entry);
+  }
+
+  private measured(records: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const record of records) {
+      const entry = this.observed.get(record.target);
+      if (!entry) continue;
+      const box = record.borderBoxSize?.[0];
+      const height = box ? box.blockSize : (record.target as HTMLElement).offsetHeight;
+      if (height > 0 && this.heights.get(entry) !== height) {
+        this.heights.set(entry, height);
+        changed = true;
+      }
+    }
+    if (changed) this.measuredRevision.update((n) => n + 1);
+  }
+
+  private compute(): WindowView<T> {
+    const list = this.entries();
+    this.measuredRevision();
+    const placed = this.attached() && this.viewHeight() > 0;
+    if (!placed) {
+      return {
+        placed: false,
+        total: 0,
+        slots: list.map((entry, index) => ({ key: this.keyOf(entry), index, top: 0, entry })),
+      };
+    }
+    const tops: number[] = [];
+    const heights: number[] = [];
+    let y = 0;
+    for (const entry of list) {
+      const height = this.heightOf(entry);
+      tops.push(y);
+      heights.push(height);
+      y += height;
+    }
+    const view = this.viewHeight();
+    const overscan = Math.max(this.options.overscan ?? 0, view);
+    const top = this.visibleTop();
+    const pinned: number[] = [];
+    if (this.options.pinned) {
+      list.forEach((entry, i) => {
+        if (this.options.pinned?.(entry)) pinned.push(i);
+      });
+    }
+    const indices =
+      list.length <= (this.options.drawAllUpTo ?? 0)
+        ? list.map((_, i) => i)
+        : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
+    return {
+      placed: true,
+      total: y,
+      slots: indices.map((index) => ({
+        key: this.keyOf(list[index]),
+        index,
+        top: tops[index],
+        entry: list[index],
+      })),
+    };
+  }
+}
+
+/** Measures the card it stands on for its window: `[appMeasured]="window"` `[entry]="entry"`. */
+@Directive({ selector: '[appMeasured]' })
+export class MeasuredSlot<T extends object> implements OnInit, OnDestroy {
+  readonly appMeasured = input.required<VirtualWindow<T>>();
+  readonly entry = input.required<T>();
+  private readonly element = inject(ElementRef<HTMLElement>);
+  private teardown: (() => void) | null = null;
+
+  ngOnInit(): void {
+    this.teardown = this.appMeasured().observe(this.element.nativeElement, this.entry());
+  }
+
+  ngOnDestroy(): void {
+    this.teardown?.();
+  }
+}
