@@ -1,15 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 
-import { User } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
-import { popAction } from '../../platform/back-button/root-back';
 import { PageLoader } from '../../platform/loading/page-loader';
-import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
+import { SectionScreen } from '../section-switcher/section-screen';
 
 /**
  * The ads list ("Annonces"). Its list, sort, filter and composer come later; the
@@ -25,27 +19,8 @@ import { SectionHost, SectionSwitcher } from '../section-switcher/section-switch
   templateUrl: './annonces.html',
   styleUrl: './annonces.scss',
 })
-export class AnnoncesPage implements OnInit {
+export class AnnoncesPage extends SectionScreen implements OnInit {
   static readonly pageName = 'AnnoncesPage';
-
-  private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
-  private readonly switcher = inject(SectionSwitcher);
-
-  readonly user = input<User | null>(null);
-  /** 1 while the full-screen spinner covers the screen. */
-  readonly load = signal<0 | 1>(0);
-
-  private readonly sectionHost: SectionHost = {
-    kind: 'AnnoncesPage',
-    user: () => this.user(),
-    load: this.load,
-    installBackAction: () => this.installBackAction(),
-  };
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   ngOnInit(): void {
     this.installBackAction();
@@ -57,15 +32,5 @@ export class AnnoncesPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.installBackAction();
-  }
-
-  /** The menu button: the side menu and the section switcher. */
-  openMenu(): void {
-    void this.switcher.openMenu(this.sectionHost);
-  }
-
-  /** Back one screen. */
-  private installBackAction(): void {
-    this.backButton.install(popAction(this.navigation));
   }
 }
