@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { gpsCoordinate, locationText, parsePlace, placeText, webServicePredictions } from './place';
+import {
+  gpsCoordinate,
+  locationText,
+  parsePlace,
+  placeIdOf,
+  placeText,
+  webServicePredictions,
+} from './place';
 
 describe('place predictions', () => {
   it.each([
@@ -44,5 +51,19 @@ describe('place predictions', () => {
     ).toEqual(['a', 'b']);
     expect(webServicePredictions({ status: 'REQUEST_DENIED' })).toEqual([]);
     expect(webServicePredictions('junk')).toEqual([]);
+  });
+});
+
+describe('placeIdOf', () => {
+  it.each([
+    ['a stored prediction', { full_adresse: '{"description":"Lyon","place_id":"ChIJ1"}' }, 'ChIJ1'],
+    ['no member', null, ''],
+    ['no stored place', {}, ''],
+    ['a place that is not JSON', { full_adresse: 'Lyon, France' }, ''],
+    ['a prediction without place_id', { full_adresse: '{"description":"Lyon"}' }, ''],
+    ['a place_id that is not text', { full_adresse: '{"place_id":42}' }, ''],
+    ['JSON null', { full_adresse: 'null' }, ''],
+  ])('reads %s', (_name, member, expected) => {
+    expect(placeIdOf(member)).toBe(expected);
   });
 });

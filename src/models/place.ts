@@ -50,3 +50,14 @@ export function gpsCoordinate(degrees: number): number {
 export function locationText(latitude: number, longitude: number): string {
   return `${String(latitude)},${String(longitude)}`;
 }
+
+/**
+ * The `place_id` of a member's stored place (`full_adresse`, a prediction as JSON text),
+ * or the empty text when there is none to read: absent, not JSON, or without a
+ * `place_id`. Never throws.
+ */
+export function placeIdOf(member: { readonly full_adresse?: unknown } | null | undefined): string {
+  const value = parseJson(member?.full_adresse);
+  const placeId = isRecord(value) ? value['place_id'] : undefined;
+  return typeof placeId === 'string' ? placeId : '';
+}
