@@ -9,7 +9,13 @@ import { ServerHtml } from './server-html';
 /** A card whose text is server HTML, and which opens its detail on a tap anywhere on it. */
 @Component({
   imports: [ServerHtml],
-  template: `<div class="card" (click)="cardTaps = cardTaps + 1">
+  template: `<div
+    class="card"
+    role="button"
+    tabindex="0"
+    (click)="cardTaps = cardTaps + 1"
+    (keydown.enter)="cardTaps = cardTaps + 1"
+  >
     <div class="text" [appServerHtml]="html()"></div>
   </div>`,
 })
@@ -83,6 +89,19 @@ describe('ServerHtml', () => {
     expect(await tapLink(text)).toBe(true);
     expect(browser.opened).toEqual([]);
     expect(browser.refused).toEqual([]);
+    expect(host.cardTaps).toBe(1);
+  });
+
+  it('Enter on a focused http(s) link stays with the link; on another link it reaches the card', async () => {
+    const { host, text } = await show(
+      '<a href="https://cas.example/4">web</a> <a href="mailto:dr@cabinet.example">mail</a>',
+    );
+    const enter = (link: Element) =>
+      link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const [web, mail] = Array.from(text.querySelectorAll('a'));
+    enter(web);
+    expect(host.cardTaps).toBe(0);
+    enter(mail);
     expect(host.cardTaps).toBe(1);
   });
 
