@@ -1,6 +1,4 @@
 import { Directive, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -25,10 +23,6 @@ export abstract class SectionScreen {
   readonly load = signal<0 | 1>(0);
 
   private sectionHost: SectionHost | null = null;
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   /** The menu button: the side menu and the section switcher. */
   openMenu(): void {
