@@ -17,6 +17,7 @@ import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { UpdateprofilPage } from './updateprofil';
+import { settle } from '../../testing/settle';
 
 const PLACE = { description: '3 Place du Commerce, Nantes, France', place_id: 'ChIJ-nantes-3' };
 const AVATAR_URL = 'https://api.test/uploads/profil-27.jpg';
@@ -65,12 +66,6 @@ afterEach(() => {
   for (const modal of modals.presented) modal.answer();
   vi.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  TestBed.tick();
-}
 
 interface Opened {
   user: User;
