@@ -5,7 +5,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { Navigation } from '../../platform/navigation/navigation';
 import { PageType } from '../../platform/navigation/page';
-import { SectionHost, SectionHostKind, SectionSwitcher } from './section-switcher';
+import { SectionHost, SectionHostKind, SectionSwitcher } from './switcher';
 
 /**
  * What the section screens other than the feed share: the member they were given, their
