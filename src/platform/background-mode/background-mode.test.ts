@@ -2,15 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideFakePlatform } from '../../testing/platform';
+import { settle } from '../../testing/settle';
 import { DevicePlatform } from '../device/device';
 import { FakeDevice } from '../device/device.fake';
 import { CapacitorBackgroundMode, NativeBackground } from './background-mode';
 import { BACKGROUND_NOTICE, BackgroundPlugin, NativeBackgroundSwitch } from './background-native';
-
-/** Lets the plugin's loading and the queued plugin calls run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 let visibility: DocumentVisibilityState = 'visible';
 

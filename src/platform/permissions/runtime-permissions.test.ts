@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideFakePlatform } from '../../testing/platform';
+import { settle } from '../../testing/settle';
 import { DevicePlatform } from '../device/device';
 import { FakeDevice } from '../device/device.fake';
 import {
@@ -131,7 +132,7 @@ describe('runtime permissions, Android form', () => {
     filesystem.hold = true;
     const storage = permissions.request(['READ_EXTERNAL_STORAGE']);
     const cameraAsked = permissions.request(['CAMERA']);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await settle();
     expect(camera.requestPermissions).not.toHaveBeenCalled();
     filesystem.release();
     expect(await storage).toEqual({ READ_EXTERNAL_STORAGE: true });
