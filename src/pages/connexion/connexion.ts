@@ -25,8 +25,6 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { AccountRequests } from '../../providers/account/account-requests';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService } from '../../providers/session/session';
-import { HomePage } from '../home/home';
-import { RecoverpasswdPage } from '../recoverpasswd/recoverpasswd';
 import { isTransportFailure } from '../../providers/backend/outcome';
 
 export const LOGIN_TEXTS = {
@@ -121,7 +119,7 @@ export class ConnexionPage implements OnInit {
     if (saved !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
     try {
       // The button stays disabled: this screen is replaced.
-      await this.navigation.setRoot(HomePage, { user }, ROOT_TRANSITION);
+      await this.navigation.setRoot('HomePage', { user }, ROOT_TRANSITION);
     } catch (error) {
       console.error('Opening the feed failed', error);
       this.isBtnConnect.set(false);
@@ -131,7 +129,7 @@ export class ConnexionPage implements OnInit {
   /** "Mot de passe oublié ?". */
   forgetPasswd(): void {
     this.navigation
-      .push(RecoverpasswdPage)
+      .push('RecoverpasswdPage')
       .catch((error: unknown) => console.error('Opening the recovery failed', error));
   }
 

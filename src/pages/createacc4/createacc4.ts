@@ -25,7 +25,6 @@ import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { AccountRequests } from '../../providers/account/account-requests';
-import { GeneralcndPage } from '../generalcnd/generalcnd';
 import { isTransportFailure } from '../../providers/backend/outcome';
 
 /**
@@ -125,7 +124,7 @@ export class Createacc4Page {
   /** The terms screen, in its sign-up mode (no `source`), with everything gathered. */
   private openTerms(params: SignupParams): void {
     this.navigation
-      .push(GeneralcndPage, { ...params })
+      .push('GeneralcndPage', { ...params })
       .catch((error: unknown) => console.error('Opening the terms failed', error));
   }
 

@@ -29,7 +29,6 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Toasts } from '../../platform/toasts/toasts';
 import { MemberRequests } from '../../providers/member/member-requests';
 import { CERT_TEXT_KEY } from '../../providers/session/cert-text';
-import { PhotopopupPage } from '../photopopup/photopopup';
 import { isTransportFailure } from '../../providers/backend/outcome';
 
 /**
@@ -94,7 +93,7 @@ export class PopupcertPage implements OnInit {
     this.picking = true;
     let picture: unknown;
     try {
-      picture = await this.modals.present(PhotopopupPage, {
+      picture = await this.modals.present('PhotopopupPage', {
         source: 2,
         user: this.user(),
         title: 'Envoyer',

@@ -24,13 +24,15 @@ describe('who may import BackendClient', () => {
   ])('%s: refused %s', async (filePath, refused) => {
     const [result] = await eslint.lintText(IMPORT + USE, { filePath });
     const rules = result.messages.map((message) => message.ruleId);
-    expect(rules.includes('no-restricted-imports')).toBe(refused);
+    expect(rules.includes('@typescript-eslint/no-restricted-imports')).toBe(refused);
   });
 
   it('lets other helpers of the same file through', async () => {
     const code =
       "import { isWebUrl } from '../../providers/backend/backend';\nexport const ok = isWebUrl;\n";
     const [result] = await eslint.lintText(code, { filePath: 'src/platform/browser/browser.ts' });
-    expect(result.messages.map((message) => message.ruleId)).not.toContain('no-restricted-imports');
+    expect(result.messages.map((message) => message.ruleId)).not.toContain(
+      '@typescript-eslint/no-restricted-imports',
+    );
   });
 });

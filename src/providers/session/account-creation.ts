@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { isEmail, isPassword, parsePlace } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { Navigation } from '../../platform/navigation/navigation';
-import { PageType, ROOT_TRANSITION } from '../../platform/navigation/page';
+import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { AccountRequests } from '../account/account-requests';
 import { SessionService } from './session';
 import { isTransportFailure } from '../backend/outcome';
@@ -34,8 +34,6 @@ export interface CreationHost {
   loading(on: boolean): void;
   /** False once the screen has ended: no alert is shown then. */
   active(): boolean;
-  /** The screen made the new root after the login. */
-  readonly feed: PageType;
 }
 
 /**
@@ -84,7 +82,7 @@ export class AccountCreation {
     void this.session.save(user, ticket);
     if (!host.active()) return;
     try {
-      await this.navigation.setRoot(host.feed, { user }, ROOT_TRANSITION);
+      await this.navigation.setRoot('HomePage', { user }, ROOT_TRANSITION);
     } catch (error) {
       console.error('Opening the feed failed', error);
     }
