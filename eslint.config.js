@@ -97,6 +97,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The server-HTML directive fills its element, as [innerHTML] would.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appServerHtml'] }],
+    },
   },
 );

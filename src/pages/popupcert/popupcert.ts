@@ -21,6 +21,7 @@ import {
   PickedImage,
   User,
 } from '../../models';
+import { ServerHtml } from '../../components/server-html/server-html';
 import { Alerts } from '../../platform/alerts/alerts';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
@@ -39,7 +40,7 @@ import { isTransportFailure } from '../../providers/backend/outcome';
  */
 @Component({
   selector: 'page-popupcert',
-  imports: [IonIcon, PageLoader],
+  imports: [IonIcon, PageLoader, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The popup also clears its modal's own background, so the feed shows through.
   encapsulation: ViewEncapsulation.None,
