@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { EMAIL_MAX_LENGTH, isEmail, isPassword, loginPictureUrl, User } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
@@ -50,7 +40,7 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
  */
 @Component({
   selector: 'page-connexion',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ConnexionPage' },
   providers: [ScreenScope],
@@ -75,10 +65,6 @@ export class ConnexionPage implements OnInit {
   readonly isBtnConnect = signal(false);
   /** The member record received from the backend. */
   user: User | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.checkReadWritePermissions();
