@@ -77,7 +77,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/providers/**', 'src/pages/home/**'],
+    ignores: ['src/providers/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

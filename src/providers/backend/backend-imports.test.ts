@@ -19,7 +19,7 @@ describe('who may import BackendClient', () => {
     ['src/interactions/item-interactions.ts', true],
     ['src/components/address-picker/address-field.ts', true],
     ['src/paging/paged-list.ts', true],
-    ['src/pages/home/home.ts', false],
+    ['src/pages/home/home.ts', true],
     ['src/providers/member/member-requests.ts', false],
   ])('%s: refused %s', async (filePath, refused) => {
     const [result] = await eslint.lintText(IMPORT + USE, { filePath });
