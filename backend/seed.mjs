@@ -1,4 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
+import { composerMembers } from './seeds/composer.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -89,7 +90,7 @@ export function seedState(publicUrl) {
   const feed = seedFeed(publicUrl);
   return {
     publicUrl,
-    members: [...seedMembers(publicUrl), ...feed.authors],
+    members: [...seedMembers(publicUrl), ...feed.authors, ...composerMembers(publicUrl)],
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,

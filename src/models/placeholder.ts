@@ -18,7 +18,8 @@ function draftPicture(draft: PostDraftRecord, index: number): string {
   const pictures = Array.isArray(draft.faq_imgs) ? draft.faq_imgs : [];
   const count = pictures.length;
   // The first three slots take the picture there is; the fourth only from a full list.
-  const shown = index === 0 ? toCount(draft.isset_img) > 0 : index < 3 ? count > index : count === 4;
+  const shown =
+    index === 0 ? toCount(draft.isset_img) > 0 : index < 3 ? count > index : count === 4;
   const url = shown ? pictures[index]?.data?.nativeURL : undefined;
   return typeof url === 'string' ? url : '';
 }

@@ -10,8 +10,7 @@ export const MAX_POST_PICTURES = 4;
 
 /** What a tap on slot `index` (0 to 3) does to a list of pictures packed from the first slot. */
 export type SlotTap<T> =
-  | { readonly kind: 'remove'; readonly pictures: readonly T[] }
-  | { readonly kind: 'pick' };
+  { readonly kind: 'remove'; readonly pictures: readonly T[] } | { readonly kind: 'pick' };
 
 /**
  * A filled slot loses its picture at once (the later ones move one slot to the left); an
@@ -56,7 +55,10 @@ export const COMPOSER_TEXTS = {
  * The checks of "Publier", in order: a theme, then a description (not trimmed: blanks
  * count). The alert text of the first that fails, or null.
  */
-export function publishProblem(theme: Theme | null | undefined, description: string): string | null {
+export function publishProblem(
+  theme: Theme | null | undefined,
+  description: string,
+): string | null {
   if (!isThemeChosen(theme)) return COMPOSER_TEXTS.noTheme;
   if (description === '') return COMPOSER_TEXTS.noDescription;
   return null;

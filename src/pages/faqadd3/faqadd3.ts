@@ -209,7 +209,10 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** A modal over the composer; once it has closed, the back key is the composer's again. */
-  private async child(name: 'Faqadd2Page' | 'Faqadd4annulerPage' | 'PhotopopupPage' | 'FaqfilterPage', params?: Record<string, unknown>): Promise<unknown> {
+  private async child(
+    name: 'Faqadd2Page' | 'Faqadd4annulerPage' | 'PhotopopupPage' | 'FaqfilterPage',
+    params?: Record<string, unknown>,
+  ): Promise<unknown> {
     let answer: unknown;
     try {
       answer = await this.modals.present(name, params);

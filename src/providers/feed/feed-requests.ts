@@ -4,17 +4,17 @@ import {
   Faq,
   idText,
   isRecord,
-  memberId,
   PickedImage,
   Pub,
   recordsOf,
-  sameId,
   Theme,
   toPub,
   User,
 } from '../../models';
 import { BackendClient } from '../backend/backend';
 import { ask, failed, ok, Outcome } from '../backend/outcome';
+import { readAnyAnswer } from '../backend/status-answer';
+import { readMemberInfo } from '../member/member-requests';
 
 /** The theme list: every record of the array, in the backend's order. */
 export function readThemes(answer: unknown): Outcome<Theme[]> {
@@ -35,33 +35,12 @@ export function readPubs(answer: unknown): Outcome<Pub[]> {
 }
 
 /**
- * The author of a post, `info_utilisateur` of the profile answer: a member record whose
- * member id is the author asked for.
- */
-export function readAuthor(asked: string) {
-  return (answer: unknown): Outcome<User, never> => {
-    const record = isRecord(answer) ? answer['info_utilisateur'] : undefined;
-    if (!isRecord(record)) return failed('unreadable');
-    const user = record as User;
-    const id = memberId(user);
-    return id !== '' && (sameId(id, asked) || sameId(user.id, asked))
-      ? ok(user)
-      : failed('unreadable');
-  };
-}
-
-/**
  * The id of a stored post: `id` of the answer, neither empty nor 0. Anything else (not
  * JSON, no id) means the post was not stored.
  */
 export function readNewPostId(answer: unknown): Outcome<string, never> {
   const id = isRecord(answer) ? idText(answer['id']) : null;
   return id !== null && id !== '0' ? ok(id) : failed('unreadable');
-}
-
-/** An answer that is not read: any text the backend sent counts as done. */
-export function readDone(): Outcome<true, never> {
-  return ok(true);
 }
 
 /** What `addFaQ` sends: the new post, with the unique id that joins it to its placeholder. */
@@ -110,7 +89,7 @@ export class FeedRequests {
         this.backend.post('getUserInfo', [['user_id', authorId]], {
           query: [['user_id', authorId]],
         }),
-      readAuthor(authorId),
+      readMemberInfo(authorId),
     );
   }
 
@@ -147,7 +126,7 @@ export class FeedRequests {
           ['image', picture.data.nativeURL],
           ['source', picture.source],
         ]),
-      readDone,
+      readAnyAnswer,
     );
   }
 
