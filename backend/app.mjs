@@ -65,7 +65,7 @@ export async function createBackend({ publicUrl }) {
       return send(res, 200, JSON.stringify(backend.state), 'application/json');
     }
     if (path === '/__backend/script') {
-      // { path, times?, status?, body?, contentType?, delayMs?, hang? }
+      // { path, times?, status?, body?, contentType?, delayMs?, hang?, drop?, pass? }
       const script = body.json ?? {};
       backend.scripts.push({ times: 1, status: 200, contentType: 'text/html', ...script });
       return send(res, 200, '{"status":"ok"}', 'application/json');
@@ -152,7 +152,8 @@ export async function createBackend({ publicUrl }) {
       if (script.hang) return; // never answers
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.drop) return req.socket.destroy();
-      return send(res, script.status, script.body ?? '', script.contentType);
+      // `pass`: only late; the route then answers as it would.
+      if (!script.pass) return send(res, script.status, script.body ?? '', script.contentType);
     }
 
     const handler = routes[path];

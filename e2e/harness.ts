@@ -29,6 +29,8 @@ export interface BackendScript {
   delayMs?: number;
   hang?: boolean;
   drop?: boolean;
+  /** With `delayMs`: the route answers as it would, only that late. */
+  pass?: boolean;
 }
 
 /** The fake backend's control surface. */

@@ -89,12 +89,13 @@ describe('Faqadd2Page', () => {
   );
 
   it('"Télécharger" answers null, the back key nothing; neither sends or changes anything', async () => {
-    let { user, answer, button } = open();
-    button('Télécharger').click();
-    await expect(answer).resolves.toBeNull();
-    ({ user, answer } = open());
+    const first = open();
+    first.button('Télécharger').click();
+    await expect(first.answer).resolves.toBeNull();
+    const { user, answer } = open();
     TestBed.inject(BackButton).press();
     await expect(answer).resolves.toBeUndefined();
+    expect(first.user.understand).toBe('');
     expect(changeRPC()).toEqual([]);
     expect(user.understand).toBe('');
   });

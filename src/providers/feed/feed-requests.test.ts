@@ -111,7 +111,7 @@ describe('FeedRequests', () => {
 
   it('sends the poll, the author lookup, the new post and its pictures as the backend takes them', async () => {
     const poll = requests.listFaQ(0, '', '12', 1, 1);
-    let sent = only();
+    const sent = only();
     expect(query(sent.request.urlWithParams)).toBe(
       'offset=0&category=&user_id=12&limit=1&reload=1',
     );
