@@ -12,6 +12,7 @@ import {
   E2E_SUPPORT_EMAIL,
   E2E_SUPPORT_PHONE,
 } from '../e2e/ports.mjs';
+import { reportNativePlugins } from './native-plugins.mjs';
 import { run, runNg } from './run.mjs';
 import { ROOT } from './settings.mjs';
 
@@ -91,6 +92,14 @@ if (wants('typecheck')) {
     if ((await run(process.execPath, [TSC, '-p', project, '--noEmit'])) !== 0)
       failures.push(`typecheck ${project}`);
   }
+}
+
+if (wants('native')) {
+  step('Native projects list every phone plugin');
+  const counts = reportNativePlugins(ROOT);
+  passed += counts.passed;
+  failed += counts.failed;
+  if (counts.failed) failures.push('native projects');
 }
 
 if (wants('unit')) {
