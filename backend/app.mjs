@@ -43,12 +43,12 @@ export const CONTROLS = [
     '/__backend/script',
     'JSON { path, times?, status?, body?, contentType?, delayMs?, hang?, drop?, hold? }: the next answers of one path (hang: never answered; hold: answered as usual once released)',
   ],
-  ['POST', '/__backend/release', 'JSON { path? }: the held requests (of one path) answered now'],
   [
     'POST',
     '/__backend/patch',
     'JSON { members: [{ id, ...fields }], certText? }: changes seeded records',
   ],
+  ['POST', '/__backend/release', 'JSON { path? }: the held requests (of one path) answered now'],
 ];
 
 /** What `/` answers: what this server is, a login to try, its endpoints and controls. */
