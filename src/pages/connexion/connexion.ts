@@ -34,8 +34,6 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService } from '../../providers/session/session';
-import { HomePage } from '../home/home';
-import { RecoverpasswdPage } from '../recoverpasswd/recoverpasswd';
 
 export const LOGIN_TEXTS = {
   title: 'Information',
@@ -141,7 +139,7 @@ export class ConnexionPage implements OnInit {
     if (outcome !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
     try {
       // The button stays disabled: this screen is replaced.
-      await this.navigation.setRoot(HomePage, { user }, ROOT_TRANSITION);
+      await this.navigation.setRoot('HomePage', { user }, ROOT_TRANSITION);
     } catch (error) {
       console.error('Opening the feed failed', error);
       this.isBtnConnect.set(false);
@@ -151,7 +149,7 @@ export class ConnexionPage implements OnInit {
   /** "Mot de passe oublié ?". */
   forgetPasswd(): void {
     this.navigation
-      .push(RecoverpasswdPage)
+      .push('RecoverpasswdPage')
       .catch((error: unknown) => console.error('Opening the recovery failed', error));
   }
 

@@ -19,7 +19,6 @@ import { PageLoader } from '../../platform/loading/page-loader';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
-import { Createacc2Page } from '../createacc2/createacc2';
 
 /** Sign-up step 1: the pseudo, which the backend checks is free. */
 @Component({
@@ -86,7 +85,7 @@ export class Createacc1Page {
     this.load.set(0);
     if (!this.scope.active) return;
     this.navigation
-      .push(Createacc2Page, { pseudo })
+      .push('Createacc2Page', { pseudo })
       .catch((error: unknown) => console.error('Opening step 2 failed', error));
   }
 

@@ -27,7 +27,6 @@ import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Createacc3Page } from '../createacc3/createacc3';
 
 /** Sign-up step 2: the profession, one of six labels or, for the last one, a free text. */
 @Component({
@@ -86,7 +85,7 @@ export class Createacc2Page {
       return;
     }
     this.navigation
-      .push(Createacc3Page, { pseudo: this.pseudo(), job })
+      .push('Createacc3Page', { pseudo: this.pseudo(), job })
       .catch((error: unknown) => console.error('Opening step 3 failed', error));
   }
 

@@ -18,7 +18,6 @@ import { PlacePrediction, placeText, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Createacc4Page } from '../createacc4/createacc4';
 
 /**
  * Sign-up step 3: the office address, always a chosen place: a prediction row, or the
@@ -89,7 +88,7 @@ export class Createacc3Page implements OnInit {
       return;
     }
     this.navigation
-      .push(Createacc4Page, { pseudo: this.pseudo(), job: this.job(), address })
+      .push('Createacc4Page', { pseudo: this.pseudo(), job: this.job(), address })
       .catch((error: unknown) => console.error('Opening step 4 failed', error));
   }
 

@@ -27,7 +27,6 @@ import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
-import { GeneralcndPage } from '../generalcnd/generalcnd';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -134,7 +133,7 @@ export class Createacc4Page {
   /** The terms screen, in its sign-up mode (no `source`), with everything gathered. */
   private openTerms(params: SignupParams): void {
     this.navigation
-      .push(GeneralcndPage, { ...params })
+      .push('GeneralcndPage', { ...params })
       .catch((error: unknown) => console.error('Opening the terms failed', error));
   }
 

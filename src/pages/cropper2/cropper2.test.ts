@@ -7,7 +7,7 @@ import { FakeCamera } from '../../platform/camera/camera.fake';
 import { SQUARE_CROP } from '../../platform/cropper/crop-session';
 import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { Cropper2Page } from './cropper2';
 
 const NOW = 1_766_736_000_000;
@@ -21,7 +21,9 @@ describe('Cropper2Page, presented as a modal', () => {
   let appRef: ApplicationRef;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(Cropper2Page)],
+    });
     modals = TestBed.inject(FakeModals);
     modals.render = true;
     camera = TestBed.inject(FakeCamera);
@@ -34,7 +36,7 @@ describe('Cropper2Page, presented as a modal', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open() {
-    const answer = modals.present(Cropper2Page, { source: 'profil', user: { id: 12 } });
+    const answer = modals.present('Cropper2Page', { source: 'profil', user: { id: 12 } });
     appRef.tick();
     return answer;
   }

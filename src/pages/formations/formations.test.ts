@@ -13,8 +13,6 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform } from '../../testing/platform';
-// The switcher first: it names every section screen, this one included.
-import '../section-switcher/section-switcher';
 import { FormationsPage } from './formations';
 
 const PLACE = JSON.stringify({ description: 'Lyon', place_id: 'ChIJ-lyon' });
@@ -63,7 +61,10 @@ const queryOf = (r: TestRequest) => r.request.urlWithParams.split('?')[1] ?? '';
 const pending = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
 
 async function settle(fixture: ComponentFixture<FormationsPage>) {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 8; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   fixture.detectChanges();
 }
 
@@ -74,6 +75,14 @@ async function answer(
 ): Promise<TestRequest> {
   const [request] = pending(path);
   if (!request) throw new Error(`No request to ${path}`);
+  return reply(fixture, request, body);
+}
+
+async function reply(
+  fixture: ComponentFixture<FormationsPage>,
+  request: TestRequest,
+  body: unknown,
+): Promise<TestRequest> {
   if (body instanceof ProgressEvent) request.error(body);
   else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
   await settle(fixture);
@@ -166,8 +175,9 @@ describe('FormationsPage: start and pages', () => {
     const { fixture, page } = await loaded();
     const control = { complete: vi.fn() };
     page.doInfinite({ target: control } as unknown as Event);
-    expect(queryOf(pending('/ws-get-formations/')[0])).toBe('offset=1&category=&user_id=12&type=');
-    await answer(fixture, '/ws-get-formations/', [course(3)]);
+    const [next] = pending('/ws-get-formations/');
+    expect(queryOf(next)).toBe('offset=1&category=&user_id=12&type=');
+    await reply(fixture, next, [course(3)]);
     expect(shownIds(fixture)).toEqual([1, 2, 3]);
     expect(control.complete).toHaveBeenCalledTimes(1);
 
@@ -201,12 +211,13 @@ describe('FormationsPage: start and pages', () => {
     expect(refresher.complete).toHaveBeenCalled();
     expect(page.load()).toBe(1);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(pending('/ws-get-formations/')).toHaveLength(1);
-    await answer(fixture, '/ws-get-formations/', [course(9)]);
+    const waiting = pending('/ws-get-formations/');
+    expect(waiting).toHaveLength(1);
+    await reply(fixture, waiting[0], [course(9)]);
     await vi.advanceTimersByTimeAsync(1000);
     const [reload] = pending('/ws-get-formations/');
     expect(queryOf(reload)).toBe('offset=0&category=&user_id=12&type=');
-    await answer(fixture, '/ws-get-formations/', [course(5)]);
+    await reply(fixture, reload, [course(5)]);
     expect(shownIds(fixture)).toEqual([5]);
     expect(page.load()).toBe(0);
   });
@@ -220,8 +231,9 @@ describe('FormationsPage: proximity', () => {
     expect(geo.request.method).toBe('POST');
     expect(queryOf(geo)).toBe('offset=0&category=&place_id=ChIJ-lyon&limit=20');
     expect(geo.request.serializeBody()).toBe('place_id=ChIJ-lyon&offset=0&category=&limit=30');
+    fixture.detectChanges();
     expect(shownIds(fixture)).toEqual([]);
-    await answer(fixture, '/ws-geoloc-formations/', [
+    await reply(fixture, geo, [
       course(1, { distance: '9' }),
       course(2),
       course(3, { distance: 3 }),
@@ -230,8 +242,9 @@ describe('FormationsPage: proximity', () => {
     expect(shownIds(fixture)).toEqual([3, 1, 4, 2]);
 
     page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
-    expect(queryOf(pending('/ws-geoloc-formations/')[0])).toContain('offset=1&');
-    await answer(fixture, '/ws-geoloc-formations/', [course(5, { distance: '12' })]);
+    const [second] = pending('/ws-geoloc-formations/');
+    expect(queryOf(second)).toContain('offset=1&');
+    await reply(fixture, second, [course(5, { distance: '12' })]);
     expect(shownIds(fixture)).toEqual([3, 1, 5, 4, 2]);
 
     page.clickProximite();
@@ -272,10 +285,9 @@ describe('FormationsPage: filter', () => {
       selectType: emptyItem(),
       source: 'form_filter',
     });
-    expect(queryOf(pending('/ws-get-formations/')[0])).toBe(
-      'offset=0&category=3-5-&user_id=12&type=',
-    );
-    await answer(fixture, '/ws-get-formations/', [course(8)]);
+    const [filtered] = pending('/ws-get-formations/');
+    expect(queryOf(filtered)).toBe('offset=0&category=3-5-&user_id=12&type=');
+    await reply(fixture, filtered, [course(8)]);
     expect(shownIds(fixture)).toEqual([8]);
 
     // Opened again: the previous lists come back; category 7 alone replaces the text.
@@ -322,12 +334,19 @@ describe('FormationsPage: filter', () => {
 });
 
 describe('FormationsPage: cards and navigation', () => {
-  it('"J\'aime" changes the card after "ok"', async () => {
-    const { fixture } = await loaded();
+  it('"J\'aime" changes the card after "ok"; a tap opens the details with the course itself', async () => {
+    const { fixture, page } = await loaded();
     const like = root(fixture).querySelector('.card__like') as HTMLButtonElement;
     like.click();
     await answer(fixture, '/ws-add-favorite/', { status: 'ok' });
     expect(like.querySelector('.card__badge')?.textContent).toBe('2');
     expect(TestBed.inject(FakeToasts).texts()).toEqual(['Vous avez aimé cette formation']);
+
+    (root(fixture).querySelector('.card__excerpt') as HTMLElement).click();
+    await settle(fixture);
+    const navigation = TestBed.inject(FakeNavigation);
+    expect(navigation.calls[0]).toMatchObject({ op: 'push', page: 'FormationDetailsPage' });
+    expect(navigation.calls[0].params?.['formation']).toBe(page['store'].listForms()[0]);
+    expect(navigation.calls[0].params?.['user']).toBe(CLAIRE);
   });
 });

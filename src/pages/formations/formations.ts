@@ -8,20 +8,16 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline, homeOutline, locationOutline } from 'ionicons/icons';
 
-import { registeredPage } from '../../app/registered-pages';
+import { SectionFrame } from '../../components/section-frame/section-frame';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -34,7 +30,6 @@ import {
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
-import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
@@ -54,16 +49,12 @@ function estimateHeight(course: Formation): number {
 @Component({
   selector: 'page-formations',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
+    SectionFrame,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PageLoader,
     FormationCard,
     MeasuredSlot,
   ],
@@ -92,7 +83,7 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
     drawAllUpTo: 30,
   });
 
-  private readonly content = viewChild('content', { read: ElementRef });
+  private readonly frame = viewChild(SectionFrame);
   private readonly list = viewChild('list', { read: ElementRef });
 
   private readonly host: InteractionHost = {
@@ -148,11 +139,9 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
 
   /** "Filtrer": the chooser in its course-filter mode, then page 0 of the plain list. */
   async showFilter(): Promise<void> {
-    const page = await registeredPage('FaqfilterPage');
-    if (!page) return;
     let answer: unknown;
     try {
-      answer = await this.modals.present(page, {
+      answer = await this.modals.present('FaqfilterPage', {
         theme: this.store.listCat(),
         listTyp: this.store.listType(),
         user: this.user(),
@@ -172,10 +161,8 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
 
   /** A course: its details, on the course object of the list itself. No view count. */
   async showDetails(course: Formation): Promise<void> {
-    const page = await registeredPage('FormationDetailsPage');
-    if (!page) return;
     try {
-      await this.navigation.push(page, { user: this.user(), formation: course });
+      await this.navigation.push('FormationDetailsPage', { user: this.user(), formation: course });
     } catch (error) {
       console.error('Opening the course failed', error);
     }
@@ -216,7 +203,7 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
   }
 
   private async attachWindow(): Promise<void> {
-    const content = this.content()?.nativeElement as
+    const content = this.frame()?.content().nativeElement as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
     const list = this.list()?.nativeElement as HTMLElement | undefined;
     if (!content || !list || typeof content.getScrollElement !== 'function') return;

@@ -28,7 +28,6 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { ExternalLinks } from '../../providers/links/external-link';
 import { AccountCreation } from '../../providers/session/account-creation';
-import { HomePage } from '../home/home';
 
 /**
  * How the screen was opened: pushed by the last sign-up step (no `source`), or presented
@@ -162,7 +161,6 @@ export class GeneralcndPage implements OnInit {
     return {
       loading: (on: boolean) => this.load.set(on ? 1 : 0),
       active: () => this.scope.active,
-      feed: HomePage,
     };
   }
 

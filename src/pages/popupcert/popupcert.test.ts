@@ -13,7 +13,8 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { PhotopopupPage } from '../photopopup/photopopup';
 import { PopupcertPage } from './popupcert';
 
 const JULIEN: User = { id_User: null, id: 27, pseudo: 'julien_ortho', validate: '0' };
@@ -29,7 +30,12 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideFakePlatform(),
+      provideScreenClasses(PopupcertPage, PhotopopupPage),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
@@ -53,7 +59,7 @@ async function settle(): Promise<void> {
 
 /** Presents the popup as the feed does; `closed` settles with its answer. */
 async function openPopup(user: User = JULIEN): Promise<{ closed: Promise<unknown> }> {
-  const closed = modals.present(PopupcertPage, { user });
+  const closed = modals.present('PopupcertPage', { user });
   await settle();
   return { closed };
 }

@@ -10,7 +10,7 @@ import {
   FakeSocialSharing,
   SharingOperation,
 } from '../../platform/social-sharing/social-sharing.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { SharemodalPage } from './sharemodal';
 
 const PICTURES = [
@@ -33,7 +33,9 @@ let browser: FakeWebBrowser;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideScreenClasses(SharemodalPage)],
+  });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
   sharing = TestBed.inject(FakeSocialSharing);
@@ -50,7 +52,7 @@ async function settle(): Promise<void> {
 
 /** Presents the sheet as an opener would; `answer` is the opener's promise. */
 async function openSheet(request: ShareRequest = REQUEST): Promise<{ answer: Promise<unknown> }> {
-  const answer = modals.present<ShareResult>(SharemodalPage, { ...request });
+  const answer = modals.present<ShareResult>('SharemodalPage', { ...request });
   await settle();
   return { answer };
 }

@@ -15,7 +15,9 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { FaqfilterPage } from '../faqfilter/faqfilter';
+import { Cropper2Page } from '../cropper2/cropper2';
 import { UpdateprofilPage } from './updateprofil';
 
 const PLACE = { description: '3 Place du Commerce, Nantes, France', place_id: 'ChIJ-nantes-3' };
@@ -49,7 +51,12 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideFakePlatform(),
+      provideScreenClasses(UpdateprofilPage, FaqfilterPage, Cropper2Page),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
@@ -81,7 +88,7 @@ interface Opened {
 /** Presents the editor as the profile screen does. */
 async function openEditor(user: User = julien()): Promise<Opened> {
   let done = false;
-  const closed = modals.present(UpdateprofilPage, { user, source: 'up' }).then((answer) => {
+  const closed = modals.present('UpdateprofilPage', { user, source: 'up' }).then((answer) => {
     done = true;
     return answer;
   });
