@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
+import { ServerHtml } from '../../../components/server-html/server-html';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
   COURSE_ASSETS,
@@ -20,7 +21,7 @@ import { usePictureFallback } from '../../home/cards/picture-fallback';
  */
 @Component({
   selector: 'app-formation-card',
-  imports: [IonIcon, ItemOptions],
+  imports: [IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './formation-card.html',
   styleUrl: './formation-card.scss',
