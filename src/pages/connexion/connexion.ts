@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import {
   EMAIL_MAX_LENGTH,
   isEmail,
@@ -58,7 +48,7 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
  */
 @Component({
   selector: 'page-connexion',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ConnexionPage' },
   providers: [ScreenScope],
@@ -83,10 +73,6 @@ export class ConnexionPage implements OnInit {
   readonly isBtnConnect = signal(false);
   /** The member record received from the backend. */
   user: User | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.checkReadWritePermissions();

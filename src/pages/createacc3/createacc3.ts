@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { AddressField } from '../../components/address-picker/address-field';
 import { AddressSearch } from '../../components/address-picker/address-search';
 import { PositionSuggestion } from '../../components/address-picker/position-suggestion';
@@ -26,16 +17,7 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
  */
 @Component({
   selector: 'page-createacc3',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    AddressField,
-  ],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, AddressField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc3Page' },
   providers: [ScreenScope, AddressSearch, PositionSuggestion],
@@ -53,10 +35,6 @@ export class Createacc3Page implements OnInit {
   readonly job = input('');
   /** The chosen place's JSON text: the only value "Continuer" passes on. */
   readonly address = signal('');
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.position.start();

@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import {
   credentialsProblem,
   EMAIL_MAX_LENGTH,
@@ -35,7 +27,7 @@ import { BackendClient } from '../../providers/backend/backend';
  */
 @Component({
   selector: 'page-createacc4',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonIcon, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc4Page' },
   providers: [ScreenScope],
@@ -66,7 +58,7 @@ export class Createacc4Page {
   readonly checking = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle });
+    addIcons({ checkmarkCircle });
   }
 
   onMail(event: Event): void {

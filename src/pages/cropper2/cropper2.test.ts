@@ -9,6 +9,7 @@ import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { Cropper2Page } from './cropper2';
+import { settle } from '../../testing/settle';
 
 const NOW = 1_766_736_000_000;
 const BASE64 = '/9j/4AAQSkZJRgABAQ==';
@@ -42,12 +43,6 @@ describe('Cropper2Page, presented as a modal', () => {
   }
 
   /** Lets the answers in flight arrive, then draws the screen. */
-  async function settle() {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    appRef.tick();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    appRef.tick();
-  }
 
   const screen = () => document.querySelector('page-cropper2') as HTMLElement | null;
   const texts = (selector: string) =>

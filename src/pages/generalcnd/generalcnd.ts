@@ -8,18 +8,9 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { ConfirmResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
@@ -54,16 +45,7 @@ export const TERMS_LINKS = {
  */
 @Component({
   selector: 'page-generalcnd',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    PageLoader,
-  ],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, PageLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'GeneralcndPage' },
   providers: [ScreenScope],
@@ -104,10 +86,6 @@ export class GeneralcndPage implements OnInit {
    */
   readonly creating = signal(false);
   readonly links = TERMS_LINKS;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.backButton.install(() => this.precedent());

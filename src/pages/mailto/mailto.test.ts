@@ -9,6 +9,7 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { MailtoPage } from './mailto';
+import { settle } from '../../testing/settle';
 
 const REQUEST: MailRequest = {
   mail: 'marc.lefebvre@formadent.fr',
@@ -43,11 +44,6 @@ afterEach(() => {
   http.verify();
   vi.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  TestBed.tick();
-}
 
 /** Presents the form as an opener would; `closed` settles when the form closes. */
 async function openForm(request: MailRequest = REQUEST): Promise<{ closed: Promise<unknown> }> {

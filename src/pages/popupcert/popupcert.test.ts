@@ -16,6 +16,7 @@ import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { PhotopopupPage } from '../photopopup/photopopup';
 import { PopupcertPage } from './popupcert';
+import { settle } from '../../testing/settle';
 
 const JULIEN: User = { id_User: null, id: 27, pseudo: 'julien_ortho', validate: '0' };
 const PHOTO = pickedImage('data:image/jpeg;base64,/9j/4AAQSkZJRg==', 1_700_000_000_000);
@@ -50,12 +51,6 @@ afterEach(() => {
   for (const modal of modals.presented) modal.answer();
   vi.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  TestBed.tick();
-}
 
 /** Presents the popup as the feed does; `closed` settles with its answer. */
 async function openPopup(user: User = JULIEN): Promise<{ closed: Promise<unknown> }> {

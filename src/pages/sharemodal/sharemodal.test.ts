@@ -12,6 +12,7 @@ import {
 } from '../../platform/social-sharing/social-sharing.fake';
 import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { SharemodalPage } from './sharemodal';
+import { settle } from '../../testing/settle';
 
 const PICTURES = [
   'https://cdn.pralune.example/case-1.jpg',
@@ -45,10 +46,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Lets pending answers arrive and the sheet redraw. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  TestBed.tick();
-}
 
 /** Presents the sheet as an opener would; `answer` is the opener's promise. */
 async function openSheet(request: ShareRequest = REQUEST): Promise<{ answer: Promise<unknown> }> {

@@ -19,6 +19,7 @@ import { provideFakePlatform, provideScreenClasses } from '../../testing/platfor
 import { FaqfilterPage } from '../faqfilter/faqfilter';
 import { Cropper2Page } from '../cropper2/cropper2';
 import { UpdateprofilPage } from './updateprofil';
+import { settle } from '../../testing/settle';
 
 const PLACE = { description: '3 Place du Commerce, Nantes, France', place_id: 'ChIJ-nantes-3' };
 const AVATAR_URL = 'https://api.test/uploads/profil-27.jpg';
@@ -72,12 +73,6 @@ afterEach(() => {
   for (const modal of modals.presented) modal.answer();
   vi.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  TestBed.tick();
-}
 
 interface Opened {
   user: User;

@@ -13,6 +13,7 @@ import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { AccountCreation, CreationHost, NewAccount } from './account-creation';
+import { settle } from '../../testing/settle';
 
 const PLACE = {
   description: '12 Rue de la République, 69002 Lyon, France',
@@ -61,9 +62,6 @@ describe('AccountCreation', () => {
 
   const creations = () => http.match((r) => r.url.endsWith('/ws-inscription/'));
   const logins = () => http.match((r) => r.url.endsWith('/ws-connexion/'));
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
   const alertOf = (text: string) => ({ title: 'Information', text, buttons: ['Ok'] });
   const pairs = (r: TestRequest) =>
     r.request.body
