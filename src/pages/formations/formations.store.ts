@@ -61,6 +61,7 @@ export class FormationsStore {
   readonly revision = signal(0);
 
   private user: () => User | null = () => null;
+  private fillsScreen: () => boolean = () => true;
   /** The requests of proximity pages, whose answers sort the whole list. */
   private readonly proximity = new WeakSet<PageRequest>();
 
@@ -69,6 +70,7 @@ export class FormationsStore {
     handle: (courses, request) => this.handlePage(courses, request),
     failed: (request, error) => this.pageFailed(request, error),
     reset: () => this.listForms.set([]),
+    fillsScreen: () => this.fillsScreen(),
   });
 
   get paging(): number {
@@ -93,6 +95,14 @@ export class FormationsStore {
       if (outcome.kind === 'ok' && this.scope.active) this.listType.set(outcome.value);
     });
     this.loadFirstPage();
+  }
+
+  /**
+   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
+   * its next page by itself (see `PagedList`).
+   */
+  measureWith(fillsScreen: () => boolean): void {
+    this.fillsScreen = fillsScreen;
   }
 
   /** The infinite-scroll control reached the end of the list. */

@@ -211,6 +211,10 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
       const scroller = await content.getScrollElement();
       if (!this.scope.active) return;
       this.scope.add(this.window.attach(scroller, list));
+      // A list that does not fill the screen cannot be scrolled to its end: it pages on.
+      this.store.measureWith(
+        () => scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight,
+      );
     } catch (error) {
       console.warn('The course list is drawn whole: no scroll area', error);
     }
