@@ -1,5 +1,6 @@
 // The seeded, believable French data the fake backend starts with.
-import { composerMembers } from './seeds/composer.mjs';
+import { seedCourses } from './seed-formations.mjs';
+import { composerMembers } from './seed-composer.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -94,6 +95,7 @@ export function seedState(publicUrl) {
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,
+    ...seedCourses(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

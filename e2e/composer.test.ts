@@ -146,13 +146,18 @@ describe('publishing a post', () => {
     await screenshot(page, 'composer');
 
     // The post is stored a little late, so the banner shows meanwhile.
-    await backend.script({ path: '/ws-add-faq/', delayMs: 1500, pass: true });
+    await backend.script({ path: '/ws-add-faq/', hold: true });
     await page.locator(`${COMPOSER} .faqadd3__publish`).click();
     await page.locator('ion-modal[data-modal="Faqadd3Page"]').waitFor({ state: 'detached' });
     const banner = page.locator(`${FEED} .home__banner`);
     await banner.waitFor({ state: 'visible' });
     expect(nfc(await banner.textContent())).toBe('Téléchargement en cours...');
     await screenshot(page, 'publishing-banner');
+    await until(
+      page,
+      async () => (await backend.release('/ws-add-faq/')) === 1,
+      'the post request',
+    );
 
     await until(page, async () => (await count('/add-image-faq-base64/')) === 2, 'the uploads');
     const [post] = await backend.requests('/ws-add-faq/');

@@ -15,6 +15,7 @@ import { Faqadd2Page } from '../pages/faqadd2/faqadd2';
 import { Faqadd3Page } from '../pages/faqadd3/faqadd3';
 import { Faqadd4annulerPage } from '../pages/faqadd4annuler/faqadd4annuler';
 import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
+import { FormationDetailsPage } from '../pages/formation-details/formation-details';
 import { FormationsPage } from '../pages/formations/formations';
 import { GeneralcndPage } from '../pages/generalcnd/generalcnd';
 import { HomePage } from '../pages/home/home';
@@ -68,6 +69,7 @@ export const SCREENS: ScreenTable = {
   AnnoncesPage,
   MesannoncesPage,
   FormationsPage,
+  FormationDetailsPage,
   ASavoirPage,
   UprofilPage,
   NotificationsPage,
