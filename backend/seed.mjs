@@ -1,6 +1,7 @@
 // The seeded, believable French data the fake backend starts with.
 import { seedCourses } from './seed-formations.mjs';
 import { composerMembers } from './seed-composer.mjs';
+import { upkeepMembers, upkeepPosts } from './seed-upkeep.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -91,9 +92,14 @@ export function seedState(publicUrl) {
   const feed = seedFeed(publicUrl);
   return {
     publicUrl,
-    members: [...seedMembers(publicUrl), ...feed.authors, ...composerMembers(publicUrl)],
+    members: [
+      ...seedMembers(publicUrl),
+      ...feed.authors,
+      ...composerMembers(publicUrl),
+      ...upkeepMembers(publicUrl),
+    ],
     themes: feed.themes,
-    faqs: feed.faqs,
+    faqs: [...feed.faqs, ...upkeepPosts(publicUrl)],
     pubs: feed.pubs,
     ...seedCourses(publicUrl),
     certText: CERT_TEXT,

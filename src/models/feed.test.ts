@@ -7,11 +7,15 @@ import {
   authorView,
   FEED_ASSETS,
   FeedEntry,
+  filterOf,
   orderPagePosts,
   postCardView,
   pubCardView,
   pubPicture,
   putOnTop,
+  removeFirstPost,
+  rereadInPlace,
+  restoreEntry,
 } from './feed';
 
 const THEME = { id: 1, name: 'Endodontie' };
@@ -246,5 +250,79 @@ describe('sponsored card', () => {
       author: { avatar: FEED_ASSETS.avatar, pseudo: 'Dentalia Labo' },
     });
     expect(pubCardView(toPub({ id: 901 })).sponsored).toBe(true);
+  });
+});
+
+describe("the filter chooser's answer", () => {
+  const A = { id: 3, name: 'Implantologie' };
+  const B = { id: '7', name: 'Chirurgie orale' };
+  it.each<[string, unknown, unknown]>([
+    ['"all" empties the filter', { id: 'all', slug: '', name: '' }, []],
+    ["themes become the filter, in the chooser's order", [B, A], [B, A]],
+    ['entries that are not records are left out', [A, null, 'x'], [A]],
+    ['an empty list is no filter', [], []],
+    ['"retour" (back key) changes nothing', { id: 'retour', slug: '', name: '' }, null],
+    ['nothing chosen changes nothing', { id: '', slug: '', name: '' }, null],
+    ['a theme record alone changes nothing', A, null],
+    ['no answer', undefined, null],
+    ['junk', 'all', null],
+  ])('%s', (_case, answer, expected) => {
+    expect(filterOf(answer)).toEqual(expected);
+  });
+});
+
+describe('the re-read of an edited post', () => {
+  const THEMES = [THEME, { id: '4', name: 'Orthodontie' }];
+  const pub = toPub({ id: 7 });
+
+  it('puts the record into every entry of that id (by value), same objects, same places', () => {
+    const first = post(7);
+    const twice = post(7);
+    const other = post(8);
+    const list: FeedEntry[] = [first, pub, other, twice];
+    const record = { id: '7', theme: 4, char70: 'Nouveau' };
+    expect(rereadInPlace(list, record, THEMES)).toBe(2);
+    expect(list).toEqual([first, pub, other, twice]);
+    expect(list[0]).toBe(first);
+    expect([first.faq, twice.faq]).toEqual([record, record]);
+    expect(first.theme).toEqual({ id: '4', name: 'Orthodontie' });
+    expect(other.faq).toEqual({ id: 8, time: undefined });
+    expect(pub).toEqual(toPub({ id: 7 }));
+  });
+
+  it("keeps the theme of an entry when the record's theme is unknown, and its author and type", () => {
+    const entry = { ...post(7), author: { id: 12 } };
+    rereadInPlace([entry], { id: 7, theme: 99 }, THEMES);
+    expect(entry).toMatchObject({ theme: THEME, author: { id: 12 }, type: 'faq' });
+  });
+
+  it('changes nothing when no entry shows the post', () => {
+    const list: FeedEntry[] = [post(8), pub];
+    expect(rereadInPlace(list, { id: 9 }, THEMES)).toBe(0);
+    expect(ids(list)).toEqual([8, 'ad7']);
+  });
+});
+
+describe('the deletion of a post from the list', () => {
+  const pub = toPub({ id: 5 });
+
+  it.each<[string, FeedEntry[], unknown, unknown[]]>([
+    ['only the first entry of that id goes', [post(4), post(5), pub, post(5)], '5', [4, 'ad5', 5]],
+    ['a sponsored item of that id never does', [pub, post(6)], 5, ['ad5', 6]],
+    ['a post not shown: nothing goes', [post(6)], 5, [6]],
+  ])('%s', (_case, list, id, expected) => {
+    expect(ids(removeFirstPost(list, id).list)).toEqual(expected);
+  });
+
+  it('puts a card back where it stood, also when posts came on top or around it since', () => {
+    const [a, b, c] = [post(1), post(2), post(3)];
+    const { list, removed } = removeFirstPost([a, b, c], 2);
+    expect(ids(restoreEntry(list, removed!))).toEqual([1, 2, 3]);
+    // A new post on top: the card follows its neighbours, not its old index.
+    expect(ids(restoreEntry([post(9), ...list], removed!))).toEqual([9, 1, 2, 3]);
+    // The next card gone: after the one before it.
+    expect(ids(restoreEntry([a, post(8)], removed!))).toEqual([1, 2, 8]);
+    // Both neighbours gone: at its old index, at most the list's end.
+    expect(ids(restoreEntry([post(8)], removed!))).toEqual([8, 2]);
   });
 });

@@ -1,9 +1,18 @@
 // The feed list: its entries, the order in which they stand, and what each card shows.
 
-import { Faq, FaqItem, firstPicture, holdsPicture, Pub, showsSponsoredLabel } from './faq';
+import {
+  Faq,
+  FaqItem,
+  firstPicture,
+  holdsPicture,
+  Pub,
+  showsSponsoredLabel,
+  Theme,
+  themeOf,
+} from './faq';
 import { counterBadge, isOwnItem, showsLiked } from './item';
 import { isRecord, textOf } from './json';
-import { toCount } from './values';
+import { sameId, toCount } from './values';
 
 /** An entry of `listFaQSorted`: a post (`type` "faq") or a sponsored item (`type` "ad"). */
 export type FeedEntry = FaqItem | Pub;
@@ -185,4 +194,82 @@ export function pubCardView(pub: Pub): PubCardView {
     likes: counterBadge(pub.favorite_count),
     shares: counterBadge(pub.share_count),
   };
+}
+
+// ---------------------------------------------------------------------------------------
+// The theme filter and the upkeep of the member's own posts
+
+/**
+ * What the feed does with the filter chooser's answer: the new filter (an empty list for
+ * "all", the chosen themes in the chooser's order), or null to change nothing (the back
+ * key's "retour", nothing chosen, or anything else).
+ */
+export function filterOf(answer: unknown): Theme[] | null {
+  if (Array.isArray(answer)) return answer.filter(isRecord) as Theme[];
+  if (!isRecord(answer)) return null;
+  return answer['id'] === 'all' ? [] : null;
+}
+
+/** Whether an entry shows the post `id` (ids by value; sponsored items never do). */
+export function showsPost(entry: FeedEntry, id: unknown): entry is FaqItem {
+  return isPostEntry(entry) && sameId(entry.faq.id, id);
+}
+
+/**
+ * The re-read of an edited post, in place: every entry that shows it takes the new record
+ * and, when the list knows it, the record's theme; the entries stay the same objects at
+ * the same places. Answers how many entries changed.
+ */
+export function rereadInPlace(
+  list: readonly FeedEntry[],
+  record: Faq,
+  themes: readonly Theme[],
+): number {
+  let changed = 0;
+  for (const entry of list) {
+    if (!showsPost(entry, record.id)) continue;
+    entry.faq = record;
+    entry.theme = themeOf(themes, record.theme) ?? entry.theme;
+    changed += 1;
+  }
+  return changed;
+}
+
+/** Where a removed entry stood: its index and its neighbours then. */
+export interface RemovedEntry {
+  readonly entry: FeedEntry;
+  readonly index: number;
+  readonly before: FeedEntry | null;
+  readonly after: FeedEntry | null;
+}
+
+/** The list without the first entry that shows post `id`, and where that entry stood. */
+export function removeFirstPost(
+  list: readonly FeedEntry[],
+  id: unknown,
+): { list: FeedEntry[]; removed: RemovedEntry | null } {
+  const index = list.findIndex((entry) => showsPost(entry, id));
+  if (index < 0) return { list: [...list], removed: null };
+  return {
+    list: list.filter((_, i) => i !== index),
+    removed: {
+      entry: list[index],
+      index,
+      before: list[index - 1] ?? null,
+      after: list[index + 1] ?? null,
+    },
+  };
+}
+
+/**
+ * The list with a removed entry back where it stood: before the entry that followed it,
+ * else after the one that preceded it, else at its old index (at most the list's end).
+ */
+export function restoreEntry(list: readonly FeedEntry[], removed: RemovedEntry): FeedEntry[] {
+  const copy = [...list];
+  const after = removed.after ? copy.indexOf(removed.after) : -1;
+  const before = removed.before ? copy.indexOf(removed.before) : -1;
+  const at = after >= 0 ? after : before >= 0 ? before + 1 : Math.min(removed.index, copy.length);
+  copy.splice(at, 0, removed.entry);
+  return copy;
 }

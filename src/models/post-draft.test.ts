@@ -2,12 +2,19 @@ import { describe, expect, it } from 'vitest';
 
 import {
   appendPicture,
+  ComposerPicture,
   draftOf,
+  editResultOf,
   faqDraft,
+  plannedUploads,
   publishProblem,
+  removeForUpdate,
   slotsOf,
+  StoredPicture,
+  storedPicturesOf,
   tapSlot,
   uniqid,
+  updateProblem,
   uploadFailureText,
 } from './post-draft';
 import { Theme } from './faq';
@@ -109,5 +116,149 @@ describe('"Publier"', () => {
     for (const answer of [null, undefined, { cancel: true }, { plch: null }]) {
       expect(draftOf(answer)).toBeNull();
     }
+  });
+});
+
+describe('update mode: stored pictures, removals and the slots of new pictures', () => {
+  const url = (n: number) => `https://pralune.example/uploads/case-${n}.jpg`;
+  const stored = (slot: number): StoredPicture => ({
+    id: '',
+    url: url(slot),
+    data: '',
+    num_image: String(slot),
+  });
+  const fresh = (n: number) => pickedImage(`data:image/jpeg;base64,N${n}`, n);
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['slots 1 and 2', { faq_image_1: url(1), faq_image_2: url(2), faq_image_3: '' }, ['1', '2']],
+    [
+      'slot 3 alone, shown first',
+      { faq_image_1: '', faq_image_2: null, faq_image_3: url(3) },
+      ['3'],
+    ],
+    ['slots 1 and 3', { faq_image_1: url(1), faq_image_3: url(3), faq_image_4: null }, ['1', '3']],
+    ['none', { faq_image_1: '', faq_image_2: null }, []],
+  ])('a post with pictures in %s opens packed, each with its slot', (_case, faq, slots) => {
+    const pictures = storedPicturesOf(faq);
+    expect(pictures.map((p) => p.num_image)).toEqual(slots);
+    expect(pictures.map((p) => p.url)).toEqual(slots.map((s) => url(Number(s))));
+    expect(pictures.every((p) => p.data === '' && p.id === '')).toBe(true);
+  });
+
+  /** Taps: ['remove', index] or ['add', n]; the queue's slots and the uploads' [place, slot]. */
+  type Tap = ['remove', number] | ['add', number];
+  it.each<[string, StoredPicture[], Tap[], string[], Array<[number, string]>]>([
+    [
+      'remove the first of three, add one',
+      [stored(1), stored(2), stored(3)],
+      [
+        ['remove', 0],
+        ['add', 1],
+      ],
+      ['1'],
+      [[3, '1']],
+    ],
+    [
+      'remove two, in the order of removal',
+      [stored(1), stored(2)],
+      [
+        ['remove', 1],
+        ['remove', 0],
+      ],
+      ['2', '1'],
+      [],
+    ],
+    [
+      'a new picture added then removed sends nothing',
+      [stored(1)],
+      [
+        ['add', 1],
+        ['remove', 1],
+      ],
+      [],
+      [],
+    ],
+    [
+      'slot 3 alone, add two: slots 1 and 2',
+      [stored(3)],
+      [
+        ['add', 1],
+        ['add', 2],
+      ],
+      [],
+      [
+        [2, '1'],
+        [3, '2'],
+      ],
+    ],
+    [
+      'slots 1 and 3, remove 1, add one: slot 1 again',
+      [stored(1), stored(3)],
+      [
+        ['remove', 0],
+        ['add', 1],
+      ],
+      ['1'],
+      [[2, '1']],
+    ],
+    [
+      'slots 1 and 3, add two: slots 2 and 4',
+      [stored(1), stored(3)],
+      [
+        ['add', 1],
+        ['add', 2],
+      ],
+      [],
+      [
+        [3, '2'],
+        [4, '4'],
+      ],
+    ],
+    [
+      'no stored picture, four new ones',
+      [],
+      [
+        ['add', 1],
+        ['add', 2],
+        ['add', 3],
+        ['add', 4],
+      ],
+      [],
+      [
+        [1, '1'],
+        [2, '2'],
+        [3, '3'],
+        [4, '4'],
+      ],
+    ],
+  ])('%s', (_case, start, taps, deletions, uploads) => {
+    let pictures: readonly ComposerPicture[] = start;
+    let queue: readonly StoredPicture[] = [];
+    for (const [kind, value] of taps) {
+      if (kind === 'add') pictures = appendPicture(pictures, fresh(value));
+      else ({ pictures, queue } = removeForUpdate(pictures, queue, value));
+    }
+    expect(queue.map((p) => p.num_image)).toEqual(deletions);
+    const planned = plannedUploads(pictures);
+    expect(planned.map((u) => [u.place, u.num_image])).toEqual(uploads);
+    // A new picture never goes into the slot of a kept one.
+    const kept = pictures.filter((p): p is StoredPicture => p.data === '').map((p) => p.num_image);
+    expect(planned.some((u) => kept.includes(u.num_image))).toBe(false);
+  });
+
+  it('checks a theme first, with its own text, then the description', () => {
+    expect(updateProblem({}, '')).toBe('Choisir un tèhme !');
+    expect(updateProblem({ id: 3 }, '')).toBe('Veuillez décrire votre partage !');
+    expect(updateProblem({ id: 3 }, ' ')).toBeNull();
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ id_faq: 331 }, '331'],
+    [{ id_faq: '331' }, '331'],
+    [{ id_faq: null }, null],
+    [null, null],
+    [{ plch: {} }, null],
+  ])('the saved post of the answer %o is %o', (answer, id) => {
+    expect(editResultOf(answer)).toBe(id);
   });
 });

@@ -133,3 +133,103 @@ export interface RecommendationsResult {
   user: 1;
   clicked: 'ok';
 }
+
+// ---------------------------------------------------------------------------------------
+// Update mode: the post's stored pictures among the slots, the removal queue and the
+// slots of the new pictures.
+
+/** A picture the backend holds in slot `num_image`; an empty `data` marks it as stored. */
+export interface StoredPicture {
+  id: '';
+  url: string;
+  data: '';
+  num_image: string;
+}
+
+/** A slot's entry: a stored picture of the post, or a new picture picked during the edit. */
+export type ComposerPicture = StoredPicture | PickedImage;
+
+export function isStoredPicture(picture: unknown): picture is StoredPicture {
+  return isRecord(picture) && picture['data'] === '' && typeof picture['num_image'] === 'string';
+}
+
+/** The post's stored pictures, packed from the first slot, each with the slot that holds it. */
+export function storedPicturesOf(faq: unknown): StoredPicture[] {
+  if (!isRecord(faq)) return [];
+  const stored: StoredPicture[] = [];
+  for (let slot = 1; slot <= MAX_POST_PICTURES; slot++) {
+    const url = faq[`faq_image_${slot}`];
+    if (typeof url === 'string' && url !== '') {
+      stored.push({ id: '', url, data: '', num_image: String(slot) });
+    }
+  }
+  return stored;
+}
+
+/**
+ * A tap that removes the picture of slot `index` in update mode: the pictures without it,
+ * and the removal queue with it at the end when it was a stored picture (a new one is
+ * only dropped).
+ */
+export function removeForUpdate(
+  pictures: readonly ComposerPicture[],
+  queue: readonly StoredPicture[],
+  index: number,
+): { pictures: readonly ComposerPicture[]; queue: readonly StoredPicture[] } {
+  const removed = pictures[index];
+  if (removed === undefined) return { pictures, queue };
+  return {
+    pictures: pictures.filter((_, i) => i !== index),
+    queue: isStoredPicture(removed) ? [...queue, removed] : queue,
+  };
+}
+
+/** One new picture to upload: its place in the composer's row (1 to 4) and its slot. */
+export interface PlannedUpload {
+  readonly picture: PickedImage;
+  readonly place: number;
+  readonly num_image: string;
+}
+
+/**
+ * Where each new picture goes, in the row's order: the lowest slot (1 to 4) that no kept
+ * stored picture holds, so that a new picture never overwrites a kept one (the slots that
+ * the save deletes are free).
+ */
+export function plannedUploads(pictures: readonly ComposerPicture[]): PlannedUpload[] {
+  const held = new Set(pictures.filter(isStoredPicture).map((p) => Number(p.num_image)));
+  const uploads: PlannedUpload[] = [];
+  pictures.forEach((picture, index) => {
+    if (isStoredPicture(picture)) return;
+    let slot = 1;
+    while (held.has(slot)) slot += 1;
+    held.add(slot);
+    uploads.push({ picture, place: index + 1, num_image: String(slot) });
+  });
+  return uploads;
+}
+
+export const UPDATE_TEXTS = {
+  button: 'Mettre à jour',
+  noTheme: 'Choisir un tèhme !',
+  failed: "Une erruer c'est produit !",
+  updated: 'Partage à jour',
+} as const;
+
+/** The checks of "Mettre à jour", in order: a theme, then a description (not trimmed). */
+export function updateProblem(theme: Theme | null | undefined, description: string): string | null {
+  if (!isThemeChosen(theme)) return UPDATE_TEXTS.noTheme;
+  if (description === '') return COMPOSER_TEXTS.noDescription;
+  return null;
+}
+
+/** The composer's answer after a saved edit. */
+export interface FaqEditResult {
+  id_faq: string;
+}
+
+/** The id of the saved post in a composer's answer, or null (left, or anything else). */
+export function editResultOf(answer: unknown): string | null {
+  if (!isRecord(answer)) return null;
+  return idText(answer['id_faq']);
+}

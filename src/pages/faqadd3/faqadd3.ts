@@ -20,19 +20,27 @@ import {
   CHOOSER_ALL_ID,
   CHOOSER_RETOUR_ID,
   COMPOSER_TEXTS,
+  ComposerPicture,
+  FaqItem,
   faqDraft,
+  idText,
   isPickedImage,
   isRecord,
   isThemeChosen,
   memberId,
   needsRecommendations,
-  PickedImage,
   publishProblem,
+  removeForUpdate,
   slotsOf,
+  StoredPicture,
+  storedPicturesOf,
   tapSlot,
   textOf,
   Theme,
+  themeOf,
   uniqid,
+  UPDATE_TEXTS,
+  updateProblem,
   User,
 } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
@@ -43,6 +51,7 @@ import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { PostPublisher } from './post-publisher';
+import { PostUpdater } from './post-updater';
 
 export const FAQADD3_TEXTS = {
   header: 'Publier dans partages',
@@ -50,6 +59,7 @@ export const FAQADD3_TEXTS = {
   chooseTheme: 'Choisir un thème',
   placeholder: 'Ecrire une description',
   publish: 'Publier',
+  update: UPDATE_TEXTS.button,
   themes: 'Thèmes',
   noImage: 'No image found',
 } as const;
@@ -76,6 +86,7 @@ export class Faqadd3Page implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly backButton = inject(BackButton);
   private readonly publisher = inject(PostPublisher);
+  private readonly updater = inject(PostUpdater);
   private readonly scope = inject(ScreenScope);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -86,8 +97,9 @@ export class Faqadd3Page implements OnInit {
   readonly source = input<string | null>(null);
   /** A first picture, put in the first free slot when the screen is built. */
   readonly img = input<unknown>(null);
-  // Passed by some openers; not read here.
+  /** Update mode: the post to edit (its `FaqItem`); never changed here. */
   readonly faq = input<unknown>(null);
+  // Passed by some openers; not read here.
   readonly selectedTheme = input<unknown>(null);
 
   protected readonly texts = FAQADD3_TEXTS;
@@ -95,23 +107,30 @@ export class Faqadd3Page implements OnInit {
   readonly chosenTheme = signal<Theme>({});
   readonly faq_title = signal('');
   readonly faq_description = signal('');
-  /** The pictures, packed from the first slot. */
-  readonly imgs = signal<readonly PickedImage[]>([]);
+  /** The pictures, packed from the first slot: stored ones (update mode) and new ones. */
+  readonly imgs = signal<readonly ComposerPicture[]>([]);
   readonly load = signal<0 | 1>(1);
+  /** Update mode: the stored pictures removed from the slots, in the order of removal. */
+  readonly imagesToDelete: StoredPicture[] = [];
+
+  protected readonly isUpdate = computed(() => this.source() === 'update');
 
   protected readonly slots = computed(() => slotsOf(this.imgs()));
   protected readonly themeChosen = computed(() => isThemeChosen(this.chosenTheme()));
 
   private readonly content = viewChild(IonContent);
   private readonly description = viewChild<ElementRef<HTMLTextAreaElement>>('description');
-  /** Set by the first valid "Publier" (or the leave): the composer answers once. */
+  /** Set by the first valid "Publier", a saved edit or the leave: the composer answers once. */
   private closed = false;
+  /** While a save of the edit runs. */
+  private saving = false;
 
   constructor() {
     addIcons({ addCircleOutline, trashOutline, checkmarkCircle });
   }
 
   ngOnInit(): void {
+    if (this.isUpdate()) this.takeOverPost();
     const first = this.img();
     if (isPickedImage(first)) this.imgs.update((list) => appendPicture(list, first));
     this.load.set(0);
@@ -121,6 +140,18 @@ export class Faqadd3Page implements OnInit {
 
   ionViewWillEnter(): void {
     this.installBackAction();
+  }
+
+  /** Update mode: the post's stored pictures, theme, title and description. */
+  private takeOverPost(): void {
+    const item = this.faq();
+    if (!isRecord(item)) return;
+    const faq = isRecord(item['faq']) ? item['faq'] : {};
+    this.imgs.set(storedPicturesOf(faq));
+    const theme = isRecord(item['theme']) ? item['theme']['id'] : undefined;
+    this.chosenTheme.set(themeOf(this.theme() ?? [], theme) ?? {});
+    this.faq_title.set(textOf(faq['title']) ?? '');
+    this.faq_description.set(textOf(faq['description']) ?? '');
   }
 
   /** The recommendations, once, while the member has not accepted them. */
@@ -134,7 +165,9 @@ export class Faqadd3Page implements OnInit {
   async addPhoto(index: number): Promise<void> {
     const tap = tapSlot(this.imgs(), index);
     if (tap.kind === 'remove') {
-      this.imgs.set(tap.pictures);
+      const { pictures, queue } = removeForUpdate(this.imgs(), this.imagesToDelete, index);
+      this.imgs.set(pictures);
+      if (this.isUpdate()) this.imagesToDelete.splice(0, this.imagesToDelete.length, ...queue);
       return;
     }
     const answer = await this.child('PhotopopupPage');
@@ -182,13 +215,51 @@ export class Faqadd3Page implements OnInit {
     const draft = faqDraft({
       title: this.faq_title(),
       theme: this.chosenTheme(),
-      pictures: this.imgs(),
+      pictures: this.imgs().filter(isPickedImage),
       description: this.faq_description(),
       userId: memberId(this.user()),
       uniqid: uniqid(),
     });
     const closing = this.modals.close(this.element, draft);
     void this.publisher.publish(draft.plch, closing);
+  }
+
+  /**
+   * "Mettre à jour": the checks, then the save, behind the spinner; the composer stays
+   * open until the post is saved, and closes with the post's id.
+   */
+  async publierUpdate(): Promise<void> {
+    if (this.closed || this.saving) return;
+    this.load.set(1);
+    const problem = updateProblem(this.chosenTheme(), this.faq_description());
+    if (problem) {
+      this.load.set(0);
+      void this.alerts.inform(COMPOSER_TEXTS.title, problem, COMPOSER_TEXTS.ok);
+      return;
+    }
+    const item = this.faq() as FaqItem | null;
+    this.saving = true;
+    try {
+      await this.updater.save(
+        {
+          post: {
+            faq_id: idText(isRecord(item?.faq) ? item.faq.id : null) ?? '',
+            user_id: memberId(this.user()),
+            faq_title: this.faq_title(),
+            faq_theme: textOf(this.chosenTheme().id) ?? '',
+            faq_description: this.faq_description(),
+          },
+          pictures: this.imgs(),
+          queue: this.imagesToDelete,
+        },
+        {
+          spinner: (on) => this.load.set(on ? 1 : 0),
+          finish: (result) => this.closeWith(result),
+        },
+      );
+    } finally {
+      this.saving = false;
+    }
   }
 
   /** The back arrow and the back key: the leave confirmation; "OUI" closes with null. */
@@ -201,10 +272,14 @@ export class Faqadd3Page implements OnInit {
   }
 
   private leave(): void {
+    this.closeWith(null);
+  }
+
+  private closeWith(answer: unknown): void {
     if (this.closed) return;
     this.closed = true;
     this.modals
-      .close(this.element, null)
+      .close(this.element, answer)
       .catch((error: unknown) => console.error('Closing the composer failed', error));
   }
 

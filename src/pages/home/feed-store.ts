@@ -8,9 +8,13 @@ import {
   Faq,
   FaqItem,
   FeedEntry,
+  idText,
   memberId,
   placeholderOf,
   PostDraftRecord,
+  removeFirstPost,
+  rereadInPlace,
+  restoreEntry,
   Theme,
   themeOf,
   toFaqItem,
@@ -18,6 +22,7 @@ import {
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { NewestPostPoll } from './newest-post';
 
@@ -27,6 +32,13 @@ export { NEWEST_POST_MS } from './newest-post';
 export const FEED_PAGE_SIZE = 5;
 /** The notification polling's period. */
 export const NOTIFICATION_POLL_MS = 5000;
+
+export const UPKEEP_TEXTS = {
+  deleted: 'Partage supprimé',
+  notDeleted: 'Erreur de suppression de la partage',
+} as const;
+/** How long the deletion's toasts show. */
+export const DELETION_TOAST_MS = '3000';
 
 type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
 
@@ -40,6 +52,7 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
 export class FeedStore {
   private readonly scope = inject(ScreenScope);
   private readonly requests = inject(FeedRequests);
+  private readonly toasts = inject(Toasts);
 
   /** The member id of the logged-in member, worked out once. */
   user_id = '';
@@ -271,11 +284,59 @@ export class FeedStore {
   }
 
   // -------------------------------------------------------------------------------------
-  // Own-post upkeep
+  // The theme filter and own-post upkeep
 
-  /** The re-read of one post after an edit. */
-  getSingleFaQUpdate(_id: unknown): void {
-    // The re-read of an edited post, refreshed in place in the list, goes here.
+  /**
+   * A new theme filter (empty: all themes): the spinner shows and the paging starts again
+   * at page 0 at once; whatever was on its way no longer lands. The theme list, the
+   * placeholders and the deletion list stay.
+   */
+  filter(themes: readonly Theme[]): void {
+    this.selectedTheme.set([...themes]);
+    this.load.set(1);
+    this.pager.restart();
+    this.listFaQSorted.set([]);
+    this.getListFaQs();
+  }
+
+  /**
+   * The re-read of one post after an edit: every entry that shows it takes the new record
+   * in place (same entry, same place, no new ordering). An answer that is not that post,
+   * or a failure, leaves the list as it was.
+   */
+  async getSingleFaQUpdate(id: unknown): Promise<void> {
+    const asked = idText(id);
+    if (asked === null) return;
+    const outcome = await this.requests.getSingleFaQ(asked);
+    if (outcome.kind !== 'ok' || !this.scope.active) return;
+    const record = outcome.value;
+    applyDisplayFields(record, 'reread');
+    if (rereadInPlace(this.listFaQSorted(), record, this.listFaQTheme()) > 0) this.changed();
+  }
+
+  /**
+   * The deletion of one of the member's posts: it joins the deletion list, its first card
+   * leaves the list at once, and the request goes out. When the backend does not delete
+   * it, the card comes back where it stood (unless a pull or a filter emptied the list
+   * since) and the post leaves the deletion list.
+   */
+  async deleteFaQ(item: FaqItem): Promise<void> {
+    this.listFaqsToDelete.push(item);
+    const epoch = this.pager.epoch;
+    const { list, removed } = removeFirstPost(this.listFaQSorted(), item.faq.id);
+    if (removed) this.listFaQSorted.set(list);
+    const outcome = await this.requests.deleteFaQ(idText(item.faq.id) ?? '', this.user_id);
+    if (outcome.kind === 'ok') {
+      void this.toasts.show(UPKEEP_TEXTS.deleted, DELETION_TOAST_MS, 'bottom');
+      return;
+    }
+    void this.toasts.show(UPKEEP_TEXTS.notDeleted, DELETION_TOAST_MS, 'bottom');
+    if (!this.scope.active) return;
+    const at = this.listFaqsToDelete.lastIndexOf(item);
+    if (at >= 0) this.listFaqsToDelete.splice(at, 1);
+    if (removed && this.pager.isCurrent(epoch)) {
+      this.listFaQSorted.update((current) => restoreEntry(current, removed));
+    }
   }
 
   // -------------------------------------------------------------------------------------

@@ -26,11 +26,14 @@ import { InteractionHost, ItemInteractions } from '../../interactions/item-inter
 import { PopoverState } from '../../interactions/popover-state';
 import {
   draftOf,
+  editResultOf,
   FaqItem,
+  filterOf,
   FeedEntry,
   isPostEntry,
   isPubEntry,
   isRecord,
+  isOwnItem,
   ITEM_NOUNS,
   ItemFields,
   needsCertification,
@@ -65,11 +68,15 @@ import { PubCard } from './cards/pub-card';
 import { FeedStore } from './feed-store';
 
 export const FEED_TEXTS = {
+  filters: 'Filtres',
   noLink: "Pas d'URL pour cette pub",
   noBrowser: 'Navigateur non disponible',
   pull: 'Tirez pour rafraîchir',
   uploading: 'Téléchargement en cours...',
 } as const;
+
+/** What `presentOnce` answers when the modal was not shown. */
+const NOT_SHOWN = Symbol('not shown');
 
 /** The Android permissions checked once when the feed is loaded, in this order. */
 const LOAD_PERMISSIONS: readonly AndroidPermission[] = [
@@ -153,7 +160,7 @@ export class HomePage implements OnInit, AfterViewInit {
   });
 
   private readonly content = viewChild('content', { read: ElementRef });
-  /** While the composer opened by "Poster" is shown. */
+  /** While the composer ("Poster", "Modifier") or the filter chooser is shown. */
   private composing = false;
   private readonly list = viewChild('list', { read: ElementRef });
 
@@ -194,7 +201,7 @@ export class HomePage implements OnInit, AfterViewInit {
     this.scope.add(this.backgroundMode.onActivate(() => this.feed.restartNotificationPolling()));
     this.scope.on('faq:update', (payload) => {
       if (isRecord(payload) && isRecord(payload['faq'])) {
-        this.feed.getSingleFaQUpdate(payload['faq']['id']);
+        void this.feed.getSingleFaQUpdate(payload['faq']['id']);
       }
     });
     this.scope.on('faq:delete', (payload) => {
@@ -285,9 +292,20 @@ export class HomePage implements OnInit, AfterViewInit {
     void this.switcher.openMenu(this.sectionHost);
   }
 
-  /** "Filtrer": the theme filter. */
-  showFilter(): void {
-    // Opening the theme filter, whose choice the store loads, goes here.
+  /**
+   * "Filtrer": the chooser with the current filter ticked. Themes, or "all", reload the
+   * feed from page 0; the back key or nothing chosen change nothing. The feed installs no
+   * back action after it.
+   */
+  async showFilter(): Promise<void> {
+    const answer = await this.presentOnce('FaqfilterPage', {
+      user: this.user(),
+      theme: this.feed.listFaQTheme(),
+      title: FEED_TEXTS.filters,
+      selectBefore: this.feed.selectedTheme(),
+    });
+    const themes = filterOf(answer);
+    if (themes && this.scope.active) this.feed.filter(themes);
   }
 
   /**
@@ -295,26 +313,36 @@ export class HomePage implements OnInit, AfterViewInit {
    * feed is entered again; a new post becomes a placeholder under the publishing banner.
    */
   async newPub(): Promise<void> {
-    // One composer at a time: a second tap while it opens does nothing.
-    if (this.composing) return;
-    this.composing = true;
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('Faqadd3Page', {
-        user: this.user(),
-        theme: this.feed.listFaQTheme(),
-        source: 'newpub',
-        img: null,
-      });
-    } catch (error) {
-      console.error('Opening the composer failed', error);
-      return;
-    } finally {
-      this.composing = false;
-    }
+    const answer = await this.presentOnce('Faqadd3Page', {
+      user: this.user(),
+      theme: this.feed.listFaQTheme(),
+      source: 'newpub',
+      img: null,
+    });
+    if (answer === NOT_SHOWN) return;
     this.backButton.install(() => undefined);
     const draft = draftOf(answer);
     if (draft) this.feed.newPost(draft, Date.now());
+  }
+
+  /**
+   * One of the feed's modals, one at a time: a second tap while one is shown does
+   * nothing. Its answer, or `NOT_SHOWN`.
+   */
+  private async presentOnce(
+    name: 'Faqadd3Page' | 'FaqfilterPage',
+    params: Record<string, unknown>,
+  ): Promise<unknown> {
+    if (this.composing) return NOT_SHOWN;
+    this.composing = true;
+    try {
+      return await this.modals.present(name, params);
+    } catch (error) {
+      console.error(`Opening ${name} failed`, error);
+      return NOT_SHOWN;
+    } finally {
+      this.composing = false;
+    }
   }
 
   /** "Profil": the member's own profile. */
@@ -378,14 +406,35 @@ export class HomePage implements OnInit, AfterViewInit {
     if (target) void this.interactions.shareViaApp(this.host, target);
   }
 
-  /** "Modifier" on the member's own post: the composer in update mode. */
-  updateFaQ(_item: FaqItem): void {
-    // Opening the composer in update mode goes here.
+  /**
+   * "Modifier" on the member's own post: its popover closes and the composer opens in
+   * update mode. Once it has closed the back key does nothing until the feed is entered
+   * again; a saved edit is re-read into the list.
+   */
+  async updateFaQ(item: FaqItem): Promise<void> {
+    if (!isOwnItem(this.feed.user_id, item.faq)) return;
+    this.popover.displayPopover(popoverIds(POPOVER_WORDS.feed, item.faq.id).popover);
+    const answer = await this.presentOnce('Faqadd3Page', {
+      faq: item,
+      user: this.user(),
+      theme: this.feed.listFaQTheme(),
+      source: 'update',
+    });
+    if (answer === NOT_SHOWN) return;
+    this.backButton.install(() => undefined);
+    const edited = editResultOf(answer);
+    if (edited !== null && this.scope.active) void this.feed.getSingleFaQUpdate(edited);
   }
 
-  /** "Supprimer" on the member's own post, or the discussion screen's "faq:delete". */
-  deleteFaQ(_item: FaqItem, _fromPopover: boolean): void {
-    // The deletion's confirmation, and the store's removal of the post, go here.
+  /**
+   * "Supprimer" on the member's own post (`fromPopover`), or the discussion screen's
+   * "faq:delete": the same steps, unasked. The open popover closes, the card goes at
+   * once, and the store sends the deletion.
+   */
+  deleteFaQ(item: FaqItem, _fromPopover: boolean): void {
+    if (!isOwnItem(this.feed.user_id, item.faq)) return;
+    this.popover.close();
+    void this.feed.deleteFaQ(item);
   }
 
   /** The record of an entry that the interactions change: a post's `faq`, or the `Pub`. */

@@ -3,10 +3,19 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { failed, ok } from '../backend/outcome';
+import { failed, ok, refused } from '../backend/outcome';
 import { pickedImage } from '../../models';
 import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
-import { FeedRequests, readNewPostId, readPosts, readPubs, readThemes } from './feed-requests';
+import {
+  FeedRequests,
+  readDeletedPost,
+  readNewPostId,
+  readPosts,
+  readPubs,
+  readSinglePost,
+  readThemes,
+  readUpdatedPost,
+} from './feed-requests';
 
 const THEME = { id: '3', name: 'Implantologie' };
 const POST = { id: 331, theme: 1, description: '<p>Cas</p>' };
@@ -55,6 +64,45 @@ describe('the id of a new post', () => {
     ['no answer', OFFLINE, failed('transport')],
   ])('%s', async (_case, answer, expected) => {
     await expect(readAnswer(readNewPostId, answer)).resolves.toEqual(expected);
+  });
+});
+
+describe('the upkeep of an own post', () => {
+  it.each<[string, TestAnswer, unknown]>([
+    ['the post asked for', '{"id":"331","theme":1}', ok({ id: '331', theme: 1 })],
+    ['the post asked for, id as a number', '{"id":331}', ok({ id: 331 })],
+    ['another post', '{"id":330}', failed('unreadable')],
+    ['an object without id (unknown post)', '{"status":"none"}', failed('unreadable')],
+    ['a list', '[{"id":331}]', failed('unreadable')],
+    ['null', 'null', failed('unreadable')],
+    ['an HTML page', '<html>500</html>', failed('unreadable')],
+    ['no answer', OFFLINE, failed('transport')],
+  ])('re-read of post 331: %s', async (_case, answer, expected) => {
+    await expect(readAnswer(readSinglePost('331'), answer)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, TestAnswer, unknown]>([
+    ['saved', '{"id":331}', ok('331')],
+    ['saved, id as text', '{"id":"331","error":""}', ok('331')],
+    ['refused', '{"id":"","error":"Vous ne pouvez pas modifier ce partage"}', refused('Vous ne pouvez pas modifier ce partage')],
+    ['refused with id 0', '{"id":0,"error":"Non"}', refused('Non')],
+    ['refused without a reason', '{"error":null}', refused('')],
+    ['null', 'null', failed('unreadable')],
+    ['an HTML page', '<html>500</html>', failed('unreadable')],
+    ['no answer', OFFLINE, failed('transport')],
+  ])('update: %s', async (_case, answer, expected) => {
+    await expect(readAnswer(readUpdatedPost, answer)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, TestAnswer, unknown]>([
+    ['deleted', '{"status":"ok"}', ok(true)],
+    ['"OK" is not "ok"', '{"status":"OK"}', refused('OK')],
+    ['refused', '{"status":"error"}', refused('error')],
+    ['no status', '{}', refused('')],
+    ['an HTML page', '<html>500</html>', failed('unreadable')],
+    ['no answer', OFFLINE, failed('transport')],
+  ])('deletion: %s', async (_case, answer, expected) => {
+    await expect(readAnswer(readDeletedPost, answer)).resolves.toEqual(expected);
   });
 });
 
@@ -158,6 +206,57 @@ describe('FeedRequests', () => {
     ]);
     uploaded.request.flush('<html>not read</html>');
     await expect(upload).resolves.toEqual(ok(true));
+  });
+
+  it('sends the re-read, the update, the deletion and the picture deletion as the backend takes them', async () => {
+    const reread = requests.getSingleFaQ('331');
+    const sent = only();
+    expect([sent.request.method, query(sent.request.urlWithParams)]).toEqual([
+      'GET',
+      'faq_id=331',
+    ]);
+    sent.flush('{"id":331}');
+    await expect(reread).resolves.toEqual(ok({ id: 331 }));
+
+    void requests.updateFaQ({
+      faq_id: '331',
+      user_id: '12',
+      faq_title: '',
+      faq_theme: '3',
+      faq_description: 'Cas & suite',
+    });
+    expect(sentTo(http, '/ws-update-faq/')).toMatchObject({
+      method: 'POST',
+      fields: [
+        ['faq_id', '331'],
+        ['user_id', '12'],
+        ['faq_title', ''],
+        ['faq_theme', '3'],
+        ['faq_description', 'Cas & suite'],
+      ],
+    });
+
+    void requests.deleteFaQ('331', '12');
+    expect(sentTo(http, '/ws-delete-faq/')).toMatchObject({
+      method: 'POST',
+      fields: [
+        ['faq_id', '331'],
+        ['user_id', '12'],
+      ],
+    });
+
+    const picture = requests.deleteFaqImg('331', '3');
+    const deleted = sentTo(http, '/ws-delete-faq-image/');
+    expect(deleted).toMatchObject({
+      method: 'POST',
+      query: '?faq_id=331&num_image=3',
+      fields: [
+        ['faq_id', '331'],
+        ['num_image', '3'],
+      ],
+    });
+    deleted.request.flush('not read');
+    await expect(picture).resolves.toEqual(ok(true));
   });
 
   it.each([

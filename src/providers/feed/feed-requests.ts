@@ -7,13 +7,15 @@ import {
   PickedImage,
   Pub,
   recordsOf,
+  sameId,
+  textOf,
   Theme,
   toPub,
   User,
 } from '../../models';
 import { BackendClient } from '../backend/backend';
-import { ask, failed, ok, Outcome } from '../backend/outcome';
-import { readAnyAnswer } from '../backend/status-answer';
+import { ask, failed, ok, Outcome, refused } from '../backend/outcome';
+import { readAnyAnswer, statusReader } from '../backend/status-answer';
 import { readMemberInfo } from '../member/member-requests';
 
 /** The theme list: every record of the array, in the backend's order. */
@@ -41,6 +43,39 @@ export function readPubs(answer: unknown): Outcome<Pub[]> {
 export function readNewPostId(answer: unknown): Outcome<string, never> {
   const id = isRecord(answer) ? idText(answer['id']) : null;
   return id !== null && id !== '0' ? ok(id) : failed('unreadable');
+}
+
+/**
+ * The reader of one post asked for by its id: the record only when it is a post of that
+ * id (compared by value); anything else (no id, another id, not a record) is unreadable.
+ */
+export function readSinglePost(asked: unknown): (answer: unknown) => Outcome<Faq, never> {
+  return (answer) =>
+    isRecord(answer) && sameId(answer['id'], asked) ? ok(answer as Faq) : failed('unreadable');
+}
+
+/**
+ * The update of a post: saved with the post's `id`; an empty (or 0, or missing) `id` is
+ * a refusal with the backend's `error` text; an answer that is not a JSON record is
+ * unreadable.
+ */
+export function readUpdatedPost(answer: unknown): Outcome<string> {
+  if (!isRecord(answer)) return failed('unreadable');
+  const id = idText(answer['id']);
+  if (id !== null && id !== '0') return ok(id);
+  return refused(textOf(answer['error']) ?? '');
+}
+
+/** A deletion of a post: done when `status` is "ok", refused with any other status. */
+export const readDeletedPost = statusReader('ok');
+
+/** What `updateFaQ` sends: the post's text and theme; its title goes back unchanged. */
+export interface PostUpdateFields {
+  readonly faq_id: string;
+  readonly user_id: string;
+  readonly faq_title: string;
+  readonly faq_theme: string;
+  readonly faq_description: string;
 }
 
 /** What `addFaQ` sends: the new post, with the unique id that joins it to its placeholder. */
@@ -126,6 +161,57 @@ export class FeedRequests {
           ['image', picture.data.nativeURL],
           ['source', picture.source],
         ]),
+      readAnyAnswer,
+    );
+  }
+
+  /** One post by its id (GET, "?faq_id=" in the URL). */
+  getSingleFaQ(faqId: string): Promise<Outcome<Faq, never>> {
+    return ask(
+      'getSingleFaQ',
+      () => this.backend.get('getSingleFaQ', [['faq_id', faqId]]),
+      readSinglePost(faqId),
+    );
+  }
+
+  /** Deletes one of the member's posts. */
+  deleteFaQ(faqId: string, userId: string): Promise<Outcome<true>> {
+    return ask(
+      'deleteFaQ',
+      () =>
+        this.backend.post('deleteFaQ', [
+          ['faq_id', faqId],
+          ['user_id', userId],
+        ]),
+      readDeletedPost,
+    );
+  }
+
+  /** Saves the edit of a post: its id when saved, the backend's reason when refused. */
+  updateFaQ(post: PostUpdateFields): Promise<Outcome<string>> {
+    return ask(
+      'updateFaQ',
+      () =>
+        this.backend.post('updateFaQ', [
+          ['faq_id', post.faq_id],
+          ['user_id', post.user_id],
+          ['faq_title', post.faq_title],
+          ['faq_theme', post.faq_theme],
+          ['faq_description', post.faq_description],
+        ]),
+      readUpdatedPost,
+    );
+  }
+
+  /** Deletes the stored picture of slot `num_image` (in the URL and the body); not read. */
+  deleteFaqImg(faqId: string, numImage: string): Promise<Outcome<true, never>> {
+    const fields: Array<[string, unknown]> = [
+      ['faq_id', faqId],
+      ['num_image', numImage],
+    ];
+    return ask(
+      'deleteFaqImg',
+      () => this.backend.post('deleteFaqImg', fields, { query: fields }),
       readAnyAnswer,
     );
   }
