@@ -16,6 +16,7 @@ import { FaqfilterPage } from '../faqfilter/faqfilter';
 import { PhotopopupPage } from '../photopopup/photopopup';
 import { Faqadd3Page } from './faqadd3';
 import { PostPublisher } from './post-publisher';
+import { PostUpdater } from './post-updater';
 
 const THEMES = [
   { id: 1, name: 'Endodontie' },
@@ -26,9 +27,12 @@ const picture = (n: number) => pickedImage(`data:image/jpeg;base64,P${n}`, n);
 let modals: FakeModals;
 let appRef: ApplicationRef;
 const publisher = { publish: vi.fn(async () => undefined) };
+const updater = { save: vi.fn(async (..._args: unknown[]) => 'saved' as const) };
 
 beforeEach(() => {
   publisher.publish.mockClear();
+  updater.save.mockReset();
+  updater.save.mockImplementation(async () => 'saved' as const);
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
@@ -42,6 +46,7 @@ beforeEach(() => {
         FaqfilterPage,
       ),
       { provide: PostPublisher, useValue: publisher },
+      { provide: PostUpdater, useValue: updater },
     ],
   });
   modals = TestBed.inject(FakeModals);
@@ -241,5 +246,131 @@ describe('Faqadd3Page, new post', () => {
     TestBed.inject(BackButton).press();
     await settle();
     expect(top().kind).toBe('Faqadd4annulerPage');
+  });
+});
+
+describe('Faqadd3Page, update mode', () => {
+  const url = (n: number) => `https://pralune.example/uploads/case-${n}.jpg`;
+  const item = (extra: Record<string, unknown> = {}, theme: unknown = { id: '3', name: 'x' }) => ({
+    faq: {
+      id: 332,
+      title: 'Titre gardé',
+      description: '<p>Texte</p>',
+      faq_image_1: url(1),
+      faq_image_2: null,
+      faq_image_3: url(3),
+      faq_image_4: '',
+      ...extra,
+    },
+    theme,
+    author: null,
+    type: 'faq',
+  });
+
+  async function openUpdate(faq: unknown = item()) {
+    const answer = modals.present('Faqadd3Page', {
+      faq,
+      user: { id_User: 12, id: 12, understand: '1' },
+      theme: THEMES,
+      source: 'update',
+    });
+    appRef.tick();
+    await settle();
+    const composer = modals.presented.find((m) => m.kind === 'Faqadd3Page') as PresentedModal;
+    return { answer, composer };
+  }
+  const button = () => screen().querySelector<HTMLButtonElement>('.faqadd3__publish')!;
+
+  it('opens with the stored pictures packed, the theme by value and the text; "Mettre à jour"', async () => {
+    const faq = item();
+    await openUpdate(faq);
+    expect(slotPictures()).toEqual([url(1), url(3), null, null]);
+    expect(themeRow().textContent?.trim()).toBe('Implantologie');
+    expect(screen().querySelector('textarea')!.value).toBe('<p>Texte</p>');
+    expect(button().textContent?.trim()).toBe('Mettre à jour');
+    expect(screen().querySelector('app-back-header')?.textContent).toContain(
+      'Publier dans partages',
+    );
+    expect(faq.faq.faq_image_1).toBe(url(1));
+  });
+
+  it("sends the edit with its removals queued in order, its new pictures, title unchanged, and answers the saver's result once", async () => {
+    const { answer, composer } = await openUpdate();
+    await tap(slots()[1]); // stored slot 3
+    await tap(slots()[0]); // stored slot 1
+    await tap(slots()[0]);
+    await answerTop(picture(1));
+    await tap(slots()[1]);
+    await answerTop(picture(2));
+    await tap(slots()[1]); // the new picture 2 is only dropped
+    await tap(themeRow());
+    await answerTop(THEMES[0]);
+    await type('Nouveau');
+    updater.save.mockImplementation(async (...args: unknown[]) => {
+      const host = args[1] as { finish(r: unknown): void };
+      host.finish({ id_faq: '332' });
+      host.finish({ id_faq: '999' });
+      return 'saved' as const;
+    });
+    await tap(button());
+    expect(updater.save).toHaveBeenCalledTimes(1);
+    const [job] = updater.save.mock.calls[0] as [Record<string, unknown>];
+    expect(job['post']).toEqual({
+      faq_id: '332',
+      user_id: '12',
+      faq_title: 'Titre gardé',
+      faq_theme: '1',
+      faq_description: 'Nouveau',
+    });
+    expect(job['pictures']).toEqual([picture(1)]);
+    expect((job['queue'] as Array<{ num_image: string }>).map((p) => p.num_image)).toEqual([
+      '3',
+      '1',
+    ]);
+    await expect(answer).resolves.toEqual({ id_faq: '332' });
+    expect(composer.closed).toBe(true);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['a theme missing from the list', { id: 99, name: 'x' }, '<p>Texte</p>', 'Choisir un tèhme !'],
+    ['an empty description', { id: 3 }, '', 'Veuillez décrire votre partage !'],
+  ])('with %s alerts, sends nothing and keeps the queue', async (_c, theme, description, alert) => {
+    const { composer } = await openUpdate(item({ description }, theme));
+    await tap(slots()[0]);
+    if (alert === 'Choisir un tèhme !') {
+      expect(themeRow().textContent?.trim()).toBe('Choisir un thème');
+    }
+    await tap(button());
+    expect(TestBed.inject(FakeAlerts).shown).toEqual([
+      { title: 'Information !', text: alert, buttons: ['OK'] },
+    ]);
+    expect(updater.save).not.toHaveBeenCalled();
+    const page = composer.ref!.instance as Faqadd3Page;
+    expect(page.imagesToDelete.map((p) => p.num_image)).toEqual(['1']);
+    expect(composer.closed).toBe(false);
+    expect(screen().querySelector('app-page-loader .page-loader')).toBeNull();
+  });
+
+  it('stays open behind the spinner while saving; "OUI" then closes with null and the save runs on', async () => {
+    let host: { spinner(on: boolean): void; finish(r: unknown): void } | undefined;
+    let end: (value: 'saved') => void = () => undefined;
+    updater.save.mockImplementation((...args: unknown[]) => {
+      host = args[1] as typeof host;
+      return new Promise((done) => (end = done));
+    });
+    const { answer, composer } = await openUpdate();
+    await tap(button());
+    await tap(button());
+    expect(updater.save).toHaveBeenCalledTimes(1);
+    expect(screen().querySelector('app-page-loader .page-loader')).not.toBeNull();
+    expect(composer.closed).toBe(false);
+    TestBed.inject(BackButton).press();
+    await settle();
+    await answerTop({ cancel: true });
+    await expect(answer).resolves.toBeNull();
+    host!.finish({ id_faq: '332' });
+    end('saved');
+    await settle();
+    expect(composer.answered).toBeNull();
   });
 });

@@ -84,7 +84,11 @@ describe('the upkeep of an own post', () => {
   it.each<[string, TestAnswer, unknown]>([
     ['saved', '{"id":331}', ok('331')],
     ['saved, id as text', '{"id":"331","error":""}', ok('331')],
-    ['refused', '{"id":"","error":"Vous ne pouvez pas modifier ce partage"}', refused('Vous ne pouvez pas modifier ce partage')],
+    [
+      'refused',
+      '{"id":"","error":"Vous ne pouvez pas modifier ce partage"}',
+      refused('Vous ne pouvez pas modifier ce partage'),
+    ],
     ['refused with id 0', '{"id":0,"error":"Non"}', refused('Non')],
     ['refused without a reason', '{"error":null}', refused('')],
     ['null', 'null', failed('unreadable')],
@@ -211,10 +215,7 @@ describe('FeedRequests', () => {
   it('sends the re-read, the update, the deletion and the picture deletion as the backend takes them', async () => {
     const reread = requests.getSingleFaQ('331');
     const sent = only();
-    expect([sent.request.method, query(sent.request.urlWithParams)]).toEqual([
-      'GET',
-      'faq_id=331',
-    ]);
+    expect([sent.request.method, query(sent.request.urlWithParams)]).toEqual(['GET', 'faq_id=331']);
     sent.flush('{"id":331}');
     await expect(reread).resolves.toEqual(ok({ id: 331 }));
 
