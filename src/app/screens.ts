@@ -13,6 +13,8 @@ import { Createacc4Page } from '../pages/createacc4/createacc4';
 import { Cropper2Page } from '../pages/cropper2/cropper2';
 import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
 import { FormationDetailsPage } from '../pages/formation-details/formation-details';
+import { FormationPopupPage } from '../pages/formation-popup/formation-popup';
+import { FormationaddPage } from '../pages/formationadd/formationadd';
 import { FormationsPage } from '../pages/formations/formations';
 import { GeneralcndPage } from '../pages/generalcnd/generalcnd';
 import { HomePage } from '../pages/home/home';
@@ -64,6 +66,8 @@ export const SCREENS: ScreenTable = {
   MesannoncesPage,
   FormationsPage,
   FormationDetailsPage,
+  FormationPopupPage,
+  FormationaddPage,
   ASavoirPage,
   UprofilPage,
   NotificationsPage,

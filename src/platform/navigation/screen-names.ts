@@ -35,6 +35,8 @@ export const SCREEN_NAMES = [
   'MesannoncesPage',
   'FormationsPage',
   'FormationDetailsPage',
+  'FormationPopupPage',
+  'FormationaddPage',
   'ASavoirPage',
   'UprofilPage',
   'NotificationsPage',
