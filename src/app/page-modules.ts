@@ -26,6 +26,9 @@ export { Faqadd4annulerPageModule } from '../pages/faqadd4annuler/faqadd4annuler
 export { AnnoncesPageModule } from '../pages/annonces/annonces.module';
 export { MesannoncesPageModule } from '../pages/mesannonces/mesannonces.module';
 export { FormationsPageModule } from '../pages/formations/formations.module';
+export { FormationDetailsPageModule } from '../pages/formation-details/formation-details.module';
+export { FormationPopupPageModule } from '../pages/formation-popup/formation-popup.module';
+export { FormationaddPageModule } from '../pages/formationadd/formationadd.module';
 export { ASavoirPageModule } from '../pages/a-savoir/a-savoir.module';
 export { UprofilPageModule } from '../pages/uprofil/uprofil.module';
 export { NotificationsPageModule } from '../pages/notifications/notifications.module';

@@ -62,6 +62,13 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('AnnoncesPage', () => import('./page-modules').then((m) => m.AnnoncesPageModule)),
   entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
   entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
+  entry('FormationDetailsPage', () =>
+    import('./page-modules').then((m) => m.FormationDetailsPageModule),
+  ),
+  entry('FormationPopupPage', () =>
+    import('./page-modules').then((m) => m.FormationPopupPageModule),
+  ),
+  entry('FormationaddPage', () => import('./page-modules').then((m) => m.FormationaddPageModule)),
   entry('ASavoirPage', () => import('./page-modules').then((m) => m.ASavoirPageModule)),
   entry('UprofilPage', () => import('./page-modules').then((m) => m.UprofilPageModule)),
   entry('NotificationsPage', () => import('./page-modules').then((m) => m.NotificationsPageModule)),
