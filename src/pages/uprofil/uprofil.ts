@@ -58,7 +58,7 @@ export class UprofilPage implements OnInit {
   /** The member record: the opener's object, replaced by each refreshed record. */
   readonly user = model<User | null>(null);
   /** 1 while the full-screen spinner covers the screen. */
-  protected readonly load = signal<0 | 1>(0);
+  readonly load = signal<0 | 1>(0);
   /** The member id of the record received, fixed at construction. */
   user_id = '';
   /** The running refresh timer; null when none runs. */
