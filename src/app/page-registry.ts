@@ -88,6 +88,14 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('AnnoncesPage', () =>
     import('../pages/annonces/annonces.module').then((m) => m.AnnoncesPageModule),
   ),
+  entry('AnnonceCatPage', () =>
+    import('../pages/annonce-cat/annonce-cat.module').then((m) => m.AnnonceCatPageModule),
+  ),
+  entry('AnnoncesFilterPage', () =>
+    import('../pages/annonces-filter/annonces-filter.module').then(
+      (m) => m.AnnoncesFilterPageModule,
+    ),
+  ),
   entry('MesannoncesPage', () =>
     import('../pages/mesannonces/mesannonces.module').then((m) => m.MesannoncesPageModule),
   ),
