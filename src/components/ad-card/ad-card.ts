@@ -14,6 +14,7 @@ import {
   PopoverWords,
 } from '../../models';
 import { usePictureFallback } from '../cards/picture-fallback';
+import { ServerHtml } from '../server-html/server-html';
 
 /** Which screen draws the card: the ads list, or the member's own ads. */
 export type AdCardVariant = 'ads' | 'ownAds';
@@ -31,7 +32,7 @@ const VARIANTS: Readonly<Record<AdCardVariant, { words: PopoverWords; excerpt: E
  */
 @Component({
   selector: 'app-ad-card',
-  imports: [IonIcon, ItemOptions],
+  imports: [IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ad-card.html',
   styleUrl: './ad-card.scss',

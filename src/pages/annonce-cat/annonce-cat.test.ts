@@ -6,7 +6,7 @@ import { AD_SORT_ENTRIES, adEmpty, adRetour } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { AnnoncesFilterPage } from '../annonces-filter/annonces-filter';
 import { AnnonceCatPage } from './annonce-cat';
 
@@ -21,14 +21,16 @@ describe('AnnonceCatPage, presented as a modal', () => {
   let appRef: ApplicationRef;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(AnnonceCatPage)],
+    });
     modals = TestBed.inject(FakeModals);
     modals.render = true;
     appRef = TestBed.inject(ApplicationRef);
   });
 
   function open(params: Record<string, unknown>) {
-    const answer = modals.present(AnnonceCatPage, {
+    const answer = modals.present('AnnonceCatPage', {
       user: { id: 12 },
       title: 'Filtres',
       ...params,

@@ -1,7 +1,3 @@
-// The section screens stand in a cycle with the section switcher, which names them all:
-// load them the way the switcher's own tests do.
-import '../a-savoir/a-savoir';
-
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,

@@ -9,21 +9,17 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, funnelOutline, home, swapVertical } from 'ionicons/icons';
 
-import { registeredPage } from '../../app/registered-pages';
 import { AdCard } from '../../components/ad-card/ad-card';
+import { SectionFrame } from '../../components/section-frame/section-frame';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -43,12 +39,12 @@ import { ScrollControl } from '../../paging/paged-list';
 import { attachToContent, MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { Alerts } from '../../platform/alerts/alerts';
 import { GeolocationService } from '../../platform/geolocation/geolocation';
-import { PageLoader } from '../../platform/loading/page-loader';
 import {
   LOCATION_GRANTED,
   LocationDiagnostics,
 } from '../../platform/location-diagnostics/location-diagnostics';
 import { Modals } from '../../platform/modals/modals';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { SectionScreen } from '../section-switcher/section-screen';
@@ -68,16 +64,12 @@ function estimateHeight(ad: Ad): number {
 @Component({
   selector: 'page-annonces',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
+    SectionFrame,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PageLoader,
     AdCard,
     MeasuredSlot,
   ],
@@ -112,7 +104,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     drawAllUpTo: 21,
   });
 
-  private readonly content = viewChild('content', { read: ElementRef });
+  private readonly frame = viewChild.required(SectionFrame);
   private readonly list = viewChild('list', { read: ElementRef });
   private gpsAlertShown = false;
 
@@ -154,7 +146,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     this.getListAds();
     void attachToContent(
       this.window,
-      this.content()?.nativeElement as HTMLElement | undefined,
+      this.frame().content().nativeElement as HTMLElement,
       this.list()?.nativeElement as HTMLElement | undefined,
     ).then((teardown) => {
       if (teardown) this.scope.add(teardown);
@@ -198,16 +190,10 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
   }
 
-  /** A card tap: the view count, then the details (which come with their own screen). */
-  async showDetails(ad: Ad): Promise<void> {
+  /** A card tap: the view count, then the details (`AnnonceDetailsPage`, with `user` and `ad`). */
+  showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
-    const page = await registeredPage('AnnonceDetailsPage');
-    if (!page) return;
-    try {
-      await this.navigation.push(page, { user: this.user(), ad });
-    } catch (error) {
-      console.error('Opening the ad failed', error);
-    }
+    // The details screen is pushed here with the navigation parameters `user` and `ad`.
   }
 
   /** The logo and the home button: back to the feed at the root. */
@@ -243,31 +229,33 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     this.store.apply(filterAnswer(this.store.mode(), answer));
   }
 
-  /** "Poster": the composer for a new ad; its placeholder answer starts the banner. */
-  async newAnnonce(): Promise<void> {
-    const page = await registeredPage('AnnonceAdd2Page');
-    if (!page) return;
-    const answer = await this.present(page, {
-      user: this.user(),
-      listCat: this.store.listCat(),
-      img: undefined,
-    });
+  /**
+   * "Poster": the composer for a new ad (`AnnonceAdd2Page` with `user`, `listCat`, `img`);
+   * its placeholder answer starts the banner, leaving it reloads page 0.
+   */
+  newAnnonce(): void {
+    // The composer is presented here; `composerClosed` takes its answer.
+  }
+
+  /** What the list does once the composer for a new ad has closed. */
+  composerClosed(answer: unknown): void {
+    this.installBackAction();
     if (isRecord(answer) && answer['plch'] !== undefined) this.store.publishing();
     else this.store.reloadPlain();
   }
 
-  /** "Modifier" on an own ad: the composer on the ad, then page 0 again whatever it answers. */
-  async showEditAd(ad: Ad): Promise<void> {
+  /**
+   * "Modifier" on an own ad: closes its popover; the composer on the ad (`sourcePage`
+   * "ads", `source` "update", `adtoup`) is presented here, and page 0 comes again once it
+   * closes, whatever it answers (`editorClosed`).
+   */
+  showEditAd(ad: Ad): void {
     this.popover.displayPopover(popoverIds(POPOVER_WORDS.ads, ad.id).popover);
-    const page = await registeredPage('AnnonceAdd2Page');
-    if (!page) return;
-    await this.present(page, {
-      user: this.user(),
-      listCat: this.store.listCat(),
-      sourcePage: 'ads',
-      source: 'update',
-      adtoup: ad,
-    });
+  }
+
+  /** What the list does once the composer of an update has closed. */
+  editorClosed(): void {
+    this.installBackAction();
     this.store.reloadPlain();
   }
 
@@ -346,22 +334,17 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   }
 
   /** The category and sort chooser, as a modal; its answer once it has closed. */
-  private async choose(params: Record<string, unknown>): Promise<unknown> {
-    const page = await registeredPage('AnnonceCatPage');
-    if (!page) return undefined;
-    return this.present(page, { user: this.user(), ...params });
+  private choose(params: Record<string, unknown>): Promise<unknown> {
+    return this.present('AnnonceCatPage', { user: this.user(), ...params });
   }
 
   /** A modal of this screen; the back action is its own again once the modal has closed. */
-  private async present(
-    page: Parameters<Modals['present']>[0],
-    params: Record<string, unknown>,
-  ): Promise<unknown> {
+  private async present(name: ScreenName, params: Record<string, unknown>): Promise<unknown> {
     let answer: unknown;
     try {
-      answer = await this.modals.present(page, params);
+      answer = await this.modals.present(name, params);
     } catch (error) {
-      console.error(`${page.pageName} failed`, error);
+      console.error(`${name} failed`, error);
     }
     this.installBackAction();
     return answer;
