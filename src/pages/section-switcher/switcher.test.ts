@@ -69,8 +69,9 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
-    // The feed asks for its themes when it is built; these tests leave that unanswered.
-    http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
+    // The feed and the ads list ask for their first lists when built; these tests leave
+    // them unanswered.
+    http.match((r) => r.url.endsWith('/ws-list-faq-themes/') || r.url.includes('/ws-list-annonce'));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
