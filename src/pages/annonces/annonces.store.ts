@@ -65,6 +65,7 @@ export class AnnoncesStore {
   readonly revision = signal(0);
 
   private member: () => User | null = () => null;
+  private fillsScreen: () => boolean = () => true;
   /** Which list each page request went to. */
   private readonly proximityRequests = new WeakSet<PageRequest>();
 
@@ -73,11 +74,20 @@ export class AnnoncesStore {
     handle: (ads, request) => this.handlePage(ads, request),
     failed: () => this.load.set(0),
     reset: () => this.listAdsSorted.set([]),
+    fillsScreen: () => this.fillsScreen(),
   });
 
   /** The member the list acts for (its `user`). */
   attach(member: () => User | null): void {
     this.member = member;
+  }
+
+  /**
+   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
+   * its next page by itself (see `PagedList`).
+   */
+  measureWith(fillsScreen: () => boolean): void {
+    this.fillsScreen = fillsScreen;
   }
 
   get user_id(): string {

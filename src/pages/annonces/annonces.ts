@@ -144,13 +144,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   ngAfterViewInit(): void {
     void this.checkLocation();
     this.getListAds();
-    void attachToContent(
-      this.window,
-      this.frame().content().nativeElement as HTMLElement,
-      this.list()?.nativeElement as HTMLElement | undefined,
-    ).then((teardown) => {
-      if (teardown) this.scope.add(teardown);
-    });
+    void this.attachWindow();
   }
 
   ionViewWillEnter(): void {
@@ -348,6 +342,25 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     }
     this.installBackAction();
     return answer;
+  }
+
+  /** The window follows the scroll area, which also tells whether the list fills it. */
+  private async attachWindow(): Promise<void> {
+    const content = this.frame().content().nativeElement as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    const teardown = await attachToContent(
+      this.window,
+      content,
+      this.list()?.nativeElement as HTMLElement | undefined,
+    );
+    if (!teardown) return;
+    this.scope.add(teardown);
+    const scroller = await content.getScrollElement?.();
+    if (!scroller) return;
+    this.store.measureWith(
+      () => scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight,
+    );
   }
 
   /** The card whose options popover is open stays drawn while the list scrolls. */
