@@ -1,5 +1,6 @@
 // The seeded, believable French data the fake backend starts with.
-import { seedAds } from './seeds/ads.mjs';
+import { seedAds } from './seed-ads.mjs';
+import { seedCourses } from './seed-formations.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -95,6 +96,7 @@ export function seedState(publicUrl) {
     faqs: feed.faqs,
     pubs: feed.pubs,
     ...seedAds(publicUrl),
+    ...seedCourses(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

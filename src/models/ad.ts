@@ -116,36 +116,6 @@ export function applyAdDisplayFields(ad: Ad, rule: AdDisplayRule): Ad {
   return ad;
 }
 
-/** The ad's `distance` as a number, or null when it has none that reads as one. */
-export function distanceOf(ad: Ad): number | null {
-  const value = ad.distance;
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-/**
- * The proximity order: by `distance` as a number, smallest first; ads of equal distance
- * keep their order, and ads without a distance (the one the composer just stored) stand
- * last, in their order.
- */
-export function sortByDistance(list: readonly Ad[]): Ad[] {
-  return list
-    .map((ad, index) => ({ ad, index, distance: distanceOf(ad) }))
-    .sort((a, b) => {
-      if (a.distance === null || b.distance === null) {
-        if (a.distance === b.distance) return a.index - b.index;
-        return a.distance === null ? 1 : -1;
-      }
-      return a.distance - b.distance || a.index - b.index;
-    })
-    .map((entry) => entry.ad);
-}
-
 /** The list without the first ad whose id equals `id` (6 and "6" are one id). */
 export function withoutAd(list: readonly Ad[], id: unknown): Ad[] {
   const index = list.findIndex((ad) => sameId(ad.id, id));

@@ -69,9 +69,11 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
-    // The feed and the ads list ask for their first lists when built; these tests leave
-    // them unanswered.
-    http.match((r) => r.url.endsWith('/ws-list-faq-themes/') || r.url.includes('/ws-list-annonce'));
+    // The feed, the ads list and the course list ask for their lists when built; left
+    // unanswered here.
+    http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
+    http.match((r) => r.url.includes('/ws-list-annonce'));
+    http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();

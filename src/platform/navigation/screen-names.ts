@@ -35,6 +35,7 @@ export const SCREEN_NAMES = [
   'AnnonceCatPage',
   'MesannoncesPage',
   'FormationsPage',
+  'FormationDetailsPage',
   'ASavoirPage',
   'UprofilPage',
   'NotificationsPage',
