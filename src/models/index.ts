@@ -19,3 +19,5 @@ export * from './feed';
 export * from './ad';
 export * from './ad-controls';
 export * from './formation';
+export * from './post-draft';
+export * from './placeholder';
