@@ -38,6 +38,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['AnnoncesFilterPage', 'annonces-filter'],
   ['FormationsPage', 'formations'],
   ['FormationDetailsPage', 'formation-details'],
+  ['FormationPopupPage', 'formation-popup'],
+  ['FormationaddPage', 'formationadd'],
   ['ASavoirPage', 'a-savoir'],
   ['ASavoirDetailsPage', 'a-savoir-details'],
   ['UprofilPage', 'uprofil'],
@@ -48,8 +50,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 38 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(38);
+  it('derives the segment of each of the 40 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(40);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });
