@@ -1,4 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
+import { seedNotifications } from './seed-notifications.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -93,6 +94,7 @@ export function seedState(publicUrl) {
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,
+    ...seedNotifications(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

@@ -59,6 +59,7 @@ export function readSettings(env = process.env, { dev = false } = {}) {
     appUrl,
     mapsKey: env.PRALUNE_MAPS_KEY ?? '',
     pushSenderId: env.PRALUNE_PUSH_SENDER_ID ?? '',
+    webPushKey: env.PRALUNE_WEB_PUSH_KEY ?? '',
     supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? '01 23 45 67 89' : ''),
     supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? 'contact@pralune.example' : ''),
     facebookHost: env.PRALUNE_FACEBOOK_HOST

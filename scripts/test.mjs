@@ -6,7 +6,12 @@ import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { E2E_BACKEND_URL, E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from '../e2e/ports.mjs';
+import {
+  E2E_BACKEND_URL,
+  E2E_SUPPORT_EMAIL,
+  E2E_SUPPORT_PHONE,
+  E2E_WEB_PUSH_KEY,
+} from '../e2e/ports.mjs';
 import { reportNativePlugins } from './native-plugins.mjs';
 import { run, runNg } from './run.mjs';
 import { ROOT } from './settings.mjs';
@@ -120,6 +125,7 @@ if (wants('e2e')) {
       PRALUNE_APP_URL: E2E_BACKEND_URL,
       PRALUNE_SUPPORT_PHONE: E2E_SUPPORT_PHONE,
       PRALUNE_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
+      PRALUNE_WEB_PUSH_KEY: E2E_WEB_PUSH_KEY,
     },
   });
   if (buildCode !== 0) {

@@ -15,3 +15,5 @@ export * from './user';
 export * from './values';
 export * from './faq';
 export * from './feed';
+export * from './notif';
+export * from './notif-protocol';
