@@ -177,3 +177,17 @@ export function plainText(html: unknown): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+/**
+ * The device token of a push registration: its `token`, else its `registrationId`; an
+ * empty or missing value counts as none.
+ */
+export function deviceTokenOf(registration: {
+  readonly token?: unknown;
+  readonly registrationId?: unknown;
+}): string | null {
+  for (const value of [registration.token, registration.registrationId]) {
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
