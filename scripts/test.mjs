@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { findChromium } from '../e2e/chromium.mjs';
 import {
   E2E_BACKEND_URL,
+  E2E_MAPS_KEY,
   E2E_SUPPORT_EMAIL,
   E2E_SUPPORT_PHONE,
   E2E_WEB_PUSH_KEY,
@@ -123,6 +124,7 @@ if (wants('e2e')) {
     env: {
       ...process.env,
       PRALUNE_APP_URL: E2E_BACKEND_URL,
+      PRALUNE_MAPS_KEY: E2E_MAPS_KEY,
       PRALUNE_SUPPORT_PHONE: E2E_SUPPORT_PHONE,
       PRALUNE_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
       PRALUNE_WEB_PUSH_KEY: E2E_WEB_PUSH_KEY,
