@@ -58,8 +58,15 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   throw new Error(`Timed out waiting for ${what}`);
 }
 
-/** Opens the app with the stand-ins, logs Claire in through the form and waits for the feed. */
-async function logIn(): Promise<Page> {
+/** The page's clock, in milliseconds. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * Opens the app with the stand-ins, logs Claire in through the form and waits for the
+ * feed. Answers the time at which the feed was built, on the page's clock (at most 50 ms
+ * late); from the login on only the test moves the page's time.
+ */
+async function logIn(): Promise<{ page: Page; entered: number }> {
   const { page } = await openApp(browser, { notifications: {} });
   await page.clock.runFor(600);
   await waitForTop(page, 'PralunePage');
@@ -68,22 +75,25 @@ async function logIn(): Promise<Page> {
   await waitForStack(page, ['PralunePage', 'ConnexionPage']);
   await page.locator('[data-page="ConnexionPage"] #connexion-mail input').fill(CLAIRE.mail);
   await page.locator('[data-page="ConnexionPage"] #connexion-password input').fill(CLAIRE.password);
+  await page.clock.pauseAt((await pageNow(page)) + 50);
   await page.locator('[data-page="ConnexionPage"] ion-button.connexion__submit').click();
   // The login's answer and the avatar's download come in real time.
   await until(async () => {
-    await page.clock.runFor(100);
-    return (await stackKinds(page)).join() === 'HomePage';
+    await page.clock.runFor(50);
+    return (await page.locator('ion-nav > [data-page="HomePage"]').count()) === 1;
   }, 'the feed');
-  // From here on only the test moves the page's time: the feed was entered less than
-  // 150 ms of page time ago.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  const entered = await pageNow(page);
+  await until(async () => {
+    await page.clock.runFor(50);
+    return (await stackKinds(page)).join() === 'HomePage';
+  }, 'the feed alone');
   await waitForTransitions(page);
-  return page;
+  return { page, entered };
 }
 
 describe('notifications of the feed', () => {
   it('registers for push, polls the five lists every 5 s, announces due records once and opens "Mes alertes" on a tap', async () => {
-    const page = await logIn();
+    const { page, entered } = await logIn();
 
     // The token of the push registration, with "add", in the URL and in the body.
     await until(async () => (await backend.requests('/ws-add-token/')).length === 1, 'the token');
@@ -102,9 +112,9 @@ describe('notifications of the feed', () => {
     expect(due).toHaveLength(4);
 
     // No list before 5 s; the five at 5 s, in order.
-    await page.clock.runFor(4700);
+    await page.clock.runFor(entered + 4900 - (await pageNow(page)));
     expect(await listRequests()).toEqual([]);
-    await page.clock.runFor(300);
+    await page.clock.runFor(150);
     await until(async () => (await listRequests()).length === 5, 'the five lists');
     expect(await listRequests()).toEqual(LISTS);
     const [general] = await backend.requests(LISTS[0]);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { Notif, NOTIF_SOUND } from './notif';
 import {
-  FEED_POLL_ORDER,
   localIdOf,
   NotifLedger,
   NotifListKey,
@@ -64,16 +63,6 @@ describe('the state protocol', () => {
     expect(firstRead('page', '3', false)).toEqual([false, [4, 4]]);
     // The poller announces whatever the age.
     expect(firstRead('poller', '0', false)).toEqual([true, [1]]);
-  });
-
-  it('reads the lists in the order general, new posts, liked, shared, favorite', () => {
-    expect(FEED_POLL_ORDER).toEqual([
-      'getNotifications',
-      'getNotificationsNewPost',
-      'getNotificationByLiked',
-      'getNotificationByShared',
-      'getNotificationByFavorite',
-    ]);
   });
 
   it.each<[NotifReader, NotifListKey, unknown]>([

@@ -13,15 +13,6 @@ export type NotifListKey =
   | 'getNotificationByShared'
   | 'getNotificationByFavorite';
 
-/** The order in which the feed's poll reads the lists. */
-export const FEED_POLL_ORDER: readonly NotifListKey[] = [
-  'getNotifications',
-  'getNotificationsNewPost',
-  'getNotificationByLiked',
-  'getNotificationByShared',
-  'getNotificationByFavorite',
-];
-
 /**
  * Who reads a record: the feed's poll, the notifications screen's page loaders, its
  * pollers, or the member opening the record on that screen.

@@ -8,7 +8,6 @@ import {
   Faq,
   FaqItem,
   FeedEntry,
-  FEED_POLL_ORDER,
   memberId,
   Notif,
   NotifListKey,

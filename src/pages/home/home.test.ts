@@ -633,7 +633,9 @@ describe('HomePage notifications', () => {
     expect(listRequests()).toHaveLength(0);
     vi.advanceTimersByTime(1);
     const first = listRequests();
-    expect(first.map((r) => new URL(r.request.urlWithParams).pathname)).toEqual(LISTS);
+    expect(
+      first.map((r) => new URL(r.request.urlWithParams, 'http://backend.test').pathname),
+    ).toEqual(LISTS);
     for (const request of first) {
       expect(request.request.method).toBe('GET');
       expect(query(request)).toBe('user_id=12&limit=5&offset=0');

@@ -37,7 +37,7 @@ describe('NotificationDelivery', () => {
     http
       .match(() => true)
       .map((request) => {
-        const url = new URL(request.request.urlWithParams);
+        const url = new URL(request.request.urlWithParams, 'http://backend.test');
         const line = `${request.request.method} ${url.searchParams.get('notification_id')}=${url.searchParams.get('state')}`;
         request.flush('{}');
         return line;

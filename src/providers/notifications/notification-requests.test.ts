@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FEED_POLL_ORDER } from '../../models';
 import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { NotificationRequests, readNotifs, readUnread } from './notification-requests';
@@ -51,7 +50,6 @@ describe('NotificationRequests', () => {
     ['getNotificationByShared', '/ws-list-share-notifications/'],
     ['getNotificationByFavorite', '/ws-list-favorites-notifications/'],
   ] as const)('%s: a GET of %s with user_id, limit and offset', async (key, path) => {
-    expect(FEED_POLL_ORDER).toContain(key);
     const answer = requests[key]('12', '5', '0');
     const sent = sentTo(http, path);
     expect(sent).toMatchObject({
