@@ -1,4 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
+import { seedCourses } from './seed-formations.mjs';
 import { seedNotifications } from './seed-notifications.mjs';
 
 /** Members, with the password the fake accepts for each. */
@@ -94,6 +95,7 @@ export function seedState(publicUrl) {
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,
+    ...seedCourses(publicUrl),
     ...seedNotifications(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,

@@ -15,5 +15,6 @@ export * from './user';
 export * from './values';
 export * from './faq';
 export * from './feed';
+export * from './formation';
 export * from './notif';
 export * from './notif-protocol';
