@@ -18,3 +18,5 @@ export * from './feed';
 export * from './formation';
 export * from './notif';
 export * from './notif-protocol';
+export * from './post-draft';
+export * from './placeholder';

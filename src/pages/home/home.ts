@@ -26,6 +26,7 @@ import { InteractionHost, ItemInteractions } from '../../interactions/item-inter
 import { PopoverState } from '../../interactions/popover-state';
 import {
   deviceTokenOf,
+  draftOf,
   FaqItem,
   FeedEntry,
   isPostEntry,
@@ -320,9 +321,26 @@ export class HomePage implements OnInit, AfterViewInit {
     // Opening the theme filter, whose choice the store loads, goes here.
   }
 
-  /** "Poster": the post composer. */
-  newPub(): void {
-    // Opening the composer, whose new post the store holds as a placeholder, goes here.
+  /**
+   * "Poster": the post composer. Once it has closed the back key does nothing until the
+   * feed is entered again; a new post becomes a placeholder under the publishing banner.
+   */
+  async newPub(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.modals.present('Faqadd3Page', {
+        user: this.user(),
+        theme: this.feed.listFaQTheme(),
+        source: 'newpub',
+        img: null,
+      });
+    } catch (error) {
+      console.error('Opening the composer failed', error);
+      return;
+    }
+    this.backButton.install(() => undefined);
+    const draft = draftOf(answer);
+    if (draft) this.feed.newPost(draft, Date.now());
   }
 
   /** "Profil": the member's own profile. */
