@@ -11,60 +11,6 @@ export const NOTIFICATION_LISTS = {
   shared: '/ws-list-share-notifications/',
 };
 
-/** Two ads that notifications name (the ads list keeps its own records). */
-function notifiedAds(publicUrl) {
-  const picture = (n) => `${publicUrl}/uploads/case-${n}.jpg`;
-  return [
-    {
-      id: 2101,
-      title: 'Fauteuil dentaire Sirona C8+ révisé',
-      description:
-        '<p>Fauteuil <strong>révisé en 2024</strong>, sellerie neuve, garantie 6 mois.</p>',
-      no_html_description: 'Fauteuil révisé en 2024, sellerie neuve, garantie 6 mois.',
-      category: { id: 1, name: 'Matériel' },
-      price: '4500',
-      phone: '0478123456',
-      address: '12 Rue de la République, Lyon, France',
-      full_address: null,
-      ad_image_1: picture(5),
-      ad_image_2: null,
-      ad_image_3: null,
-      ad_image_4: null,
-      date: '2025-06-10 09:30:00',
-      author_id: 12,
-      url: 'https://pralune.example/annonces/2101',
-      favorite_count: 3,
-      user_favorite: 0,
-      user_like: 0,
-      user_report: 0,
-      share_count: 1,
-    },
-    {
-      id: 2102,
-      title: 'Cabinet à céder centre-ville de Lyon',
-      description: '<p>Deux fauteuils, patientèle fidèle, loyer modéré.</p>',
-      no_html_description: 'Deux fauteuils, patientèle fidèle, loyer modéré.',
-      category: { id: 2, name: 'Cession' },
-      price: '120000',
-      phone: '0478123456',
-      address: '3 Quai Saint-Antoine, Lyon, France',
-      full_address: null,
-      ad_image_1: picture(6),
-      ad_image_2: null,
-      ad_image_3: null,
-      ad_image_4: null,
-      date: '2025-06-02 14:00:00',
-      author_id: 12,
-      url: 'https://pralune.example/annonces/2102',
-      favorite_count: 0,
-      user_favorite: 0,
-      user_like: 0,
-      user_report: 0,
-      share_count: 0,
-    },
-  ];
-}
-
 const HOUR = 3600;
 
 /**
@@ -129,8 +75,8 @@ const LINES = [
     '4',
     8,
     'ads',
-    2101,
-    '<b>julien_ortho</b> s’intéresse à votre annonce « Fauteuil dentaire Sirona C8+ »',
+    522,
+    '<b>julien_ortho</b> s’intéresse à votre annonce « Autoclave classe B 18 litres »',
   ],
   [
     'favorite',
@@ -150,8 +96,8 @@ const LINES = [
     '0',
     30,
     'ads',
-    2102,
-    '<b>dr.lefebvre</b> a ajouté votre annonce « Cabinet à céder » à ses favoris',
+    516,
+    '<b>dr.lefebvre</b> a ajouté votre annonce « Salle de soins en sous-location » à ses favoris',
   ],
   [
     'general',
@@ -217,7 +163,7 @@ const LINES = [
   ],
 ];
 
-export function seedNotifications(publicUrl, now = Date.now()) {
+export function seedNotifications(now = Date.now()) {
   const seconds = Math.floor(now / 1000);
   const notifications = LINES.map(
     ([list, recipient, actor, state, hours, postType, itemId, message], index) => ({
@@ -237,7 +183,6 @@ export function seedNotifications(publicUrl, now = Date.now()) {
   );
   return {
     notifications,
-    notifiedAds: notifiedAds(publicUrl),
     deviceTokens: [],
     nextNotifId: 9500,
   };

@@ -3,6 +3,7 @@
 import { sameId } from '../values.mjs';
 import { NOTIFICATION_LISTS } from '../seed-notifications.mjs';
 import { feedPost } from './feed.mjs';
+import { listedAd } from './ads.mjs';
 import { memberById, publicMember } from './members.mjs';
 
 const text = (value) => String(value ?? '').trim();
@@ -19,10 +20,8 @@ function itemOf(state, recipient, record) {
     return faq ? feedPost(state, recipient, faq) : null;
   }
   if (record.post_type === 'ads') {
-    const ad =
-      (state.ads ?? []).find((a) => sameId(a.id, record.item_id)) ??
-      (state.notifiedAds ?? []).find((a) => sameId(a.id, record.item_id));
-    return ad ? { ...ad, author_infos: publicMember(memberById(state, ad.author_id)) } : null;
+    const ad = (state.ads ?? []).find((a) => sameId(a.id, record.item_id));
+    return ad ? listedAd(state, recipient, ad) : null;
   }
   return null;
 }

@@ -25,6 +25,8 @@ import { FakeGeolocation } from '../platform/geolocation/geolocation.fake';
 import { LocalNotifications } from '../platform/local-notifications/local-notifications';
 import { FakeLocalNotifications } from '../platform/local-notifications/local-notifications.fake';
 import { LocationAccuracy } from '../platform/location-accuracy/location-accuracy';
+import { LocationDiagnostics } from '../platform/location-diagnostics/location-diagnostics';
+import { FakeLocationDiagnostics } from '../platform/location-diagnostics/location-diagnostics.fake';
 import { FakeLocationAccuracy } from '../platform/location-accuracy/location-accuracy.fake';
 import { Modals } from '../platform/modals/modals';
 import { FakeModals } from '../platform/modals/modals.fake';
@@ -72,6 +74,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [DataFiles, FakeDataFiles],
   [RuntimePermissions, FakeRuntimePermissions],
   [LocationAccuracy, FakeLocationAccuracy],
+  [LocationDiagnostics, FakeLocationDiagnostics],
   [SimInfo, FakeSimInfo],
   [GeolocationService, FakeGeolocation],
   [BackgroundMode, FakeBackgroundMode],
