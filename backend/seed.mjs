@@ -1,5 +1,7 @@
 // The seeded, believable French data the fake backend starts with.
 
+import { seedNews } from './seed-news.mjs';
+
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
   const avatar = (n) => `${publicUrl}/uploads/avatar-${n}.jpg`;
@@ -93,6 +95,7 @@ export function seedState(publicUrl) {
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,
+    actus: seedNews(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

@@ -97,6 +97,11 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('ASavoirPage', () =>
     import('../pages/a-savoir/a-savoir.module').then((m) => m.ASavoirPageModule),
   ),
+  entry('ASavoirDetailsPage', () =>
+    import('../pages/a-savoir-details/a-savoir-details.module').then(
+      (m) => m.ASavoirDetailsPageModule,
+    ),
+  ),
   entry('UprofilPage', () =>
     import('../pages/uprofil/uprofil.module').then((m) => m.UprofilPageModule),
   ),

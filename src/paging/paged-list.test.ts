@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ListTimers, PagedList, PageRequest, REFRESH_GUARD_MS } from './paged-list';
+import {
+  ListTimers,
+  PagedList,
+  PagedListOptions,
+  PageRequest,
+  REFRESH_GUARD_MS,
+} from './paged-list';
 
 interface Pending {
   readonly request: PageRequest;
@@ -9,7 +15,7 @@ interface Pending {
 }
 
 /** A list of texts over a scripted backend: every fetch waits until the test answers it. */
-function setUp() {
+function setUp(options: PagedListOptions = {}) {
   const pending: Pending[] = [];
   const shown: string[] = [];
   const handled: Array<{ page: number; kind: string; records: readonly string[] }> = [];
@@ -21,21 +27,25 @@ function setUp() {
       return { cancel: () => clearInterval(id) };
     },
   };
-  const list = new PagedList<string>(timers, {
-    fetch: (request) =>
-      new Promise<readonly string[]>((resolve, reject) =>
-        pending.push({ request, resolve, reject }),
-      ),
-    handle: (records, request) => {
-      handled.push({ page: request.page, kind: request.kind, records });
-      shown.push(...records);
+  const list = new PagedList<string>(
+    timers,
+    {
+      fetch: (request) =>
+        new Promise<readonly string[]>((resolve, reject) =>
+          pending.push({ request, resolve, reject }),
+        ),
+      handle: (records, request) => {
+        handled.push({ page: request.page, kind: request.kind, records });
+        shown.push(...records);
+      },
+      failed: (request) => failures.push(request),
+      reset: () => {
+        resets++;
+        shown.length = 0;
+      },
     },
-    failed: (request) => failures.push(request),
-    reset: () => {
-      resets++;
-      shown.length = 0;
-    },
-  });
+    options,
+  );
   /** Answers the oldest request still waiting for `page` (and `kind`). */
   async function answer(page: number, records: string[] | Error, kind?: string) {
     const index = pending.findIndex(
@@ -202,5 +212,63 @@ describe('PagedList', () => {
     expect(t.shown).toEqual(['filtered']);
     expect(step.complete).toHaveBeenCalledTimes(1);
     expect(t.list.isInfiteScroll).toBe(false);
+  });
+
+  describe('without the refresh guard', () => {
+    it('empties the list and asks for page 0 at once; the late scroll page is dropped, its step ends', async () => {
+      const t = setUp({ refreshGuard: false });
+      t.list.load();
+      await t.answer(0, ['a']);
+      const step = t.control();
+      t.list.next(step);
+      await t.answer(1, ['b']);
+      const late = t.control();
+      t.list.next(late);
+      expect(t.list.paging).toBe(2);
+
+      t.list.refresh();
+      expect(t.resets()).toBe(1);
+      expect(t.list.paging).toBe(0);
+      expect(t.pending.map((p) => [p.request.page, p.request.kind])).toEqual([
+        [2, 'normal'],
+        [0, 'refresh'],
+      ]);
+      await t.answer(0, ['fresh'], 'refresh');
+      await t.answer(2, ['late']);
+      expect(t.shown).toEqual(['fresh']);
+      expect(late.complete).toHaveBeenCalledTimes(1);
+      expect(t.list.isInfiteScroll).toBe(false);
+      expect(t.list.isReloading).toBe(false);
+
+      // The next scroll step asks for page 1 of the refreshed list.
+      t.list.next(t.control());
+      expect(t.pending.map((p) => p.request.page)).toEqual([1]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('of two quick pulls shows only the last page 0', async () => {
+      const t = setUp({ refreshGuard: false });
+      t.list.refresh();
+      t.list.refresh();
+      expect(t.resets()).toBe(2);
+      const [first, second] = t.pending.splice(0, 2);
+      second.resolve(['second']);
+      first.resolve(['first']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.shown).toEqual(['second']);
+    });
+
+    it('keeps the list after a failed scroll page; the next step asks for the page after it', async () => {
+      const t = setUp({ refreshGuard: false });
+      t.list.load();
+      await t.answer(0, ['a']);
+      const step = t.control();
+      t.list.next(step);
+      await t.answer(1, new Error('network'));
+      expect(step.complete).toHaveBeenCalledTimes(1);
+      expect(t.shown).toEqual(['a']);
+      t.list.next(t.control());
+      expect(t.pending.map((p) => p.request.page)).toEqual([2]);
+    });
   });
 });

@@ -73,6 +73,8 @@ describe('section switcher', () => {
   afterEach(() => {
     // The feed asks for its themes when it is built; these tests leave that unanswered.
     http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
+    // The news list asks for its first page when it is built; also left unanswered.
+    http.match((r) => r.url.includes('/ws-get-a-savoir/'));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
