@@ -36,8 +36,51 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Screens are opened by name: only the application's root knows the screen classes.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/**', 'src/pages/**', 'src/main.ts', 'src/testing/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(app/(screens|page-registry|app\\.module)|pages/.*)$',
+              message: 'Only screens use screen pieces; open screens by name.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A screen imports no other screen's class: a sibling folder's file named like it.
+    files: ['src/pages/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)app/(screens|page-registry|app\\.module)$',
+              message: 'Open screens by name through the navigation layer.',
+            },
+            {
+              regex: '^(\\.\\./)+(pages/)?([a-z0-9-]+)/\\3$',
+              message: 'Open screens by name (navigation.push / modals.present) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The server-HTML directive fills its element, as [innerHTML] would.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appServerHtml'] }],
+    },
   },
 );

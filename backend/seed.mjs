@@ -193,7 +193,7 @@ const POSTS = [
   [
     50,
     3,
-    '<p>Pose d’implant immédiat en secteur incisif après fracture radiculaire de la 11. Quelle temporisation proposez-vous ?</p>',
+    '<p>Implant immédiat sur 11 fracturée (<a href="https://implantologie.example/protocole">protocole</a>). Quelle temporisation ?</p>',
     [3],
     2,
     7,

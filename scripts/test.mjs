@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { E2E_BACKEND_URL, E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from '../e2e/ports.mjs';
+import { reportNativePlugins } from './native-plugins.mjs';
 import { run, runNg } from './run.mjs';
 import { ROOT } from './settings.mjs';
 
@@ -86,6 +87,14 @@ if (wants('typecheck')) {
     if ((await run(process.execPath, [TSC, '-p', project, '--noEmit'])) !== 0)
       failures.push(`typecheck ${project}`);
   }
+}
+
+if (wants('native')) {
+  step('Native projects list every phone plugin');
+  const counts = reportNativePlugins(ROOT);
+  passed += counts.passed;
+  failed += counts.failed;
+  if (counts.failed) failures.push('native projects');
 }
 
 if (wants('unit')) {

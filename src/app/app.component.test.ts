@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AuthloadingPage } from '../pages/authloading/authloading';
-import { NonetworkPage } from '../pages/nonetwork/nonetwork';
 import { FakeAppControl } from '../platform/app-control/app-control.fake';
 import { BackButton } from '../platform/back-button/back-button';
 import { FakeDevice } from '../platform/device/device.fake';
@@ -48,7 +46,7 @@ describe('MyApp', () => {
     expect(nav.calls).toEqual([
       { op: 'setRoot', page: 'AuthloadingPage', params: undefined, options: undefined },
     ]);
-    expect(fixture.componentInstance.rootPage).toBe(AuthloadingPage);
+    expect(fixture.componentInstance.rootPage).toBe('AuthloadingPage');
     expect(fixture.componentInstance.isPralune).toBe(0);
   });
 
@@ -58,7 +56,7 @@ describe('MyApp', () => {
   ])('makes the offline screen the first root when the type is %s', async (_name, type) => {
     const fixture = await start(type);
     expect(roots()).toEqual(['NonetworkPage']);
-    expect(fixture.componentInstance.rootPage).toBe(NonetworkPage);
+    expect(fixture.componentInstance.rootPage).toBe('NonetworkPage');
     expect(fixture.componentInstance.isPralune).toBe(1);
   });
 
@@ -98,7 +96,7 @@ describe('MyApp', () => {
     expect(TestBed.inject(FakeStatusBar).styled).toBe(1);
     expect(TestBed.inject(FakeSplash).hidden).toBe(1);
 
-    nav.seed(AuthloadingPage, NonetworkPage);
+    nav.seed('AuthloadingPage', 'NonetworkPage');
     back.press();
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.kinds()).toEqual(['AuthloadingPage']);

@@ -1,14 +1,12 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 
-import { AuthloadingPage } from '../pages/authloading/authloading';
-import { NonetworkPage } from '../pages/nonetwork/nonetwork';
 import { BackButton } from '../platform/back-button/back-button';
 import { RootBackRule } from '../platform/back-button/root-back';
 import { Device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation/navigation';
 import { IonNavNavigation } from '../platform/navigation/navigation';
-import { PageType } from '../platform/navigation/page';
+import { ScreenName } from '../platform/navigation/screen-names';
 import { isOffline, NetworkInfo } from '../platform/network/network-info';
 import { ScreenScope } from '../platform/scope/screen-scope';
 import { Splash } from '../platform/splash/splash';
@@ -39,7 +37,7 @@ export class MyApp implements AfterViewInit {
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLElement> });
 
   /** The screen the watch chose last as the root of the stack. */
-  rootPage: PageType = AuthloadingPage;
+  rootPage: ScreenName = 'AuthloadingPage';
   /** 1 while the offline screen is the root. */
   isPralune: 0 | 1 = 0;
   private rootShown = false;
@@ -65,10 +63,10 @@ export class MyApp implements AfterViewInit {
       const type = await this.network.connectionType();
       if (isOffline(type)) {
         this.isPralune = 1;
-        this.showRoot(NonetworkPage);
+        this.showRoot('NonetworkPage');
       } else if (this.isPralune === 1) {
         this.isPralune = 0;
-        this.showRoot(AuthloadingPage);
+        this.showRoot('AuthloadingPage');
       } else if (!this.rootShown) {
         this.showRoot(this.rootPage);
       }
@@ -83,7 +81,7 @@ export class MyApp implements AfterViewInit {
     return this.rootBack.run();
   }
 
-  private showRoot(page: PageType): void {
+  private showRoot(page: ScreenName): void {
     if (this.rootShown && this.rootPage === page) return;
     this.rootPage = page;
     this.rootShown = true;

@@ -9,6 +9,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 
 import { AppModule } from './app.module';
+import { provideScreens } from './screens';
 
 /** The framework settings of the whole application. */
 export const IONIC_SETTINGS = {
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular(IONIC_SETTINGS),
+    provideScreens(),
     // The root module exists, with its transitions, before the root component is built.
     provideAppInitializer(() => void inject(AppModule)),
   ],

@@ -169,8 +169,7 @@ export class ItemInteractions {
     const request = shareRequestFor(target);
     let result: unknown;
     try {
-      const { SharemodalPage } = await import('../pages/sharemodal/sharemodal');
-      result = await this.modals.present<ShareResult>(SharemodalPage, { ...request });
+      result = await this.modals.present<ShareResult>('SharemodalPage', { ...request });
     } catch (error) {
       console.error('Share sheet failed', error);
     }

@@ -1,4 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider, Type } from '@angular/core';
+import { PageType } from '../platform/navigation/page';
+import { SCREEN_TABLE } from '../platform/navigation/screen-names';
 
 import { AppControl } from '../platform/app-control/app-control';
 import { FakeAppControl } from '../platform/app-control/app-control.fake';
@@ -86,4 +88,14 @@ export function provideFakePlatform(): EnvironmentProviders {
     providers.push({ provide: fake, useClass: fake }, { provide: service, useExisting: fake });
   }
   return makeEnvironmentProviders(providers);
+}
+
+/**
+ * The screen table for the screens a test builds through the modal or navigation layer,
+ * given as classes (their `pageName` is their name).
+ */
+export function provideScreenClasses(...classes: PageType[]): EnvironmentProviders {
+  const table: Record<string, PageType> = {};
+  for (const page of classes) table[page.pageName] = page;
+  return makeEnvironmentProviders([{ provide: SCREEN_TABLE, useValue: table }]);
 }

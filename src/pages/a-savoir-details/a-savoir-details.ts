@@ -12,7 +12,7 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, link } from 'ionicons/icons';
 
-import { registeredPage } from '../../app/registered-pages';
+import { ServerHtml } from '../../components/server-html/server-html';
 import {
   activeImageAt,
   Actu,
@@ -47,7 +47,7 @@ const SETTLE_MS = 120;
  */
 @Component({
   selector: 'page-a-savoir-details',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, NgTemplateOutlet],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, NgTemplateOutlet, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ASavoirDetailsPage' },
   providers: [ScreenScope],
@@ -114,10 +114,8 @@ export class ASavoirDetailsPage implements OnInit {
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
   async viewImage(url: string): Promise<void> {
-    const page = await registeredPage('ImageviewerPage');
-    if (!page) return;
     try {
-      await this.modals.present(page, { img: url });
+      await this.modals.present('ImageviewerPage', { img: url });
     } catch (error) {
       console.error('Image viewer failed', error);
     }

@@ -8,25 +8,21 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 
+import { SectionFrame } from '../../components/section-frame/section-frame';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import { Actu, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf, toCount } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
-import { PageLoader } from '../../platform/loading/page-loader';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
 import { ASavoirStore } from './a-savoir.store';
@@ -45,16 +41,12 @@ function estimateHeight(actu: Actu): number {
 @Component({
   selector: 'page-a-savoir',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
+    SectionFrame,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PageLoader,
     NewsCard,
     MeasuredSlot,
   ],
@@ -84,7 +76,7 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
     drawAllUpTo: 30,
   });
 
-  private readonly content = viewChild('content', { read: ElementRef });
+  private readonly frame = viewChild(SectionFrame);
   private readonly listElement = viewChild('list', { read: ElementRef });
 
   private readonly host: InteractionHost = {
@@ -147,10 +139,8 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
   showDetails(item: Actu): Promise<void> {
     return this.store.openOnce(async () => {
       this.interactions.addAsViewed(item);
-      const page = (await import('../a-savoir-details/a-savoir-details')).ASavoirDetailsPage;
-      if (!page) return;
       try {
-        await this.navigation.push(page, { user: this.user(), asv: item });
+        await this.navigation.push('ASavoirDetailsPage', { user: this.user(), asv: item });
       } catch (error) {
         console.error('Opening the news item failed', error);
       }
@@ -187,7 +177,7 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
   }
 
   private async attachWindow(): Promise<void> {
-    const content = this.content()?.nativeElement as
+    const content = this.frame()?.content().nativeElement as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
     const list = this.listElement()?.nativeElement as HTMLElement | undefined;
     if (!content || !list || typeof content.getScrollElement !== 'function') return;

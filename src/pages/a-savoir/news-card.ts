@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
+import { ServerHtml } from '../../components/server-html/server-html';
 import { ItemOptions } from '../../interactions/item-options';
 import { Actu, actuCardView, FEED_ASSETS, popoverIds, POPOVER_WORDS } from '../../models';
 import { usePictureFallback } from '../home/cards/picture-fallback';
@@ -14,7 +15,7 @@ import { usePictureFallback } from '../home/cards/picture-fallback';
  */
 @Component({
   selector: 'app-news-card',
-  imports: [IonIcon, ItemOptions],
+  imports: [IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',

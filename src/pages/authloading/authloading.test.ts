@@ -13,6 +13,7 @@ import { GlobalsProvider } from '../../providers/globals/globals';
 import { SessionService } from '../../providers/session/session';
 import { provideFakePlatform } from '../../testing/platform';
 import { AuthloadingPage } from './authloading';
+import { settle } from '../../testing/settle';
 
 const STORED: User = {
   id_User: 27,
@@ -50,11 +51,6 @@ describe('AuthloadingPage', () => {
     fixture.detectChanges();
     await settle();
     return fixture;
-  }
-
-  async function settle() {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   const certRequest = () => http.expectOne((r) => r.url.endsWith('/ws-get-text-after-connexion/'));

@@ -8,8 +8,6 @@ import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { BackendClient } from '../../providers/backend/backend';
 import { CertTextService } from '../../providers/session/cert-text';
 import { SessionService, SessionTicket } from '../../providers/session/session';
-import { HomePage } from '../home/home';
-import { PralunePage } from '../pralune/pralune';
 
 /**
  * The start-up screen: a spinner on an empty white page while it reads the stored login
@@ -54,12 +52,12 @@ export class AuthloadingPage implements OnInit {
     this.user = stored;
     if (stored) {
       const id = memberId(stored);
-      this.setRoot(HomePage, { user: stored });
+      this.setRoot('HomePage', { user: stored });
       void this.updateUserInfo(id, ticket);
       this.backgroundMode.enable();
     } else {
       this.backgroundMode.disable();
-      this.setRoot(PralunePage);
+      this.setRoot('PralunePage');
     }
   }
 
@@ -96,7 +94,7 @@ export class AuthloadingPage implements OnInit {
     await this.certText.fetch();
   }
 
-  private setRoot(page: typeof HomePage | typeof PralunePage, params?: { user: User }): void {
+  private setRoot(page: 'HomePage' | 'PralunePage', params?: { user: User }): void {
     this.navigation
       .setRoot(page, params, ROOT_TRANSITION)
       .catch((error: unknown) => console.error('Routing failed', error));

@@ -16,6 +16,7 @@ import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permi
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { ConnexionPage, LOGIN_TEXTS } from './connexion';
+import { settle } from '../../testing/settle';
 
 const MAIL = 'claire.martin@cabinet-dentaire.fr';
 const PASSWORD = 'Sourire2024';
@@ -57,11 +58,6 @@ describe('ConnexionPage', () => {
     const fixture = TestBed.createComponent(ConnexionPage);
     fixture.detectChanges();
     return fixture.componentInstance;
-  }
-
-  async function settle() {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   const loginRequests = () => http.match((r) => r.url.endsWith('/ws-connexion/'));

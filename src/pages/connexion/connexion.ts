@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import {
   EMAIL_MAX_LENGTH,
   isEmail,
@@ -34,8 +24,6 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService } from '../../providers/session/session';
-import { HomePage } from '../home/home';
-import { RecoverpasswdPage } from '../recoverpasswd/recoverpasswd';
 
 export const LOGIN_TEXTS = {
   title: 'Information',
@@ -60,7 +48,7 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
  */
 @Component({
   selector: 'page-connexion',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ConnexionPage' },
   providers: [ScreenScope],
@@ -85,10 +73,6 @@ export class ConnexionPage implements OnInit {
   readonly isBtnConnect = signal(false);
   /** The member record received from the backend. */
   user: User | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.checkReadWritePermissions();
@@ -141,7 +125,7 @@ export class ConnexionPage implements OnInit {
     if (outcome !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
     try {
       // The button stays disabled: this screen is replaced.
-      await this.navigation.setRoot(HomePage, { user }, ROOT_TRANSITION);
+      await this.navigation.setRoot('HomePage', { user }, ROOT_TRANSITION);
     } catch (error) {
       console.error('Opening the feed failed', error);
       this.isBtnConnect.set(false);
@@ -151,7 +135,7 @@ export class ConnexionPage implements OnInit {
   /** "Mot de passe oublié ?". */
   forgetPasswd(): void {
     this.navigation
-      .push(RecoverpasswdPage)
+      .push('RecoverpasswdPage')
       .catch((error: unknown) => console.error('Opening the recovery failed', error));
   }
 

@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { isRecord, parseJson, pseudoProblem, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
@@ -19,22 +9,11 @@ import { PageLoader } from '../../platform/loading/page-loader';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
-import { Createacc2Page } from '../createacc2/createacc2';
 
 /** Sign-up step 1: the pseudo, which the backend checks is free. */
 @Component({
   selector: 'page-createacc1',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    PageLoader,
-  ],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput, PageLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc1Page' },
   providers: [ScreenScope],
@@ -51,10 +30,6 @@ export class Createacc1Page {
   readonly pseudo = signal('');
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(0);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   onPseudo(event: Event): void {
     this.pseudo.set(inputValue(event));
@@ -86,7 +61,7 @@ export class Createacc1Page {
     this.load.set(0);
     if (!this.scope.active) return;
     this.navigation
-      .push(Createacc2Page, { pseudo })
+      .push('Createacc2Page', { pseudo })
       .catch((error: unknown) => console.error('Opening step 2 failed', error));
   }
 

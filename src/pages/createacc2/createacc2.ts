@@ -9,30 +9,21 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { JOB_LABELS, OTHER_JOB_INDEX, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Createacc3Page } from '../createacc3/createacc3';
 
 /** Sign-up step 2: the profession, one of six labels or, for the last one, a free text. */
 @Component({
   selector: 'page-createacc2',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonIcon, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc2Page' },
   providers: [ScreenScope],
@@ -58,7 +49,7 @@ export class Createacc2Page {
   readonly other = signal('');
 
   constructor() {
-    addIcons({ arrowBack, checkmark });
+    addIcons({ checkmark });
   }
 
   /** A profession button tapped. */
@@ -86,7 +77,7 @@ export class Createacc2Page {
       return;
     }
     this.navigation
-      .push(Createacc3Page, { pseudo: this.pseudo(), job })
+      .push('Createacc3Page', { pseudo: this.pseudo(), job })
       .catch((error: unknown) => console.error('Opening step 3 failed', error));
   }
 

@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { AddressField } from '../../components/address-picker/address-field';
 import { AddressSearch } from '../../components/address-picker/address-search';
 import { PositionSuggestion } from '../../components/address-picker/position-suggestion';
@@ -18,7 +9,6 @@ import { PlacePrediction, placeText, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Createacc4Page } from '../createacc4/createacc4';
 
 /**
  * Sign-up step 3: the office address, always a chosen place: a prediction row, or the
@@ -27,16 +17,7 @@ import { Createacc4Page } from '../createacc4/createacc4';
  */
 @Component({
   selector: 'page-createacc3',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    AddressField,
-  ],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, AddressField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc3Page' },
   providers: [ScreenScope, AddressSearch, PositionSuggestion],
@@ -54,10 +35,6 @@ export class Createacc3Page implements OnInit {
   readonly job = input('');
   /** The chosen place's JSON text: the only value "Continuer" passes on. */
   readonly address = signal('');
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.position.start();
@@ -89,7 +66,7 @@ export class Createacc3Page implements OnInit {
       return;
     }
     this.navigation
-      .push(Createacc4Page, { pseudo: this.pseudo(), job: this.job(), address })
+      .push('Createacc4Page', { pseudo: this.pseudo(), job: this.job(), address })
       .catch((error: unknown) => console.error('Opening step 4 failed', error));
   }
 

@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import {
   credentialsProblem,
   EMAIL_MAX_LENGTH,
@@ -27,7 +19,6 @@ import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { BackendClient } from '../../providers/backend/backend';
-import { GeneralcndPage } from '../generalcnd/generalcnd';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -36,7 +27,7 @@ import { GeneralcndPage } from '../generalcnd/generalcnd';
  */
 @Component({
   selector: 'page-createacc4',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonIcon, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc4Page' },
   providers: [ScreenScope],
@@ -67,7 +58,7 @@ export class Createacc4Page {
   readonly checking = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle });
+    addIcons({ checkmarkCircle });
   }
 
   onMail(event: Event): void {
@@ -134,7 +125,7 @@ export class Createacc4Page {
   /** The terms screen, in its sign-up mode (no `source`), with everything gathered. */
   private openTerms(params: SignupParams): void {
     this.navigation
-      .push(GeneralcndPage, { ...params })
+      .push('GeneralcndPage', { ...params })
       .catch((error: unknown) => console.error('Opening the terms failed', error));
   }
 

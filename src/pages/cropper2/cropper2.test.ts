@@ -7,8 +7,9 @@ import { FakeCamera } from '../../platform/camera/camera.fake';
 import { SQUARE_CROP } from '../../platform/cropper/crop-session';
 import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { Cropper2Page } from './cropper2';
+import { settle } from '../../testing/settle';
 
 const NOW = 1_766_736_000_000;
 const BASE64 = '/9j/4AAQSkZJRgABAQ==';
@@ -21,7 +22,9 @@ describe('Cropper2Page, presented as a modal', () => {
   let appRef: ApplicationRef;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(Cropper2Page)],
+    });
     modals = TestBed.inject(FakeModals);
     modals.render = true;
     camera = TestBed.inject(FakeCamera);
@@ -34,18 +37,12 @@ describe('Cropper2Page, presented as a modal', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open() {
-    const answer = modals.present(Cropper2Page, { source: 'profil', user: { id: 12 } });
+    const answer = modals.present('Cropper2Page', { source: 'profil', user: { id: 12 } });
     appRef.tick();
     return answer;
   }
 
   /** Lets the answers in flight arrive, then draws the screen. */
-  async function settle() {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    appRef.tick();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    appRef.tick();
-  }
 
   const screen = () => document.querySelector('page-cropper2') as HTMLElement | null;
   const texts = (selector: string) =>

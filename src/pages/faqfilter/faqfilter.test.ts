@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { allItem, ChooserItem, emptyItem, retourItem } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { FaqfilterPage } from './faqfilter';
 
 const THEMES: ChooserItem[] = [
@@ -32,14 +32,16 @@ describe('FaqfilterPage, presented as a modal', () => {
   let appRef: ApplicationRef;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(FaqfilterPage)],
+    });
     modals = TestBed.inject(FakeModals);
     modals.render = true;
     appRef = TestBed.inject(ApplicationRef);
   });
 
   function open(params: Record<string, unknown>) {
-    const answer = modals.present(FaqfilterPage, params);
+    const answer = modals.present('FaqfilterPage', params);
     appRef.tick();
     return answer;
   }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
-import { PageLoader } from '../../platform/loading/page-loader';
+import { SectionFrame } from '../../components/section-frame/section-frame';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
 
@@ -12,7 +11,7 @@ import { SectionScreen } from '../section-switcher/section-screen';
  */
 @Component({
   selector: 'page-formations',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, PageLoader],
+  imports: [SectionFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FormationsPage' },
   providers: [ScreenScope],

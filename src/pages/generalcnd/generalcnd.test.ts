@@ -13,6 +13,7 @@ import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { GeneralcndPage, generalcndMode } from './generalcnd';
+import { settle } from '../../testing/settle';
 
 describe('GeneralcndPage', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideFakePlatform()] }));
@@ -109,9 +110,6 @@ describe('GeneralcndPage in sign-up mode', () => {
 
   const creations = () => http.match((r) => r.url.endsWith('/ws-inscription/'));
   const logins = () => http.match((r) => r.url.endsWith('/ws-connexion/'));
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
 
   it('"Accepter" shows the spinner and creates the account from the parameters received', async () => {
     const fixture = open();

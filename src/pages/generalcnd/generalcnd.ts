@@ -8,18 +8,9 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { ConfirmResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
@@ -28,7 +19,6 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { ExternalLinks } from '../../providers/links/external-link';
 import { AccountCreation } from '../../providers/session/account-creation';
-import { HomePage } from '../home/home';
 
 /**
  * How the screen was opened: pushed by the last sign-up step (no `source`), or presented
@@ -55,16 +45,7 @@ export const TERMS_LINKS = {
  */
 @Component({
   selector: 'page-generalcnd',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    PageLoader,
-  ],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, PageLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'GeneralcndPage' },
   providers: [ScreenScope],
@@ -105,10 +86,6 @@ export class GeneralcndPage implements OnInit {
    */
   readonly creating = signal(false);
   readonly links = TERMS_LINKS;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.backButton.install(() => this.precedent());
@@ -162,7 +139,6 @@ export class GeneralcndPage implements OnInit {
     return {
       loading: (on: boolean) => this.load.set(on ? 1 : 0),
       active: () => this.scope.active,
-      feed: HomePage,
     };
   }
 

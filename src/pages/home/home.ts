@@ -23,7 +23,6 @@ import {
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 'ionicons/icons';
 
-import { registeredPage } from '../../app/registered-pages';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -72,8 +71,7 @@ import { PhotoLibrary } from '../../platform/photo-library/photo-library';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl, BackendClient } from '../../providers/backend/backend';
-import { PopupcertPage } from '../popupcert/popupcert';
-import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
+import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from './cards/post-card';
 import { PubCard } from './cards/pub-card';
 
@@ -520,7 +518,7 @@ export class HomePage implements OnInit, AfterViewInit {
   presentCert(): void {
     // The feed does nothing with the popup's answer.
     this.modals
-      .present(PopupcertPage, { user: this.user() })
+      .present('PopupcertPage', { user: this.user() })
       .catch((error: unknown) => console.error('Certification popup failed', error));
   }
 
@@ -541,29 +539,16 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** "Profil": the member's own profile. */
   async openProfil(): Promise<void> {
-    const page = await registeredPage('UprofilPage');
-    if (!page) return;
     try {
-      await this.navigation.push(page, { user: this.user() });
+      await this.navigation.push('UprofilPage', { user: this.user() });
     } catch (error) {
       console.error('Opening the profile failed', error);
     }
   }
 
   /** The discussion screen of a post, on the post ("detail") or at its comments ("com"). */
-  async comment(faq: FaqItem, source: CommentSource): Promise<void> {
-    const page = await registeredPage('FaqcomPage');
-    if (!page) return;
-    try {
-      await this.navigation.push(page, {
-        faq,
-        user: this.user(),
-        source,
-        theme: this.listFaQTheme(),
-      });
-    } catch (error) {
-      console.error('Opening the discussion failed', error);
-    }
+  comment(_faq: FaqItem, _source: CommentSource): void {
+    // Pushing the discussion screen with faq, user, source and the theme list goes here.
   }
 
   /** A sponsored item's link: http(s) addresses only; anything else is no link. */

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { ImageviewerPage } from './imageviewer';
 
 describe('ImageviewerPage, presented as a modal', () => {
@@ -13,7 +13,9 @@ describe('ImageviewerPage, presented as a modal', () => {
   let appRef: ApplicationRef;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(ImageviewerPage)],
+    });
     modals = TestBed.inject(FakeModals);
     modals.render = true;
     back = TestBed.inject(BackButton);
@@ -23,7 +25,7 @@ describe('ImageviewerPage, presented as a modal', () => {
   /** Opens it as an opener does: its own back action goes back in once the viewer closed. */
   function open(img: unknown, openerAction: () => void) {
     back.install(openerAction);
-    const closed = modals.present(ImageviewerPage, { img }).then((answer) => {
+    const closed = modals.present('ImageviewerPage', { img }).then((answer) => {
       back.install(openerAction);
       return answer;
     });
@@ -70,7 +72,7 @@ describe('ImageviewerPage, presented as a modal', () => {
   );
 
   it('closes once, whether by its control or the back key first', async () => {
-    const closed = modals.present(ImageviewerPage, { img: 'https://x.test/a.jpg' });
+    const closed = modals.present('ImageviewerPage', { img: 'https://x.test/a.jpg' });
     appRef.tick();
     (viewer()?.querySelector('button') as HTMLButtonElement).click();
     back.press();

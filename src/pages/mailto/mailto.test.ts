@@ -7,8 +7,9 @@ import { MailRequest } from '../../models/mail';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { MailtoPage } from './mailto';
+import { settle } from '../../testing/settle';
 
 const REQUEST: MailRequest = {
   mail: 'marc.lefebvre@formadent.fr',
@@ -26,7 +27,12 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideFakePlatform(),
+      provideScreenClasses(MailtoPage),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
@@ -39,14 +45,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  TestBed.tick();
-}
-
 /** Presents the form as an opener would; `closed` settles when the form closes. */
 async function openForm(request: MailRequest = REQUEST): Promise<{ closed: Promise<unknown> }> {
-  const closed = modals.present(MailtoPage, { ...request });
+  const closed = modals.present('MailtoPage', { ...request });
   await settle();
   return { closed };
 }

@@ -13,10 +13,6 @@ import { MenuTitle, saidYes, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { ContactPage } from '../contact/contact';
-import { GeneralcndPage } from '../generalcnd/generalcnd';
-import { LogoutpopupPage } from '../logoutpopup/logoutpopup';
-import { MentlPage } from '../mentl/mentl';
 
 /** The wait between a tap on one of the four section rows and the menu's answer. */
 export const SECTION_ROW_DELAY = 200;
@@ -95,7 +91,7 @@ export class MenuPage implements OnInit {
   /** The contact popup, over the menu; the menu stays open. */
   openContact(): void {
     this.modals
-      .present(ContactPage, undefined, POPUP_OPTIONS)
+      .present('ContactPage', undefined, POPUP_OPTIONS)
       .catch((error: unknown) => console.error('Opening the contact popup failed', error));
   }
 
@@ -103,7 +99,7 @@ export class MenuPage implements OnInit {
   async logOut(): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.modals.present(LogoutpopupPage, undefined, POPUP_OPTIONS);
+      answer = await this.modals.present('LogoutpopupPage', undefined, POPUP_OPTIONS);
     } catch (error) {
       console.error('Opening the logout confirmation failed', error);
       return;
@@ -113,12 +109,12 @@ export class MenuPage implements OnInit {
 
   /** The legal notice, over the menu. */
   async showML(): Promise<void> {
-    await this.openOver(MentlPage);
+    await this.openOver('MentlPage');
   }
 
   /** The terms of use, in their reading mode, over the menu. */
   async showCGU(): Promise<void> {
-    await this.openOver(GeneralcndPage, { source: 'menu' });
+    await this.openOver('GeneralcndPage', { source: 'menu' });
   }
 
   /** The close strip: the container slides out while the menu answers the empty title. */
@@ -157,7 +153,7 @@ export class MenuPage implements OnInit {
     this.closeMenu();
   }
 
-  private async openOver(page: typeof MentlPage | typeof GeneralcndPage, params?: object) {
+  private async openOver(page: 'MentlPage' | 'GeneralcndPage', params?: object) {
     try {
       await this.modals.present(page, params ? { ...params } : undefined);
     } catch (error) {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
-import { PageLoader } from '../../platform/loading/page-loader';
+import { SectionFrame } from '../../components/section-frame/section-frame';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
 
@@ -11,7 +10,7 @@ import { SectionScreen } from '../section-switcher/section-screen';
  */
 @Component({
   selector: 'page-notifications',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, PageLoader],
+  imports: [SectionFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'NotificationsPage' },
   providers: [ScreenScope],

@@ -6,7 +6,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { PictureCancelled } from '../../platform/camera/picture-request';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { PhotopopupPage } from './photopopup';
 
 const NOW = 1_766_736_000_000;
@@ -19,7 +19,9 @@ describe('PhotopopupPage, presented as a modal', () => {
   let appRef: ApplicationRef;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(PhotopopupPage)],
+    });
     modals = TestBed.inject(FakeModals);
     modals.render = true;
     camera = TestBed.inject(FakeCamera);
@@ -31,7 +33,7 @@ describe('PhotopopupPage, presented as a modal', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open(params?: Record<string, unknown>) {
-    const answer = modals.present(PhotopopupPage, params);
+    const answer = modals.present('PhotopopupPage', params);
     appRef.tick();
     return answer;
   }

@@ -13,8 +13,10 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { PhotopopupPage } from '../photopopup/photopopup';
 import { PopupcertPage } from './popupcert';
+import { settle } from '../../testing/settle';
 
 const JULIEN: User = { id_User: null, id: 27, pseudo: 'julien_ortho', validate: '0' };
 const PHOTO = pickedImage('data:image/jpeg;base64,/9j/4AAQSkZJRg==', 1_700_000_000_000);
@@ -29,7 +31,12 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideFakePlatform(),
+      provideScreenClasses(PopupcertPage, PhotopopupPage),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
@@ -45,15 +52,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  TestBed.tick();
-}
-
 /** Presents the popup as the feed does; `closed` settles with its answer. */
 async function openPopup(user: User = JULIEN): Promise<{ closed: Promise<unknown> }> {
-  const closed = modals.present(PopupcertPage, { user });
+  const closed = modals.present('PopupcertPage', { user });
   await settle();
   return { closed };
 }

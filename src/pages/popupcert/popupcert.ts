@@ -22,6 +22,7 @@ import {
   PickedImage,
   User,
 } from '../../models';
+import { ServerHtml } from '../../components/server-html/server-html';
 import { Alerts } from '../../platform/alerts/alerts';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
@@ -30,7 +31,6 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Toasts } from '../../platform/toasts/toasts';
 import { BackendClient } from '../../providers/backend/backend';
 import { CERT_TEXT_KEY } from '../../providers/session/cert-text';
-import { PhotopopupPage } from '../photopopup/photopopup';
 
 /**
  * The certification popup: a member who is not certified sends a photo of a document that
@@ -40,7 +40,7 @@ import { PhotopopupPage } from '../photopopup/photopopup';
  */
 @Component({
   selector: 'page-popupcert',
-  imports: [IonIcon, PageLoader],
+  imports: [IonIcon, PageLoader, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The popup also clears its modal's own background, so the feed shows through.
   encapsulation: ViewEncapsulation.None,
@@ -94,7 +94,7 @@ export class PopupcertPage implements OnInit {
     this.picking = true;
     let picture: unknown;
     try {
-      picture = await this.modals.present(PhotopopupPage, {
+      picture = await this.modals.present('PhotopopupPage', {
         source: 2,
         user: this.user(),
         title: 'Envoyer',

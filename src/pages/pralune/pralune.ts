@@ -13,8 +13,6 @@ import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { SimInfo } from '../../platform/sim/sim-info';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { CertTextService } from '../../providers/session/cert-text';
-import { ConnexionPage } from '../connexion/connexion';
-import { Createacc1Page } from '../createacc1/createacc1';
 
 /** The 500 ms position requests while the coarse-location permission is missing. */
 export const LOCATION_PERIOD = 500;
@@ -77,14 +75,14 @@ export class PralunePage implements OnInit {
   /** "Créer un compte": the sign-up steps. */
   creerCompte(): void {
     this.navigation
-      .push(Createacc1Page)
+      .push('Createacc1Page')
       .catch((error: unknown) => console.error('Opening the sign-up failed', error));
   }
 
   /** "Connectez-vous": the login screen. */
   connexion(): void {
     this.navigation
-      .push(ConnexionPage)
+      .push('ConnexionPage')
       .catch((error: unknown) => console.error('Opening the login failed', error));
   }
 

@@ -9,6 +9,7 @@ import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { provideFakePlatform } from '../../testing/platform';
 import { RecoverpasswdPage } from './recoverpasswd';
+import { settle } from '../../testing/settle';
 
 describe('RecoverpasswdPage', () => {
   let http: HttpTestingController;
@@ -33,10 +34,6 @@ describe('RecoverpasswdPage', () => {
     const fixture = TestBed.createComponent(RecoverpasswdPage);
     fixture.detectChanges();
     return fixture;
-  }
-
-  async function settle() {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
   }
 
   const requests = () => http.match((r) => r.url.startsWith(url));

@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
+import { BackHeader } from '../../components/back-header/back-header';
 import { EMAIL_MAX_LENGTH, isEmail, isRecord, parseJson } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
@@ -34,7 +24,7 @@ export const RECOVER_TOAST_DURATION = 5000;
 /** Password recovery: the backend mails the password; the outcome shows as a toast. */
 @Component({
   selector: 'page-recoverpasswd',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'RecoverpasswdPage' },
   providers: [ScreenScope],
@@ -55,10 +45,6 @@ export class RecoverpasswdPage {
   /** True while the request runs: "Continuer" is locked. */
   readonly sending = signal(false);
   private left = false;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   onMail(event: Event): void {
     this.mail.set(inputValue(event));

@@ -1,13 +1,11 @@
 import { Directive, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { Navigation } from '../../platform/navigation/navigation';
 import { PageType } from '../../platform/navigation/page';
-import { SectionHost, SectionHostKind, SectionSwitcher } from './section-switcher';
+import { SectionHost, SectionHostKind, SectionSwitcher } from './switcher';
 
 /**
  * What the section screens other than the feed share: the member they were given, their
@@ -25,10 +23,6 @@ export abstract class SectionScreen {
   readonly load = signal<0 | 1>(0);
 
   private sectionHost: SectionHost | null = null;
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   /** The menu button: the side menu and the section switcher. */
   openMenu(): void {

@@ -7,15 +7,15 @@ import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { PageType } from '../../platform/navigation/page';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { provideFakePlatform } from '../../testing/platform';
 import { ASavoirPage } from '../a-savoir/a-savoir';
 import { AnnoncesPage } from '../annonces/annonces';
 import { FormationsPage } from '../formations/formations';
-import { HomePage } from '../home/home';
 import { MesannoncesPage } from '../mesannonces/mesannonces';
 import { NotificationsPage } from '../notifications/notifications';
 import { UprofilPage } from '../uprofil/uprofil';
-import { SectionSwitcher } from './section-switcher';
+import { SectionSwitcher } from './switcher';
 
 interface Shell {
   user(): User | null;
@@ -89,7 +89,7 @@ describe('section screens (shells)', () => {
     (cls, _kind, entry) => {
       const nav = TestBed.inject(FakeNavigation);
       const back = TestBed.inject(BackButton);
-      nav.seed(HomePage, cls);
+      nav.seed('HomePage', cls.pageName as ScreenName);
       const fixture = TestBed.createComponent(cls);
       fixture.detectChanges();
       back.press();
@@ -100,7 +100,7 @@ describe('section screens (shells)', () => {
         ['ionViewWillEnter', entry.willEnter],
         ['ionViewDidEnter', entry.didEnter],
       ] as const) {
-        nav.seed(HomePage, cls);
+        nav.seed('HomePage', cls.pageName as ScreenName);
         const other = vi.fn();
         back.install(other);
         page[hook]?.();

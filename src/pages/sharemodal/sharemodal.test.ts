@@ -10,8 +10,9 @@ import {
   FakeSocialSharing,
   SharingOperation,
 } from '../../platform/social-sharing/social-sharing.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
 import { SharemodalPage } from './sharemodal';
+import { settle } from '../../testing/settle';
 
 const PICTURES = [
   'https://cdn.pralune.example/case-1.jpg',
@@ -33,7 +34,9 @@ let browser: FakeWebBrowser;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideScreenClasses(SharemodalPage)],
+  });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
   sharing = TestBed.inject(FakeSocialSharing);
@@ -43,14 +46,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Lets pending answers arrive and the sheet redraw. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  TestBed.tick();
-}
 
 /** Presents the sheet as an opener would; `answer` is the opener's promise. */
 async function openSheet(request: ShareRequest = REQUEST): Promise<{ answer: Promise<unknown> }> {
-  const answer = modals.present<ShareResult>(SharemodalPage, { ...request });
+  const answer = modals.present<ShareResult>('SharemodalPage', { ...request });
   await settle();
   return { answer };
 }

@@ -15,8 +15,11 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { FaqfilterPage } from '../faqfilter/faqfilter';
+import { Cropper2Page } from '../cropper2/cropper2';
 import { UpdateprofilPage } from './updateprofil';
+import { settle } from '../../testing/settle';
 
 const PLACE = { description: '3 Place du Commerce, Nantes, France', place_id: 'ChIJ-nantes-3' };
 const AVATAR_URL = 'https://api.test/uploads/profil-27.jpg';
@@ -49,7 +52,12 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideFakePlatform(),
+      provideScreenClasses(UpdateprofilPage, FaqfilterPage, Cropper2Page),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
@@ -66,12 +74,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  TestBed.tick();
-}
-
 interface Opened {
   user: User;
   closed: Promise<unknown>;
@@ -81,7 +83,7 @@ interface Opened {
 /** Presents the editor as the profile screen does. */
 async function openEditor(user: User = julien()): Promise<Opened> {
   let done = false;
-  const closed = modals.present(UpdateprofilPage, { user, source: 'up' }).then((answer) => {
+  const closed = modals.present('UpdateprofilPage', { user, source: 'up' }).then((answer) => {
     done = true;
     return answer;
   });

@@ -51,8 +51,6 @@ import { Toasts } from '../../platform/toasts/toasts';
 import { BackendClient } from '../../providers/backend/backend';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService, SessionTicket } from '../../providers/session/session';
-import { Cropper2Page } from '../cropper2/cropper2';
-import { FaqfilterPage } from '../faqfilter/faqfilter';
 
 /** The file the new avatar is downloaded into, replacing an earlier one. */
 export const AVATAR_FILE = 'profil.jpeg';
@@ -198,7 +196,7 @@ export class UpdateprofilPage implements OnInit {
     this.choosing = true;
     let answer: unknown;
     try {
-      answer = await this.modals.present(FaqfilterPage, {
+      answer = await this.modals.present('FaqfilterPage', {
         theme: this.jobs,
         user: this.record(),
         title: 'Profession',
@@ -268,7 +266,10 @@ export class UpdateprofilPage implements OnInit {
     this.load.set(1);
     let picture: unknown;
     try {
-      picture = await this.modals.present(Cropper2Page, { source: 'profil', user: this.record() });
+      picture = await this.modals.present('Cropper2Page', {
+        source: 'profil',
+        user: this.record(),
+      });
     } catch (error) {
       console.error('Avatar cropper failed', error);
     }

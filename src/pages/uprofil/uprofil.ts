@@ -30,8 +30,7 @@ import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { BackendClient } from '../../providers/backend/backend';
 import { SessionService, SessionTicket } from '../../providers/session/session';
-import { SectionHost, SectionSwitcher } from '../section-switcher/section-switcher';
-import { UpdateprofilPage } from '../updateprofil/updateprofil';
+import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 
 /** The refresh period of the member record while the screen is shown. */
 export const PROFILE_REFRESH_PERIOD = 5000;
@@ -130,7 +129,7 @@ export class UprofilPage implements OnInit {
     this.editing = true;
     let answer: unknown;
     try {
-      answer = await this.modals.present(UpdateprofilPage, { user: this.user(), source: 'up' });
+      answer = await this.modals.present('UpdateprofilPage', { user: this.user(), source: 'up' });
     } catch (error) {
       console.error('Profile editor failed', error);
     } finally {

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 import { Device } from '../device/device';
+import type { NativeBackgroundSwitch } from './background-native';
 
 /** Running in the background: on, off, and the moment the application goes there. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorBackgroundMode() })
@@ -13,40 +13,44 @@ export abstract class BackgroundMode {
   abstract onActivate(handler: () => void): () => void;
 }
 
-interface BackgroundPlugin {
-  enable(): Promise<void>;
-  disable(): Promise<void>;
-  addListener(event: 'activate', handler: () => void): Promise<{ remove(): Promise<void> }>;
-}
+/** What the phone side does; `background-native` holds it. */
+export type NativeBackground = Pick<NativeBackgroundSwitch, 'enable' | 'disable' | 'listen'>;
 
-const NativeBackground = registerPlugin<BackgroundPlugin>('BackgroundMode');
-
-function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
+/** Loaded on phones only. */
+export function loadNativeBackground(): Promise<NativeBackground> {
+  return import('./background-native').then((module) => new module.NativeBackgroundSwitch());
 }
 
 /**
- * Native: the shell's background-mode plugin. Web: a page keeps running in a hidden tab,
- * so background mode is a flag, and it activates when the page is hidden while it is on.
+ * Web: a page keeps running in a hidden tab, so background mode is a flag, and it
+ * activates when the page is hidden while it is on. Phone: the same, and the plugin
+ * switches the native background mode and reports the application leaving the screen.
+ * One trip to the background activates once, whichever of the plugin and the page
+ * visibility tells it first. A plugin that is missing or fails leaves the web form alone
+ * in charge.
  */
 export class CapacitorBackgroundMode extends BackgroundMode {
   private readonly device = inject(Device);
   private readonly document = inject(DOCUMENT);
   private enabled = false;
+  private inBackground = false;
   private readonly handlers = new Set<() => void>();
-  private nativeMissing = false;
   private listening = false;
+  private phone: Promise<NativeBackground | null> | null = null;
+
+  constructor(private readonly loadNative: () => Promise<NativeBackground> = loadNativeBackground) {
+    super();
+  }
 
   enable(): void {
     this.enabled = true;
-    this.native((plugin) => plugin.enable());
     this.listen();
+    this.native((phone) => phone.enable());
   }
 
   disable(): void {
     this.enabled = false;
-    this.native((plugin) => plugin.disable());
+    this.native((phone) => phone.disable());
   }
 
   isEnabled(): boolean {
@@ -59,7 +63,9 @@ export class CapacitorBackgroundMode extends BackgroundMode {
     return () => void this.handlers.delete(handler);
   }
 
-  private activate(): void {
+  private entered(): void {
+    if (this.inBackground) return;
+    this.inBackground = true;
     if (!this.enabled) return;
     for (const handler of [...this.handlers]) {
       try {
@@ -74,30 +80,24 @@ export class CapacitorBackgroundMode extends BackgroundMode {
     if (this.listening) return;
     this.listening = true;
     this.document.addEventListener('visibilitychange', () => {
-      if (
-        this.document.visibilityState === 'hidden' &&
-        (!this.device.isNative || this.nativeMissing)
-      )
-        this.activate();
+      if (this.document.visibilityState === 'hidden') this.entered();
+      else this.inBackground = false;
     });
-    if (this.device.isNative) {
-      NativeBackground.addListener('activate', () => this.activate()).catch((error: unknown) =>
-        this.missing(error),
-      );
-    }
+    this.native((phone) =>
+      phone.listen(
+        () => this.entered(),
+        () => (this.inBackground = false),
+      ),
+    );
   }
 
-  private native(call: (plugin: BackgroundPlugin) => Promise<void>): void {
-    if (!this.device.isNative || this.nativeMissing) return;
-    call(NativeBackground).catch((error: unknown) => this.missing(error));
-  }
-
-  private missing(error: unknown): void {
-    if (isUnavailable(error)) {
-      if (!this.nativeMissing) console.warn('Background mode plugin unavailable', error);
-      this.nativeMissing = true;
-    } else {
-      console.error('Background mode failed', error);
-    }
+  /** Calls reach the phone side in the order they were made, once it has loaded. */
+  private native(call: (phone: NativeBackground) => void): void {
+    if (!this.device.isNative) return;
+    this.phone ??= this.loadNative().catch((error: unknown) => {
+      console.warn('Background mode plugin unavailable', error);
+      return null;
+    });
+    void this.phone.then((phone) => phone && call(phone));
   }
 }

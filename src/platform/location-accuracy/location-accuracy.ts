@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 import { Device } from '../device/device';
 
@@ -10,33 +9,35 @@ export abstract class LocationAccuracy {
   abstract requestHighAccuracy(): Promise<boolean>;
 }
 
-interface AccuracyPlugin {
-  requestHighAccuracy(): Promise<{ granted: boolean }>;
-}
+/** What a form of the service answers. */
+export type AccuracyForm = Pick<LocationAccuracy, 'requestHighAccuracy'>;
 
-const NativeAccuracy = registerPlugin<AccuracyPlugin>('LocationAccuracy');
-
-function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
+/** Loaded on Android only. */
+export function loadAndroidAccuracy(): Promise<AccuracyForm> {
+  return import('./android-accuracy').then((module) => new module.AndroidLocationAccuracy());
 }
 
 /**
- * Android: the shell's accuracy plugin. iOS and the web have no accuracy mode to switch
- * on, so the request counts as granted there.
+ * Android: the accuracy plugin's dialog (`android-accuracy`), once the platform is ready.
+ * iOS and the web have no accuracy mode to switch on, so the request counts as granted
+ * there, and so it does when the Android side cannot be loaded.
  */
 export class CapacitorLocationAccuracy extends LocationAccuracy {
   private readonly device = inject(Device);
+  private android: Promise<AccuracyForm | null> | null = null;
+
+  constructor(private readonly loadAndroid: () => Promise<AccuracyForm> = loadAndroidAccuracy) {
+    super();
+  }
 
   async requestHighAccuracy(): Promise<boolean> {
-    if (this.device.platform === 'android') {
-      try {
-        return (await NativeAccuracy.requestHighAccuracy()).granted === true;
-      } catch (error) {
-        if (!isUnavailable(error)) throw error;
-        console.warn('Location accuracy plugin unavailable', error);
-      }
-    }
-    return true;
+    if (this.device.platform !== 'android') return true;
+    await this.device.ready();
+    this.android ??= this.loadAndroid().catch((error: unknown) => {
+      console.warn('Location accuracy: the Android form could not be loaded', error);
+      return null;
+    });
+    const android = await this.android;
+    return android ? android.requestHighAccuracy() : true;
   }
 }

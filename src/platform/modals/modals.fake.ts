@@ -7,7 +7,8 @@ import {
   Injectable,
 } from '@angular/core';
 
-import { kindOf, PageParams, PageType } from '../navigation/page';
+import { PageParams } from '../navigation/page';
+import { SCREEN_TABLE, ScreenName, ScreenTable } from '../navigation/screen-names';
 import { ModalOptions, Modals } from './modals';
 
 export interface PresentedModal {
@@ -30,6 +31,8 @@ export interface PresentedModal {
 export class FakeModals extends Modals {
   private readonly injector = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
+  /** The screen classes, needed only to render; a test provides the table or its part. */
+  private readonly screens: Partial<ScreenTable> | null = inject(SCREEN_TABLE, { optional: true });
   readonly presented: PresentedModal[] = [];
   /** Every close a screen asked for, in order. */
   readonly closes: Array<{ host: HTMLElement; answer: unknown }> = [];
@@ -38,14 +41,14 @@ export class FakeModals extends Modals {
   readonly autoAnswers = new Map<string, unknown>();
 
   present<R = unknown>(
-    component: PageType,
+    name: ScreenName,
     params?: PageParams,
     options?: ModalOptions,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       let ref: ComponentRef<unknown> | null = null;
       const record: PresentedModal = {
-        kind: kindOf(component),
+        kind: name,
         params,
         options,
         ref: null,
@@ -63,6 +66,8 @@ export class FakeModals extends Modals {
         },
       };
       if (this.render) {
+        const component = this.screens?.[name];
+        if (!component) throw new Error(`No screen class for ${name}: provide the screen table`);
         ref = createComponent(component, { environmentInjector: this.injector });
         for (const [name, value] of Object.entries(params ?? {})) ref.setInput(name, value);
         document.body.appendChild(ref.location.nativeElement as HTMLElement);

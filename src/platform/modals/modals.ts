@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { TransitionRegistry } from '../../animations/transitions';
-import { PageParams, PageType } from '../navigation/page';
+import { PageParams } from '../navigation/page';
+import { SCREEN_TABLE, ScreenName } from '../navigation/screen-names';
 
 export interface ModalOptions {
   /** Registered transition keys; the platform's own transitions otherwise. */
@@ -20,7 +21,7 @@ export interface ModalOptions {
 @Injectable({ providedIn: 'root', useFactory: () => new IonicModals() })
 export abstract class Modals {
   abstract present<R = unknown>(
-    component: PageType,
+    name: ScreenName,
     params?: PageParams,
     options?: ModalOptions,
   ): Promise<R | undefined>;
@@ -37,22 +38,23 @@ type ModalElement = HTMLIonModalElement;
 export class IonicModals extends Modals {
   private readonly controller = inject(ModalController);
   private readonly transitions = inject(TransitionRegistry);
+  private readonly screens = inject(SCREEN_TABLE);
   private readonly open: ModalElement[] = [];
   private readonly closing = new WeakSet<ModalElement>();
 
   async present<R = unknown>(
-    component: PageType,
+    name: ScreenName,
     params?: PageParams,
     options: ModalOptions = {},
   ): Promise<R | undefined> {
     const modal = await this.controller.create({
-      component,
+      component: this.screens[name],
       componentProps: params ? { ...params } : undefined,
       enterAnimation: this.transitions.builder(options.enter),
       leaveAnimation: this.transitions.builder(options.leave),
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss ?? false,
-      htmlAttributes: { 'data-modal': component.pageName },
+      htmlAttributes: { 'data-modal': name },
     });
     this.open.push(modal);
     await modal.present();

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { Navigation } from './navigation';
-import { kindOf, NavOptions, PageParams, PageType, StackEntry } from './page';
+import { NavOptions, PageParams, StackEntry } from './page';
+import { ScreenName } from './screen-names';
 
 export interface NavCall {
   readonly op: 'push' | 'pop' | 'popTo' | 'popToRoot' | 'setRoot';
@@ -18,10 +19,10 @@ export class FakeNavigation extends Navigation {
   readonly calls: NavCall[] = [];
 
   /** Lays out a stack for a test, from the root up. */
-  seed(...pages: Array<PageType | [PageType, PageParams]>): void {
+  seed(...pages: Array<ScreenName | [ScreenName, PageParams]>): void {
     this.entries = pages.map((p) => {
-      const [component, params] = Array.isArray(p) ? p : [p, undefined];
-      return { kind: kindOf(component), component, params };
+      const [kind, params] = Array.isArray(p) ? p : [p, undefined];
+      return { kind, params };
     });
   }
 
@@ -29,9 +30,9 @@ export class FakeNavigation extends Navigation {
     return this.entries.map((e) => e.kind);
   }
 
-  async push(page: PageType, params?: PageParams, options?: NavOptions): Promise<void> {
-    this.calls.push({ op: 'push', page: kindOf(page), params, options });
-    this.entries.push({ kind: kindOf(page), component: page, params });
+  async push(page: ScreenName, params?: PageParams, options?: NavOptions): Promise<void> {
+    this.calls.push({ op: 'push', page, params, options });
+    this.entries.push({ kind: page, params });
   }
 
   async pop(options?: NavOptions): Promise<void> {
@@ -49,9 +50,9 @@ export class FakeNavigation extends Navigation {
     this.entries = this.entries.slice(0, 1);
   }
 
-  async setRoot(page: PageType, params?: PageParams, options?: NavOptions): Promise<void> {
-    this.calls.push({ op: 'setRoot', page: kindOf(page), params, options });
-    this.entries = [{ kind: kindOf(page), component: page, params }];
+  async setRoot(page: ScreenName, params?: PageParams, options?: NavOptions): Promise<void> {
+    this.calls.push({ op: 'setRoot', page, params, options });
+    this.entries = [{ kind: page, params }];
   }
 
   async stack(): Promise<StackEntry[]> {

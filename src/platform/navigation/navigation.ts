@@ -1,19 +1,20 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { iosTransitionAnimation } from '@ionic/angular';
 import type { NavOptions as IonNavOptions } from '@ionic/core/components';
 
-import { kindOf, NavOptions, PageParams, PageType, StackEntry } from './page';
+import { kindOf, NavOptions, PageParams, StackEntry } from './page';
+import { SCREEN_TABLE, ScreenName } from './screen-names';
 
-/** The root navigation stack. */
+/** The root navigation stack. Screens are opened by name. */
 @Injectable({ providedIn: 'root', useFactory: () => new IonNavNavigation() })
 export abstract class Navigation {
-  abstract push(page: PageType, params?: PageParams, options?: NavOptions): Promise<void>;
+  abstract push(page: ScreenName, params?: PageParams, options?: NavOptions): Promise<void>;
   abstract pop(options?: NavOptions): Promise<void>;
   /** Pops back to the screen at this index of the stack (0 is the root). */
   abstract popTo(index: number, options?: NavOptions): Promise<void>;
   abstract popToRoot(options?: NavOptions): Promise<void>;
   /** Replaces the whole stack by one new root; every screen on it ends. */
-  abstract setRoot(page: PageType, params?: PageParams, options?: NavOptions): Promise<void>;
+  abstract setRoot(page: ScreenName, params?: PageParams, options?: NavOptions): Promise<void>;
   /** The screens on the stack, from the root up. */
   abstract stack(): Promise<StackEntry[]>;
   abstract canGoBack(): Promise<boolean>;
@@ -42,6 +43,7 @@ function toIonOptions(options: NavOptions | undefined): IonNavOptions | undefine
 
 /** The stack held by the root component's `<ion-nav>`. */
 export class IonNavNavigation extends Navigation {
+  private readonly screens = inject(SCREEN_TABLE);
   private element: NavElement | null = null;
   private readonly waiting: Array<(el: NavElement) => void> = [];
 
@@ -57,8 +59,8 @@ export class IonNavNavigation extends Navigation {
       : new Promise((resolve) => this.waiting.push(resolve));
   }
 
-  async push(page: PageType, params?: PageParams, options?: NavOptions): Promise<void> {
-    await (await this.nav()).push(page, params, toIonOptions(options));
+  async push(page: ScreenName, params?: PageParams, options?: NavOptions): Promise<void> {
+    await (await this.nav()).push(this.screens[page], params, toIonOptions(options));
   }
 
   async pop(options?: NavOptions): Promise<void> {
@@ -73,8 +75,8 @@ export class IonNavNavigation extends Navigation {
     await (await this.nav()).popToRoot(toIonOptions(options));
   }
 
-  async setRoot(page: PageType, params?: PageParams, options?: NavOptions): Promise<void> {
-    await (await this.nav()).setRoot(page, params, toIonOptions(options));
+  async setRoot(page: ScreenName, params?: PageParams, options?: NavOptions): Promise<void> {
+    await (await this.nav()).setRoot(this.screens[page], params, toIonOptions(options));
   }
 
   async stack(): Promise<StackEntry[]> {
@@ -84,8 +86,7 @@ export class IonNavNavigation extends Navigation {
     for (let i = 0; i < length; i++) {
       const view = await nav.getByIndex(i);
       if (!view) continue;
-      const component = view.component as PageType;
-      entries.push({ kind: kindOf(component), component, params: view.params });
+      entries.push({ kind: kindOf(view.component), params: view.params });
     }
     return entries;
   }

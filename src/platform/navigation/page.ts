@@ -12,8 +12,8 @@ export type PageParams = Readonly<Record<string, unknown>>;
 
 /** One screen on the navigation stack. */
 export interface StackEntry {
+  /** The screen's name (its class's `pageName`). */
   readonly kind: string;
-  readonly component: PageType;
   readonly params: PageParams | undefined;
 }
 

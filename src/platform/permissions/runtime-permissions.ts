@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { Device } from '../device/device';
@@ -24,72 +25,81 @@ export abstract class RuntimePermissions {
   abstract request(permissions: readonly AndroidPermission[]): Promise<PermissionGrants>;
 }
 
-/** The shell's own permissions plugin (Android). */
-interface PermissionsPlugin {
-  check(options: { permission: string }): Promise<{ granted: boolean }>;
-  request(options: { permissions: string[] }): Promise<{ grants: Record<string, boolean> }>;
-}
+/** What a form of the service answers: the same two calls. */
+export type PermissionsForm = Pick<RuntimePermissions, 'check' | 'request'>;
 
-const NativePermissions = registerPlugin<PermissionsPlugin>('RuntimePermissions');
-
-function isUnavailable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
-}
+/** The part of the geolocation plugin the web form reads. */
+export type LocationPermissionPlugin = Pick<typeof Geolocation, 'checkPermissions'>;
 
 /**
- * Android: the shell's permissions plugin. iOS and the web have none of these Android
- * permissions: location is read from the geolocation plugin (the browser's permission
- * state on the web), and the others have no gate there, so they count as granted.
+ * The web form, also the one of iOS: there are none of these Android permissions there.
+ * Location is read from the geolocation plugin (the browser's permission state on the
+ * web; the platform asks at the first position request), and the others have no gate,
+ * so they count as granted.
  */
-export class CapacitorRuntimePermissions extends RuntimePermissions {
-  private readonly device = inject(Device);
-  private nativeMissing = false;
+export class WebRuntimePermissions implements PermissionsForm {
+  constructor(private readonly geolocation: LocationPermissionPlugin = Geolocation) {}
 
   async check(permission: AndroidPermission): Promise<boolean> {
-    if (this.useNative()) {
-      try {
-        return (await NativePermissions.check({ permission })).granted === true;
-      } catch (error) {
-        if (!this.fallBack(error)) throw error;
-      }
-    }
-    return this.webCheck(permission);
+    if (permission !== 'ACCESS_COARSE_LOCATION') return true;
+    const status = await this.geolocation.checkPermissions();
+    return status.coarseLocation === 'granted';
   }
 
   async request(permissions: readonly AndroidPermission[]): Promise<PermissionGrants> {
-    if (this.useNative()) {
-      try {
-        const { grants } = await NativePermissions.request({ permissions: [...permissions] });
-        const result: PermissionGrants = {};
-        for (const p of permissions) result[p] = grants?.[p] === true;
-        return result;
-      } catch (error) {
-        if (!this.fallBack(error)) throw error;
-      }
-    }
     const result: PermissionGrants = {};
-    for (const p of permissions) {
-      // A browser asks for location itself at the first position request.
-      result[p] = await this.webCheck(p).catch(() => false);
-    }
+    for (const p of permissions) result[p] = await this.check(p).catch(() => false);
     return result;
   }
+}
 
-  private useNative(): boolean {
-    return this.device.platform === 'android' && !this.nativeMissing;
+/** Loaded on Android only: the permission table and the plugins that own each name. */
+export function loadAndroidPermissions(fallback: PermissionsForm): Promise<PermissionsForm> {
+  return import('./android-permissions').then(
+    (module) =>
+      new module.AndroidRuntimePermissions(
+        module.capacitorPermissionPlugins(Camera, Filesystem, Geolocation),
+        fallback,
+      ),
+  );
+}
+
+/**
+ * Android: each name through the Capacitor plugin that owns it (see `android-permissions`).
+ * iOS and the web: the web form. When the Android form cannot be loaded, the web form
+ * answers there too.
+ */
+export class CapacitorRuntimePermissions extends RuntimePermissions {
+  private readonly device = inject(Device);
+  private readonly web: PermissionsForm;
+  private form: Promise<PermissionsForm> | null = null;
+
+  constructor(
+    web: PermissionsForm = new WebRuntimePermissions(),
+    private readonly loadAndroid: (
+      fallback: PermissionsForm,
+    ) => Promise<PermissionsForm> = loadAndroidPermissions,
+  ) {
+    super();
+    this.web = web;
   }
 
-  private fallBack(error: unknown): boolean {
-    if (!isUnavailable(error)) return false;
-    console.warn('Runtime permissions plugin unavailable', error);
-    this.nativeMissing = true;
-    return true;
+  async check(permission: AndroidPermission): Promise<boolean> {
+    return (await this.current()).check(permission);
   }
 
-  private async webCheck(permission: AndroidPermission): Promise<boolean> {
-    if (permission !== 'ACCESS_COARSE_LOCATION') return true;
-    const status = await Geolocation.checkPermissions();
-    return status.coarseLocation === 'granted';
+  async request(permissions: readonly AndroidPermission[]): Promise<PermissionGrants> {
+    return (await this.current()).request(permissions);
+  }
+
+  private current(): Promise<PermissionsForm> {
+    this.form ??=
+      this.device.platform === 'android'
+        ? this.loadAndroid(this.web).catch((error: unknown) => {
+            console.warn('Runtime permissions: the Android form could not be loaded', error);
+            return this.web;
+          })
+        : Promise.resolve(this.web);
+    return this.form;
   }
 }

@@ -9,10 +9,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { PageType, ROOT_TRANSITION } from '../../platform/navigation/page';
+import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { AccountCreation, CreationHost, NewAccount } from './account-creation';
+import { settle } from '../../testing/settle';
 
 const PLACE = {
   description: '12 Rue de la République, 69002 Lyon, France',
@@ -27,9 +28,6 @@ const ACCOUNT: NewAccount = {
   address: JSON.stringify(PLACE),
 };
 const NEW_MEMBER = { id_User: 100, id: 100, pseudo: 'dr.sourire', validate: 0 };
-const Feed = class {
-  static readonly pageName = 'HomePage';
-} as unknown as PageType;
 
 describe('AccountCreation', () => {
   let http: HttpTestingController;
@@ -53,7 +51,7 @@ describe('AccountCreation', () => {
     creation = TestBed.inject(AccountCreation);
     loading = [];
     active = true;
-    host = { loading: (on) => loading.push(on), active: () => active, feed: Feed };
+    host = { loading: (on) => loading.push(on), active: () => active };
     logged = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
@@ -64,9 +62,6 @@ describe('AccountCreation', () => {
 
   const creations = () => http.match((r) => r.url.endsWith('/ws-inscription/'));
   const logins = () => http.match((r) => r.url.endsWith('/ws-connexion/'));
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
   const alertOf = (text: string) => ({ title: 'Information', text, buttons: ['Ok'] });
   const pairs = (r: TestRequest) =>
     r.request.body

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { isEmail, isPassword, isRecord, parsePlace, parseJson, textOf, toUser } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { Navigation } from '../../platform/navigation/navigation';
-import { PageType, ROOT_TRANSITION } from '../../platform/navigation/page';
+import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { BackendClient } from '../backend/backend';
 import { SessionService } from './session';
 
@@ -33,8 +33,6 @@ export interface CreationHost {
   loading(on: boolean): void;
   /** False once the screen has ended: no alert is shown then. */
   active(): boolean;
-  /** The screen made the new root after the login. */
-  readonly feed: PageType;
 }
 
 /**
@@ -105,7 +103,7 @@ export class AccountCreation {
     void this.session.save(user, ticket);
     if (!host.active()) return;
     try {
-      await this.navigation.setRoot(host.feed, { user }, ROOT_TRANSITION);
+      await this.navigation.setRoot('HomePage', { user }, ROOT_TRANSITION);
     } catch (error) {
       console.error('Opening the feed failed', error);
     }

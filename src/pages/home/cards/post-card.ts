@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
 import { FaqItem, FEED_ASSETS, popoverIds, POPOVER_WORDS, postCardView } from '../../../models';
+import { ServerHtml } from '../../../components/server-html/server-html';
 import { ItemOptions } from '../../../interactions/item-options';
 import { usePictureFallback } from './picture-fallback';
 
@@ -17,7 +18,7 @@ export type CommentSource = 'detail' | 'com';
  */
 @Component({
   selector: 'app-post-card',
-  imports: [IonIcon, ItemOptions],
+  imports: [IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',

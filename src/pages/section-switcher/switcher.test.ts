@@ -13,14 +13,12 @@ import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { provideFakePlatform } from '../../testing/platform';
 import { ASavoirPage } from '../a-savoir/a-savoir';
 import { AnnoncesPage } from '../annonces/annonces';
-import { ConnexionPage } from '../connexion/connexion';
 import { FormationsPage } from '../formations/formations';
 import { HomePage } from '../home/home';
 import { MesannoncesPage } from '../mesannonces/mesannonces';
 import { NotificationsPage } from '../notifications/notifications';
-import { PralunePage } from '../pralune/pralune';
 import { UprofilPage } from '../uprofil/uprofil';
-import { HOST_SETTINGS, LOGOUT_DELAY, MENU_TRANSITIONS, SectionHostKind } from './section-switcher';
+import { HOST_SETTINGS, LOGOUT_DELAY, MENU_TRANSITIONS, SectionHostKind } from './switcher';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 1 };
 
@@ -82,7 +80,7 @@ describe('section switcher', () => {
 
   /** Builds the host on top of the given stack (kinds below it, from the root up). */
   function host(kind: SectionHostKind, below: SectionHostKind[] = kind === H ? [] : [H]): Host {
-    nav.seed(...below.map((k) => HOSTS[k]), HOSTS[kind]);
+    nav.seed(...below, kind);
     fixture = TestBed.createComponent(HOSTS[kind]);
     fixture.componentRef.setInput('user', CLAIRE);
     fixture.detectChanges();
@@ -250,7 +248,7 @@ describe('section switcher', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(control.calls).toEqual(['exit']);
       // On the login screen above it, it goes back.
-      nav.seed(PralunePage, ConnexionPage);
+      nav.seed('PralunePage', 'ConnexionPage');
       back.press();
       await vi.advanceTimersByTimeAsync(0);
       expect(nav.kinds()).toEqual(['PralunePage']);

@@ -4,17 +4,9 @@ import { menuTitleOf, User } from '../../models';
 import { RootBackRule } from '../../platform/back-button/root-back';
 import { ModalOptions, Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
-import { kindOf, NavOptions, NO_ANIMATION, PageType } from '../../platform/navigation/page';
+import { NavOptions, NO_ANIMATION } from '../../platform/navigation/page';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { SessionService } from '../../providers/session/session';
-import { ASavoirPage } from '../a-savoir/a-savoir';
-import { AnnoncesPage } from '../annonces/annonces';
-import { FormationsPage } from '../formations/formations';
-import { HomePage } from '../home/home';
-import { MenuPage } from '../menu/menu';
-import { MesannoncesPage } from '../mesannonces/mesannonces';
-import { NotificationsPage } from '../notifications/notifications';
-import { PralunePage } from '../pralune/pralune';
-import { UprofilPage } from '../uprofil/uprofil';
 
 /** The side menu slides in from the left edge and back out to it. */
 export const MENU_TRANSITIONS: ModalOptions = {
@@ -89,17 +81,14 @@ export const HOST_SETTINGS: Readonly<Record<SectionHostKind, HostSettings>> = {
   },
 };
 
-/**
- * The screen that each section title leads to. Read when the menu answers (the screens
- * themselves host the switcher, so they are not read while modules load).
- */
-const SECTION_TARGETS: Readonly<Record<string, () => PageType>> = {
-  Annonces: () => AnnoncesPage,
-  Formations: () => FormationsPage,
-  News: () => ASavoirPage,
-  profil: () => UprofilPage,
-  'Mes alertes': () => NotificationsPage,
-  mesannonces: () => MesannoncesPage,
+/** The screen that each section title leads to. */
+const SECTION_TARGETS: Readonly<Record<string, ScreenName>> = {
+  Annonces: 'AnnoncesPage',
+  Formations: 'FormationsPage',
+  News: 'ASavoirPage',
+  profil: 'UprofilPage',
+  'Mes alertes': 'NotificationsPage',
+  mesannonces: 'MesannoncesPage',
 };
 
 /**
@@ -121,7 +110,7 @@ export class SectionSwitcher {
     this.opened.add(host);
     let answer: unknown;
     try {
-      answer = await this.modals.present(MenuPage, { user: host.user() }, MENU_TRANSITIONS);
+      answer = await this.modals.present('MenuPage', { user: host.user() }, MENU_TRANSITIONS);
     } catch (error) {
       console.error('Opening the menu failed', error);
     } finally {
@@ -139,9 +128,9 @@ export class SectionSwitcher {
       if (title === 'deconnexion') {
         await this.logout(host, settings.logout);
       } else if (title === 'Partages') {
-        await this.navigation.setRoot(HomePage, { user: host.user() }, settings.partages);
+        await this.navigation.setRoot('HomePage', { user: host.user() }, settings.partages);
       } else if (SECTION_TARGETS[title]) {
-        const target = SECTION_TARGETS[title]();
+        const target = SECTION_TARGETS[title];
         if (settings.sections === 'push') await this.push(target, host);
         else await this.bringBack(target, host);
       }
@@ -151,14 +140,13 @@ export class SectionSwitcher {
   }
 
   /** The lowest screen of the target's kind on the stack is shown again; else a new one. */
-  private async bringBack(target: PageType, host: SectionHost): Promise<void> {
-    const kind = kindOf(target);
-    const index = (await this.navigation.stack()).findIndex((entry) => entry.kind === kind);
+  private async bringBack(target: ScreenName, host: SectionHost): Promise<void> {
+    const index = (await this.navigation.stack()).findIndex((entry) => entry.kind === target);
     if (index >= 0) await this.navigation.popTo(index);
     else await this.push(target, host);
   }
 
-  private push(target: PageType, host: SectionHost): Promise<void> {
+  private push(target: ScreenName, host: SectionHost): Promise<void> {
     return this.navigation.push(target, { user: host.user() });
   }
 
@@ -184,6 +172,6 @@ export class SectionSwitcher {
     host.load.set(0);
     // The welcome, login and sign-up screens install no back action: the root rule holds.
     this.rootBack.install();
-    await this.navigation.setRoot(PralunePage);
+    await this.navigation.setRoot('PralunePage');
   }
 }

@@ -1,0 +1,75 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
+import { ASavoirPage } from '../pages/a-savoir/a-savoir';
+import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
+import { AnnoncesPage } from '../pages/annonces/annonces';
+import { AuthloadingPage } from '../pages/authloading/authloading';
+import { ConnexionPage } from '../pages/connexion/connexion';
+import { ContactPage } from '../pages/contact/contact';
+import { Createacc1Page } from '../pages/createacc1/createacc1';
+import { Createacc2Page } from '../pages/createacc2/createacc2';
+import { Createacc3Page } from '../pages/createacc3/createacc3';
+import { Createacc4Page } from '../pages/createacc4/createacc4';
+import { Cropper2Page } from '../pages/cropper2/cropper2';
+import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
+import { FormationsPage } from '../pages/formations/formations';
+import { GeneralcndPage } from '../pages/generalcnd/generalcnd';
+import { HomePage } from '../pages/home/home';
+import { ImageviewerPage } from '../pages/imageviewer/imageviewer';
+import { LogoutpopupPage } from '../pages/logoutpopup/logoutpopup';
+import { MailtoPage } from '../pages/mailto/mailto';
+import { MentlPage } from '../pages/mentl/mentl';
+import { MenuPage } from '../pages/menu/menu';
+import { MesannoncesPage } from '../pages/mesannonces/mesannonces';
+import { NonetworkPage } from '../pages/nonetwork/nonetwork';
+import { NotificationsPage } from '../pages/notifications/notifications';
+import { PhotopopupPage } from '../pages/photopopup/photopopup';
+import { PopupcertPage } from '../pages/popupcert/popupcert';
+import { PralunePage } from '../pages/pralune/pralune';
+import { RecoverpasswdPage } from '../pages/recoverpasswd/recoverpasswd';
+import { SharemodalPage } from '../pages/sharemodal/sharemodal';
+import { UpdateprofilPage } from '../pages/updateprofil/updateprofil';
+import { UprofilPage } from '../pages/uprofil/uprofil';
+
+/**
+ * Every screen class of the application, by name: all of them part of the main code and
+ * ready at start. The navigation layer opens screens through this table alone.
+ */
+export const SCREENS: ScreenTable = {
+  AuthloadingPage,
+  PralunePage,
+  NonetworkPage,
+  MenuPage,
+  LogoutpopupPage,
+  ContactPage,
+  MentlPage,
+  FaqfilterPage,
+  SharemodalPage,
+  MailtoPage,
+  ImageviewerPage,
+  PhotopopupPage,
+  Cropper2Page,
+  ConnexionPage,
+  RecoverpasswdPage,
+  Createacc1Page,
+  Createacc2Page,
+  Createacc3Page,
+  Createacc4Page,
+  GeneralcndPage,
+  PopupcertPage,
+  UpdateprofilPage,
+  HomePage,
+  AnnoncesPage,
+  MesannoncesPage,
+  FormationsPage,
+  ASavoirPage,
+  ASavoirDetailsPage,
+  UprofilPage,
+  NotificationsPage,
+};
+
+/** The screen table for the navigation layer. */
+export function provideScreens(): EnvironmentProviders {
+  return makeEnvironmentProviders([{ provide: SCREEN_TABLE, useValue: SCREENS }]);
+}
