@@ -249,6 +249,55 @@ describe('the case feed', () => {
     await context.close();
   });
 
+  it('asks for page 1 by itself when a first page of one post leaves the screen without a scroll', async () => {
+    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const state = await backend.state<{ faqs: Array<Record<string, unknown>> }>();
+    const [newest] = [...state.faqs].sort((a, b) =>
+      String(b['date']).localeCompare(String(a['date'])),
+    );
+    // One post without pictures and no sponsored item: a third of the screen.
+    const short = {
+      ...newest,
+      description: '<p>Un cas court.</p>',
+      faq_image_1: null,
+      faq_image_2: null,
+      faq_image_3: null,
+      faq_image_4: null,
+      isset_img: 0,
+      info_utilisateur: { id: newest['author_id'], pseudo: 'claire.martin' },
+    };
+    const json = 'application/json';
+    await backend.script({
+      path: '/ws-list-faqs/',
+      body: JSON.stringify([short]),
+      contentType: json,
+    });
+    await backend.script({ path: '/ws-list-pub/', body: '[]', contentType: json });
+    await page.clock.runFor(600);
+    await waitForStack(page, ['HomePage']);
+    await until(page, async () => (await requestsTo('/ws-list-faqs/')).length >= 2, 'page 1');
+    const pages = await requestsTo('/ws-list-faqs/');
+    expect(pages.map((r) => r.rawQuery)).toEqual([
+      'offset=0&category=&user_id=12&limit=5',
+      'offset=1&category=&user_id=12&limit=5',
+    ]);
+    expect(await scroller(page, 'return el.scrollTop;')).toBe(0);
+    // Page 1 fills the screen: no further page is asked for until the member scrolls.
+    await until(
+      page,
+      async () =>
+        (await page.$eval(`${FEED} .home__feed`, (el) => el.getAttribute('data-entries'))) === '7',
+      'page 1 and its sponsored item',
+    );
+    await page.clock.runFor(2000);
+    expect(await requestsTo('/ws-list-faqs/')).toHaveLength(2);
+    expect((await requestsTo('/ws-list-pub/')).map((r) => r.rawQuery)).toEqual([
+      'offset=0&limit=1',
+      'offset=1&limit=1',
+    ]);
+    await context.close();
+  });
+
   it('changes a "J\'aime" counter only once the backend answered "ok"', async () => {
     const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
     await page.clock.runFor(600);

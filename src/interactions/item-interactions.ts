@@ -9,20 +9,17 @@ import {
   LikeForm,
   likeChange,
   likeRefusedToast,
-  readToggleAnswer,
   reportChange,
   reportRefusedToast,
   ShareTarget,
   sharedRecord,
   shareRequestFor,
   steppedCount,
-  ToggleAnswer,
 } from '../models/item';
 import { ShareResult } from '../models/share';
 import { memberId, User } from '../models/user';
 import { toCount } from '../models/values';
-import { BackendClient } from '../providers/backend/backend';
-import { EndpointKey } from '../providers/globals/catalogue';
+import { InteractionRequests } from '../providers/interactions/interaction-requests';
 import { Modals } from '../platform/modals/modals';
 import { Toasts } from '../platform/toasts/toasts';
 import { PopoverState } from './popover-state';
@@ -83,7 +80,7 @@ const TOAST_MS = 2000;
  */
 @Injectable({ providedIn: 'root' })
 export class ItemInteractions {
-  private readonly backend = inject(BackendClient);
+  private readonly requests = inject(InteractionRequests);
   private readonly toasts = inject(Toasts);
   private readonly modals = inject(Modals);
 
@@ -183,22 +180,13 @@ export class ItemInteractions {
       entry.user_shared = 1;
       host.changed(entry);
     }
-    try {
-      const text = await this.backend.post('addToShare', [
-        ['user_id', memberId(host.user())],
-        ['post_id', record.id],
-      ]);
-      if (readToggleAnswer(text) !== 'ok') console.info('Share not counted', text);
-    } catch (error) {
-      console.warn('Share count failed', error);
-    }
+    // The counter stays raised whatever the backend answers.
+    await this.requests.addToShare(memberId(host.user()), record.id);
   }
 
   /** The view count of an ad or a news item being opened: sends its `id` alone, reads nothing. */
   addAsViewed(item: ItemFields): void {
-    this.backend
-      .post('addViewAd', [['id', item.id]])
-      .catch((error: unknown) => console.warn('View count failed', error));
+    void this.requests.addViewAd(item.id);
   }
 
   /** The profile's second name of the view count, for news items. */
@@ -207,22 +195,12 @@ export class ItemInteractions {
   }
 
   private async toggle(
-    key: EndpointKey,
+    key: 'addFavorite' | 'addLike' | 'repportFaQ',
     host: InteractionHost,
     item: ItemFields,
-  ): Promise<ToggleAnswer> {
-    try {
-      const text = await this.backend.post(key, [
-        ['user_id', memberId(host.user())],
-        ['post_id', item.id],
-      ]);
-      const answer = readToggleAnswer(text);
-      if (answer === 'failed') console.warn(`${key}: not a JSON answer`, text);
-      return answer;
-    } catch (error) {
-      console.warn(`${key} failed`, error);
-      return 'failed';
-    }
+  ): Promise<'ok' | 'refused' | 'failed'> {
+    const outcome = await this.requests[key](memberId(host.user()), item.id);
+    return outcome.kind;
   }
 
   /** The flag and toast steps of a bookmark or report answer. */

@@ -1,6 +1,4 @@
-// The certification popup's texts and how it reads the upload answer.
-import { parseRecord } from './json';
-
+// The certification popup's texts and its answers.
 export const CERT_TEXTS = {
   title: 'Information !',
   button: 'Ok',
@@ -21,8 +19,3 @@ export const DEFAULT_CERT_TEXT = {
 
 /** How the popup closes: the photo stored, a failed request, or "Non merci". */
 export type CertAnswer = { etat: 'uploaded' } | { etat: 'error' } | { foo: 'bar' };
-
-/** Whether the upload answer says that the photo is stored: `status` "OK", exactly. */
-export function certPhotoStored(answer: unknown): boolean {
-  return parseRecord(answer)?.['status'] === 'OK';
-}

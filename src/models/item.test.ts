@@ -6,7 +6,6 @@ import {
   isOwnItem,
   popoverIds,
   POPOVER_WORDS,
-  readToggleAnswer,
   shareEntriesOf,
   showsLiked,
   steppedCount,
@@ -61,19 +60,6 @@ describe('shared item fields', () => {
     expect(isOwnItem(12, { author_id: 27 })).toBe(false);
     expect(isOwnItem('', { author_id: '' })).toBe(false);
     expect(isOwnItem(12, {})).toBe(false);
-  });
-
-  it.each([
-    ['{"status":"ok"}', 'ok'],
-    ['{"status":"OK"}', 'refused'],
-    ['{"status":"ko"}', 'refused'],
-    ['{}', 'refused'],
-    ['null', 'refused'],
-    ['[]', 'refused'],
-    ['<html><body>500</body></html>', 'failed'],
-    ['', 'failed'],
-  ])('a toggle answer %s is %s', (text, answer) => {
-    expect(readToggleAnswer(text)).toBe(answer);
   });
 });
 

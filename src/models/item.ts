@@ -6,7 +6,7 @@
 // (`favorite_count`, `user_favorite`, `addFavorite`), its "like" is the private bookmark
 // "Favoris" (`user_like`, `addLike`). The fields keep the backend's names.
 
-import { isRecord, JsonRecord, parseJson, textOf } from './json';
+import { isRecord, JsonRecord, textOf } from './json';
 import { ShareRequest } from './share';
 import { User } from './user';
 import { Loose, sameId, toCount } from './values';
@@ -80,19 +80,6 @@ export function steppedCount(value: unknown, step: -1 | 0 | 1): number {
  */
 export function isOwnItem(userId: unknown, item: ItemFields | null | undefined): boolean {
   return sameId(userId, item?.author_id);
-}
-
-// ---------------------------------------------------------------------------------------
-// Toggle answers and their outcomes
-
-/** A toggle answer: "ok", any other JSON (refused), or no JSON at all (failed). */
-export type ToggleAnswer = 'ok' | 'refused' | 'failed';
-
-/** Success is `status` exactly "ok"; "OK" is not. Text that is not JSON is a failure. */
-export function readToggleAnswer(text: unknown): ToggleAnswer {
-  const value = parseJson(text);
-  if (value === undefined) return 'failed';
-  return isRecord(value) && value['status'] === 'ok' ? 'ok' : 'refused';
 }
 
 /** The nouns of the toggles' toasts, per host. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contactMailForm, mailOutcome } from './mail';
+import { contactMailForm } from './mail';
 
 describe('contactAsMail', () => {
   it('sends post_id as text, the recipient, the subject and the content as typed, in order', () => {
@@ -21,18 +21,5 @@ describe('contactAsMail', () => {
       ['object', ''],
       ['content', ''],
     ]);
-  });
-
-  it.each([
-    ['{"status":"sent"}', 'sent'],
-    ['{"status":"ok"}', 'not-sent'],
-    ['{"status":"SENT"}', 'not-sent'],
-    ['{"error":"x"}', 'not-sent'],
-    ['null', 'not-sent'],
-    ['["sent"]', 'not-sent'],
-    ['<html><body>500</body></html>', 'unreadable'],
-    ['', 'unreadable'],
-  ])('reads %j as %s', (answer, outcome) => {
-    expect(mailOutcome(answer)).toBe(outcome);
   });
 });

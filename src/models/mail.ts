@@ -1,6 +1,6 @@
-// The mail-to-author form: its parameters, the request it sends and how its answer reads.
+// The mail-to-author form: its parameters, the form it sends and its toasts.
 
-import { isRecord, parseJson, textOf } from './json';
+import { textOf } from './json';
 
 /** The form's parameters: the recipient and the subject come from the opener. */
 export interface MailRequest {
@@ -26,15 +26,6 @@ export function contactMailForm(
     ['object', textOf(request.object) ?? ''],
     ['content', content],
   ];
-}
-
-/** "sent" is the only success; an answer that is not JSON tells nothing. */
-export type MailOutcome = 'sent' | 'not-sent' | 'unreadable';
-
-export function mailOutcome(answer: unknown): MailOutcome {
-  const value = parseJson(answer);
-  if (value === undefined) return 'unreadable';
-  return isRecord(value) && value['status'] === 'sent' ? 'sent' : 'not-sent';
 }
 
 export const MAIL_SENT = 'Votre mail a été envoyé';

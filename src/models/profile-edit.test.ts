@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  avatarProfile,
   chosenJob,
   editProfileForm,
   hasChanges,
@@ -11,7 +10,6 @@ import {
   profileChecks,
   profileRuleProblem,
   recordEmail,
-  savedProfile,
   startingFields,
   toProfileEditResult,
   UNCHANGED,
@@ -294,40 +292,6 @@ describe('profile editor: the save request', () => {
 });
 
 describe('profile editor: answers', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['user_email', { user_email: 'a@b.fr', mail: 'old@b.fr' }, 'a@b.fr'],
-    ['mail when user_email is null', { user_email: null, mail: 'old@b.fr' }, 'old@b.fr'],
-  ])('a saved record carries its e-mail from %s in both fields', (_case, fields, email) => {
-    const user = savedProfile({
-      etat_edition: 'profile-a-jour',
-      info_utilisateur: { id: 27, ...fields },
-    });
-    expect(user).toEqual({ id: 27, mail: email, user_email: email });
-  });
-
-  it.each([
-    ['another state', { etat_edition: 'non-ok', info_utilisateur: { id: 27 } }],
-    ['no record', { etat_edition: 'profile-a-jour' }],
-    ['a list for a record', { etat_edition: 'profile-a-jour', info_utilisateur: [] }],
-    ['not a record', 'profile-a-jour'],
-    ['null', null],
-  ])('a save answer with %s saves nothing', (_case, answer) => {
-    expect(savedProfile(answer)).toBeNull();
-  });
-
-  it('an avatar answer sets mail from user_email only when that is not null', () => {
-    expect(avatarProfile({ info_utilisateur: { user_email: 'a@b.fr', mail: 'x' } })).toEqual({
-      user_email: 'a@b.fr',
-      mail: 'a@b.fr',
-    });
-    expect(avatarProfile({ info_utilisateur: { user_email: null, mail: 'x' } })).toEqual({
-      user_email: null,
-      mail: 'x',
-    });
-    expect(avatarProfile({ info_utilisateur: 'x' })).toBeNull();
-    expect(avatarProfile(undefined)).toBeNull();
-  });
-
   it('offers the six professions, ids 1 to 6, "Autres (Précisez)" last', () => {
     expect(PROFILE_JOBS.map((j) => j.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(PROFILE_JOBS[5]).toEqual({ id: 6, slug: '', name: 'Autres (Précisez)' });

@@ -185,36 +185,6 @@ export function editProfileForm(
   ];
 }
 
-/** The e-mail of a saved record: `user_email` when it is not null, else `mail`. */
-function savedEmail(user: User): unknown {
-  return user.user_email !== null && user.user_email !== undefined ? user.user_email : user.mail;
-}
-
-/**
- * The record of a save answer: with "profile-a-jour" and a member record, that record
- * with `mail` and `user_email` both set to its e-mail; anything else is none.
- */
-export function savedProfile(answer: unknown): User | null {
-  if (!isRecord(answer) || answer['etat_edition'] !== 'profile-a-jour') return null;
-  const user = toUser(answer['info_utilisateur']);
-  if (!user) return null;
-  const email = savedEmail(user) as User['mail'];
-  user.mail = email;
-  user.user_email = email;
-  return user;
-}
-
-/**
- * The record of an avatar answer, with `mail` set to its `user_email` when that is not
- * null; none when the answer carries no member record.
- */
-export function avatarProfile(answer: unknown): User | null {
-  const user = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
-  if (!user) return null;
-  if (user.user_email !== null && user.user_email !== undefined) user.mail = user.user_email;
-  return user;
-}
-
 /** The chooser's answer read as a profession: an item with an id, else none. */
 export function chosenJob(answer: unknown): ChooserItem | null {
   if (!isRecord(answer) || !isRecord(answer['job'])) return null;

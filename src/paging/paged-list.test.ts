@@ -14,17 +14,25 @@ interface Pending {
   reject(error: unknown): void;
 }
 
-/** A list of texts over a scripted backend: every fetch waits until the test answers it. */
-function setUp(options: PagedListOptions = {}) {
+/**
+ * A list of texts over a scripted backend: every fetch waits until the test answers it.
+ * With `fills`, the list measures the screen with it; frames are drawn by `drawFrame`.
+ */
+function setUp(fills?: (shown: readonly string[]) => boolean, options: PagedListOptions = {}) {
   const pending: Pending[] = [];
   const shown: string[] = [];
   const handled: Array<{ page: number; kind: string; records: readonly string[] }> = [];
   const failures: PageRequest[] = [];
   let resets = 0;
+  let frames: Array<() => void> = [];
   const timers: ListTimers = {
     interval(fn, ms) {
       const id = setInterval(fn, ms);
       return { cancel: () => clearInterval(id) };
+    },
+    frame(fn) {
+      frames.push(fn);
+      return { cancel: () => (frames = frames.filter((f) => f !== fn)) };
     },
   };
   const list = new PagedList<string>(
@@ -43,9 +51,16 @@ function setUp(options: PagedListOptions = {}) {
         resets++;
         shown.length = 0;
       },
+      fillsScreen: fills && (() => fills(shown)),
     },
     options,
   );
+  /** Draws the next frame: runs the callbacks waiting for it. */
+  function drawFrame() {
+    const due = frames;
+    frames = [];
+    for (const fn of due) fn();
+  }
   /** Answers the oldest request still waiting for `page` (and `kind`). */
   async function answer(page: number, records: string[] | Error, kind?: string) {
     const index = pending.findIndex(
@@ -66,6 +81,8 @@ function setUp(options: PagedListOptions = {}) {
     failures,
     answer,
     control,
+    drawFrame,
+    frames: () => frames.length,
     resets: () => resets,
   };
 }
@@ -216,7 +233,7 @@ describe('PagedList', () => {
 
   describe('without the refresh guard', () => {
     it('empties the list and asks for page 0 at once; the late scroll page is dropped, its step ends', async () => {
-      const t = setUp({ refreshGuard: false });
+      const t = setUp(undefined, { refreshGuard: false });
       t.list.load();
       await t.answer(0, ['a']);
       const step = t.control();
@@ -247,7 +264,7 @@ describe('PagedList', () => {
     });
 
     it('of two quick pulls shows only the last page 0', async () => {
-      const t = setUp({ refreshGuard: false });
+      const t = setUp(undefined, { refreshGuard: false });
       t.list.refresh();
       t.list.refresh();
       expect(t.resets()).toBe(2);
@@ -259,7 +276,7 @@ describe('PagedList', () => {
     });
 
     it('keeps the list after a failed scroll page; the next step asks for the page after it', async () => {
-      const t = setUp({ refreshGuard: false });
+      const t = setUp(undefined, { refreshGuard: false });
       t.list.load();
       await t.answer(0, ['a']);
       const step = t.control();
@@ -270,5 +287,102 @@ describe('PagedList', () => {
       t.list.next(t.control());
       expect(t.pending.map((p) => p.request.page)).toEqual([2]);
     });
+  });
+});
+
+describe('PagedList on a screen that a short list does not fill', () => {
+  /** The screen scrolls once it holds three entries. */
+  const threeFill = (shown: readonly string[]) => shown.length >= 3;
+  const asked = (t: ReturnType<typeof setUp>) =>
+    t.pending.map((p) => [p.request.page, p.request.kind, p.request.step]);
+
+  it('asks for the next page once the short page is drawn, one step at a time, until it fills', async () => {
+    const t = setUp(threeFill);
+    t.list.load();
+    await t.answer(0, ['a']);
+    // Measured only once the page has been drawn.
+    expect(asked(t)).toEqual([]);
+    t.drawFrame();
+    expect(asked(t)).toEqual([[1, 'normal', true]]);
+    expect(t.list.isInfiteScroll).toBe(true);
+    // The member's own scroll step meanwhile loads nothing more.
+    const step = t.control();
+    t.list.next(step);
+    expect(step.complete).toHaveBeenCalledTimes(1);
+    await t.answer(1, ['b']);
+    expect(t.list.isInfiteScroll).toBe(false);
+    t.drawFrame();
+    await t.answer(2, ['c']);
+    t.drawFrame();
+    expect(asked(t)).toEqual([]);
+    expect(t.frames()).toBe(0);
+    expect(t.shown).toEqual(['a', 'b', 'c']);
+    expect(t.list.paging).toBe(2);
+  });
+
+  it('goes on past a page whose records the screen dropped, and stops at an empty page', async () => {
+    const t = setUp(() => false);
+    t.list.load();
+    await t.answer(0, ['a']);
+    t.drawFrame();
+    await t.answer(1, ['dropped by the screen']);
+    t.drawFrame();
+    expect(asked(t)).toEqual([[2, 'normal', true]]);
+    await t.answer(2, []);
+    t.drawFrame();
+    expect(asked(t)).toEqual([]);
+    expect(t.list.paging).toBe(2);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void> | void]>([
+    [
+      'a failed page',
+      async (t) => {
+        t.list.next(t.control());
+        await t.answer(1, new Error('network'));
+      },
+    ],
+    ['a full screen', () => undefined],
+  ])('asks for nothing after %s', async (_name, then) => {
+    const t = setUp(threeFill);
+    t.list.load();
+    await t.answer(0, ['a', 'b', 'c']);
+    t.drawFrame();
+    await then(t);
+    t.drawFrame();
+    expect(asked(t)).toEqual([]);
+  });
+
+  it('waits while a request is in flight or a pull is pending, and forgets a restarted list', async () => {
+    const t = setUp(() => false);
+    t.list.load();
+    t.list.load();
+    await t.answer(0, ['a']);
+    t.drawFrame();
+    // The second load of page 0 is still on its way.
+    expect(asked(t)).toEqual([[0, 'normal', false]]);
+    await t.answer(0, ['a']);
+
+    t.list.refresh();
+    t.drawFrame();
+    expect(asked(t)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    await t.answer(0, ['fresh'], 'refresh');
+    // The refresh's own page fills on too.
+    t.drawFrame();
+    expect(asked(t)).toEqual([[1, 'normal', true]]);
+    await t.answer(1, ['b']);
+
+    t.list.restart();
+    t.drawFrame();
+    expect(asked(t)).toEqual([]);
+    expect(t.list.paging).toBe(0);
+  });
+
+  it('pages on from the measure only when the list gives one', async () => {
+    const t = setUp();
+    t.list.load();
+    await t.answer(0, ['a']);
+    expect(t.frames()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // Paged list loading, as every list screen pages: page numbers (`offset` 0, 1, 2...),
-// infinite scrolling one step at a time, pull to refresh with its guard, and the gate
-// that keeps answers from crossing a refresh.
+// infinite scrolling one step at a time, pull to refresh with its guard, the gate that
+// keeps answers from crossing a refresh, and the filling of a screen that a short list
+// leaves without a scroll.
 
 /** The completion handle of an infinite-scroll step (Ionic's `ion-infinite-scroll`). */
 export interface ScrollControl {
@@ -30,11 +31,27 @@ export interface PagedListHooks<T> {
   failed(request: PageRequest, error: unknown): void;
   /** A pull's guard has ended: empty the list; page 0 is asked for next. */
   reset(): void;
+  /**
+   * Whether the drawn list is tall enough to scroll (the screen's scroll element is
+   * taller than its view), asked once the frame after a page has been drawn. A list
+   * without it never asks for a page by itself.
+   */
+  fillsScreen?(): boolean;
 }
 
-/** What the refresh guard needs of the screen's timers (`ScreenScope` fits). */
+/** What the paging needs of the screen's timers (`ScreenScope` fits). */
 export interface ListTimers {
   interval(fn: () => void, ms: number): { cancel(): void };
+  /** `fn` once the next frame has been drawn. */
+  frame(fn: () => void): { cancel(): void };
+}
+
+/**
+ * Whether a list's scroll area is taller than its view, so that it can be scrolled to
+ * its end; a scroll area without height (a screen not laid out) counts as filled.
+ */
+export function scrollerFilled(scroller: HTMLElement): boolean {
+  return scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight;
 }
 
 /** A pull waits in steps of this length until no scroll step runs. */
@@ -64,13 +81,21 @@ export interface PagedListOptions {
  *   page 0 shows. On top, a non-empty answer of a normal load is dropped while a refresh
  *   is pending. A refresh answer ends the pending refresh; so does its failure.
  * - A dropped scroll step still ends: its control is completed and the flag cleared.
+ * - A list too short to scroll fills the screen: once a non-empty page has been handled
+ *   and drawn (the next frame), when `fillsScreen` answers no, the next page is asked for
+ *   as a scroll step without a control, provided that no request is in flight, no pull is
+ *   pending and the list was not restarted meanwhile. That page's answer is checked the
+ *   same way, one step at a time, until the screen is filled or a page comes back empty
+ *   (or fails, or is dropped).
  */
 export class PagedList<T> {
   private page = 0;
   private scrolling = false;
   private reloading = false;
   private epochValue = 0;
+  private inFlight = 0;
   private guard: { cancel(): void } | null = null;
+  private fillCheck: { cancel(): void } | null = null;
 
   constructor(
     private readonly timers: ListTimers,
@@ -157,12 +182,15 @@ export class PagedList<T> {
   private async send(kind: LoadKind, step: boolean, scroll: ScrollControl | null): Promise<void> {
     const request: PageRequest = { page: this.page, kind, step, scroll, epoch: this.epochValue };
     let records: readonly T[];
+    this.inFlight += 1;
     try {
       records = await this.hooks.fetch(request);
     } catch (error) {
+      this.inFlight -= 1;
       this.fail(request, error);
       return;
     }
+    this.inFlight -= 1;
     this.answer(request, records);
   }
 
@@ -172,15 +200,37 @@ export class PagedList<T> {
       if (!current || !this.reloading) return;
       this.reloading = false;
       this.hooks.handle(records, request);
-      return;
+    } else {
+      try {
+        if (!current) return;
+        if (records.length > 0 && this.reloading) return;
+        this.hooks.handle(records, request);
+      } finally {
+        this.endStep(request);
+      }
     }
-    try {
-      if (!current) return;
-      if (records.length > 0 && this.reloading) return;
-      this.hooks.handle(records, request);
-    } finally {
-      this.endStep(request);
-    }
+    if (records.length > 0) this.checkFill();
+  }
+
+  /** After the next frame: the next page, when the list drawn so far cannot scroll. */
+  private checkFill(): void {
+    const fillsScreen = this.hooks.fillsScreen;
+    if (!fillsScreen) return;
+    const epoch = this.epochValue;
+    this.fillCheck?.cancel();
+    const check = this.timers.frame(() => {
+      if (this.fillCheck === check) this.fillCheck = null;
+      if (!this.isCurrent(epoch) || this.reloading || this.scrolling || this.inFlight > 0) return;
+      let fills: boolean;
+      try {
+        fills = fillsScreen();
+      } catch (error) {
+        console.warn('The list could not be measured', error);
+        return;
+      }
+      if (!fills) this.next(null);
+    });
+    this.fillCheck = check;
   }
 
   private fail(request: PageRequest, error: unknown): void {

@@ -29,6 +29,8 @@ export class ASavoirStore {
   readonly revision = signal(0);
 
   private opening = false;
+  /** Whether the drawn list can scroll; until the screen measures it, it counts as filled. */
+  private fillsScreen: () => boolean = () => true;
 
   readonly pager = new PagedList<Actu>(
     this.scope,
@@ -44,6 +46,7 @@ export class ASavoirStore {
       },
       failed: () => this.load.set(0),
       reset: () => this.list_as.set([]),
+      fillsScreen: () => this.fillsScreen(),
     },
     { refreshGuard: false },
   );
@@ -73,6 +76,14 @@ export class ASavoirStore {
     }
     this.load.set(1);
     this.pager.refresh();
+  }
+
+  /**
+   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
+   * its next page by itself.
+   */
+  measureWith(fillsScreen: () => boolean): void {
+    this.fillsScreen = fillsScreen;
   }
 
   /** An item changed in place. */

@@ -239,3 +239,30 @@ describe('ASavoirPage cards', () => {
     );
   });
 });
+
+describe('ASavoirPage short lists', () => {
+  it.each([
+    ['a page shorter than the screen asks for the next one by itself', 500, 700, ['offset=1']],
+    ['a page that scrolls waits for the scroll', 900, 700, []],
+  ])('%s', async (_name, scrollHeight, clientHeight, next) => {
+    const { fixture } = build();
+    const content = root(fixture).querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight });
+    Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
+    await settle();
+    vi.useFakeTimers();
+    try {
+      pages()[0].flush(JSON.stringify([actu(1)]));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(pages()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(pages().map((p) => query(p).split('&')[1])).toEqual(next);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -21,7 +21,7 @@ import { SectionFrame } from '../../components/section-frame/section-frame';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import { Actu, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf, toCount } from '../../models';
-import { ScrollControl } from '../../paging/paged-list';
+import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
@@ -185,6 +185,8 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
       const scroller = await content.getScrollElement();
       if (!this.scope.active) return;
       this.scope.add(this.window.attach(scroller, list));
+      // A list that does not fill the screen cannot be scrolled to its end: it pages on.
+      this.store.measureWith(() => scrollerFilled(scroller));
     } catch (error) {
       console.warn('The news list is drawn whole: no scroll area', error);
     }

@@ -80,6 +80,8 @@ describe('AuthloadingPage', () => {
     ['a text', 'x'],
     ['a number', 3],
     ['a list', [STORED]],
+    ['an empty record', {}],
+    ['a record without a member id', { id_User: null, id: '', avatarB64: STORED.avatarB64 }],
   ])('treats %s under "user" as no login', async (_case, value) => {
     store.data.set('user', JSON.stringify(value));
     await start();
@@ -137,6 +139,9 @@ describe('AuthloadingPage', () => {
     ['null', 'null'],
     ['without a record', '{"info_utilisateur":null}'],
     ['with a text for a record', '{"info_utilisateur":"x"}'],
+    ['an empty record', '{"info_utilisateur":{}}'],
+    ['a picture alone', '{"info_utilisateur":{"avatarB64":"data:image/jpeg;base64,AA"}}'],
+    ['the record of another member', '{"info_utilisateur":{"id_User":28,"id":27}}'],
   ])('stores nothing when the refresh answer is %s', async (_case, body) => {
     store.data.set('user', JSON.stringify(STORED));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

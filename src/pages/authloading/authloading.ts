@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular';
 
-import { memberId, parseJson, isRecord, toUser, User } from '../../models';
+import { memberId, User } from '../../models';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
-import { BackendClient } from '../../providers/backend/backend';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { CertTextService } from '../../providers/session/cert-text';
 import { SessionService, SessionTicket } from '../../providers/session/session';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 /**
  * The start-up screen: a spinner on an empty white page while it reads the stored login
@@ -27,7 +28,7 @@ export class AuthloadingPage implements OnInit {
 
   private readonly session = inject(SessionService);
   private readonly navigation = inject(Navigation);
-  private readonly backend = inject(BackendClient);
+  private readonly member = inject(MemberRequests);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly certText = inject(CertTextService);
 
@@ -63,22 +64,11 @@ export class AuthloadingPage implements OnInit {
 
   /** The start-up refresh of the stored record. */
   async updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
-    let body: string;
-    try {
-      body = await this.backend.get('getUserInfo', [['user_id', id]]);
-    } catch (error) {
-      console.error('Profile refresh failed', error);
-      // The store keeps the record read at start.
-      if (this.user) await this.saveSession(this.user, ticket);
-      return;
-    }
-    const answer = parseJson(body);
-    const record = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
-    if (!record) {
-      console.warn('Profile refresh answer without a member record');
-      return;
-    }
-    await this.saveSession(record, ticket);
+    const outcome = await this.member.getUserInfo(id);
+    if (outcome.kind === 'ok') return this.saveSession(outcome.value, ticket);
+    // A failed request leaves the store with the record read at start; an answer without
+    // this member's record stores nothing.
+    if (isTransportFailure(outcome) && this.user) await this.saveSession(this.user, ticket);
   }
 
   /** Stores the record with the avatar picture of the record read at start. */

@@ -141,6 +141,7 @@ describe('ConnexionPage', () => {
     ['another state', '{"etat_connexion":"maintenance"}'],
     ['success without a record', '{"etat_connexion":"connexion-ok","info_utilisateur":null}'],
     ['null', 'null'],
+    ['success with an empty record', '{"etat_connexion":"connexion-ok","info_utilisateur":{}}'],
   ])('never stays stuck on an answer that is %s', async (_case, body) => {
     const page = open();
     await login(page, (r) => r.flush(body));

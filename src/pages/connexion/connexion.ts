@@ -2,16 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import {
-  EMAIL_MAX_LENGTH,
-  isEmail,
-  isPassword,
-  isRecord,
-  loginPictureUrl,
-  parseJson,
-  toUser,
-  User,
-} from '../../models';
+import { EMAIL_MAX_LENGTH, isEmail, isPassword, loginPictureUrl, User } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -21,9 +12,10 @@ import {
   RuntimePermissions,
 } from '../../platform/permissions/runtime-permissions';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { BackendClient } from '../../providers/backend/backend';
+import { AccountRequests } from '../../providers/account/account-requests';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService } from '../../providers/session/session';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 export const LOGIN_TEXTS = {
   title: 'Information',
@@ -58,7 +50,7 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
 export class ConnexionPage implements OnInit {
   static readonly pageName = 'ConnexionPage';
 
-  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AccountRequests);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly session = inject(SessionService);
@@ -96,33 +88,21 @@ export class ConnexionPage implements OnInit {
     if (!isPassword(password)) return this.fail(LOGIN_TEXTS.shortPassword);
 
     const ticket = this.session.ticket();
-    let body: string;
-    try {
-      body = await this.backend.post('loginURL', [
-        ['mail', mail],
-        ['password', password],
-      ]);
-    } catch {
-      // The error holds nothing worth logging here, and must not carry the form.
-      console.warn('Login request failed');
-      return this.fail(LOGIN_TEXTS.noConnection);
+    const outcome = await this.account.loginURL(mail, password);
+    if (outcome.kind === 'refused') return this.fail(LOGIN_TEXTS.wrongCredentials);
+    if (outcome.kind === 'failed') {
+      return this.fail(
+        isTransportFailure(outcome) ? LOGIN_TEXTS.noConnection : LOGIN_TEXTS.unexpected,
+      );
     }
 
-    const answer = parseJson(body);
-    const state = isRecord(answer) ? answer['etat_connexion'] : undefined;
-    const user = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
-    if (state === 'non-ok') return this.fail(LOGIN_TEXTS.wrongCredentials);
-    if (state !== 'connexion-ok' || !user) {
-      console.warn('Unexpected login answer');
-      return this.fail(LOGIN_TEXTS.unexpected);
-    }
-
+    const user = outcome.value;
     this.user = user;
     const fileName = `profil_${Date.now()}.jpeg`;
     const picture = await this.avatars.keep(loginPictureUrl(user), fileName);
     if (picture) user.avatarB64 = picture;
-    const outcome = await this.session.save(user, ticket);
-    if (outcome !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
+    const saved = await this.session.save(user, ticket);
+    if (saved !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
     try {
       // The button stays disabled: this screen is replaced.
       await this.navigation.setRoot('HomePage', { user }, ROOT_TRANSITION);

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import { isRecord, parseJson, pseudoProblem, SIGNUP_TEXTS } from '../../models';
+import { pseudoProblem, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { BackendClient } from '../../providers/backend/backend';
+import { AccountRequests } from '../../providers/account/account-requests';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 /** Sign-up step 1: the pseudo, which the backend checks is free. */
 @Component({
@@ -22,7 +23,7 @@ import { BackendClient } from '../../providers/backend/backend';
 export class Createacc1Page {
   static readonly pageName = 'Createacc1Page';
 
-  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AccountRequests);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly scope = inject(ScreenScope);
@@ -49,15 +50,10 @@ export class Createacc1Page {
     const problem = pseudoProblem(pseudo);
     if (problem) return this.stop(problem);
 
-    let body: string;
-    try {
-      body = await this.backend.post('checkPseudoURL', [['pseudo', pseudo]]);
-    } catch {
-      console.warn('Pseudo check failed');
-      return this.stop(SIGNUP_TEXTS.serverError);
-    }
-    const answer = parseJson(body);
-    if (!isRecord(answer) || answer['status'] !== 'ok') return this.stop(SIGNUP_TEXTS.pseudoTaken);
+    const outcome = await this.account.checkPseudoURL(pseudo);
+    if (isTransportFailure(outcome)) return this.stop(SIGNUP_TEXTS.serverError);
+    // Any answer but "ok" means the pseudo is taken.
+    if (outcome.kind !== 'ok') return this.stop(SIGNUP_TEXTS.pseudoTaken);
     this.load.set(0);
     if (!this.scope.active) return;
     this.navigation

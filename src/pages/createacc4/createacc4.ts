@@ -9,8 +9,6 @@ import {
   EMAIL_MAX_LENGTH,
   isEmail,
   isPassword,
-  isRecord,
-  parseJson,
   SIGNUP_TEXTS,
   SignupParams,
 } from '../../models';
@@ -18,7 +16,8 @@ import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { BackendClient } from '../../providers/backend/backend';
+import { AccountRequests } from '../../providers/account/account-requests';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -37,7 +36,7 @@ import { BackendClient } from '../../providers/backend/backend';
 export class Createacc4Page {
   static readonly pageName = 'Createacc4Page';
 
-  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AccountRequests);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly scope = inject(ScreenScope);
@@ -90,20 +89,12 @@ export class Createacc4Page {
     if (problem) return this.inform(problem);
 
     this.checking.set(true);
-    let body: string;
-    try {
-      body = await this.backend.post('checkMailURL', [['mail', mail]]);
-    } catch {
-      this.checking.set(false);
-      console.warn('E-mail check failed');
-      return this.inform(SIGNUP_TEXTS.serverError);
-    }
+    const outcome = await this.account.checkMailURL(mail);
     this.checking.set(false);
-    const answer = parseJson(body);
-    const status = isRecord(answer) ? answer['status'] : undefined;
-    if (status === 'non-ok') return this.inform(SIGNUP_TEXTS.mailTaken);
-    if (status !== 'ok') {
-      console.warn('Unexpected e-mail check answer');
+    if (outcome.kind === 'refused') return this.inform(SIGNUP_TEXTS.mailTaken);
+    if (outcome.kind === 'failed') {
+      // Any answer but "ok" and "non-ok" shows nothing; the step stays as it was.
+      if (isTransportFailure(outcome)) this.inform(SIGNUP_TEXTS.serverError);
       return;
     }
     if (!this.scope.active) return;

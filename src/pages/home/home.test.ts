@@ -22,6 +22,7 @@ import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permi
 import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { provideFakePlatform } from '../../testing/platform';
+import { FeedStore } from './feed-store';
 import { HomePage } from './home';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 1 };
@@ -77,7 +78,8 @@ function build(user: User | null = CLAIRE, platform: DevicePlatform = 'android')
   fixture.componentRef.setInput('user', user);
   const cert = vi.spyOn(fixture.componentInstance, 'presentCert');
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, cert };
+  const feed = fixture.debugElement.injector.get(FeedStore);
+  return { fixture, page: fixture.componentInstance, cert, feed };
 }
 
 const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
@@ -118,12 +120,12 @@ const cardTexts = (fixture: ComponentFixture<HomePage>) =>
 describe('HomePage construction and entry', () => {
   it('keeps the record it was given, works out the member id and switches background mode on', () => {
     const user = { id_User: null, id: 44, validate: 1 };
-    const { page } = build(user);
+    const { page, feed } = build(user);
     expect(page.user()).toBe(user);
-    expect(page.user_id).toBe('44');
+    expect(feed.user_id).toBe('44');
     expect(HomePage.pageName).toBe('HomePage');
-    expect(page.load()).toBe(1);
-    expect(page.inwait()).toBe(0);
+    expect(feed.load()).toBe(1);
+    expect(feed.inwait()).toBe(0);
     expect(TestBed.inject(FakeBackgroundMode).calls).toEqual(['enable']);
   });
 
@@ -179,22 +181,22 @@ describe('HomePage construction and entry', () => {
   });
 
   it('ends the publishing banner on "toremove" and "stopwait" with 1 only', () => {
-    const { page } = build();
+    const { feed } = build();
     const bus = TestBed.inject(EventBus);
     for (const topic of ['toremove', 'stopwait'] as const) {
-      page.inwait.set(1);
+      feed.inwait.set(1);
       bus.publish(topic, '1');
-      expect(page.inwait()).toBe(1);
+      expect(feed.inwait()).toBe(1);
       bus.publish(topic, 1);
-      expect(page.inwait()).toBe(0);
+      expect(feed.inwait()).toBe(0);
     }
   });
 
   it('keeps one notification timer however often it is entered, and ends every subscription with the screen', () => {
     vi.useFakeTimers();
     try {
-      const { fixture, page } = build();
-      const tick = vi.spyOn(page, 'pollNotifications');
+      const { fixture, page, feed } = build();
+      const tick = vi.spyOn(feed, 'pollNotifications');
       page.ionViewWillEnter();
       vi.advanceTimersByTime(3000);
       page.ionViewWillEnter();
@@ -230,12 +232,17 @@ describe('HomePage construction and entry', () => {
       'READ_EXTERNAL_STORAGE',
     ]);
     expect(permissions.requests).toEqual([['WRITE_EXTERNAL_STORAGE']]);
+    // Only the failed check is logged; routine answers are not.
+    expect(console.info).not.toHaveBeenCalled();
+    expect(vi.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([
+      'WRITE_EXTERNAL_STORAGE: check failed',
+    ]);
   });
 });
 
 describe('HomePage loading', () => {
   it('asks for the theme list, then page 0, then its sponsored item, which hides the spinner', async () => {
-    const { fixture, page } = build();
+    const { fixture, feed } = build();
     const [themes] = matching('/ws-list-faq-themes/');
     expect(themes.request.method).toBe('POST');
     expect(query(themes)).toBe('');
@@ -257,8 +264,8 @@ describe('HomePage loading', () => {
     await settle(fixture);
     // The page's posts show before its sponsored item has come; the spinner waits for it.
     expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1']);
-    expect(page.load()).toBe(1);
-    expect(page.asyncInterval).not.toBeNull();
+    expect(feed.load()).toBe(1);
+    expect(feed.asyncInterval).not.toBeNull();
 
     const [ads] = matching('/ws-list-pub/');
     expect(ads.request.method).toBe('POST');
@@ -267,13 +274,13 @@ describe('HomePage loading', () => {
     ads.flush(JSON.stringify([pub(900)]));
     await settle(fixture);
     expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1', 'ad:Dentalia Labo']);
-    expect(page.load()).toBe(0);
+    expect(feed.load()).toBe(0);
     expect(root(fixture).querySelector('app-page-loader .page-loader')).toBeNull();
     http.verify();
   });
 
   it('asks for the sponsored item of an empty page and starts no newest-post poll', async () => {
-    const { fixture, page } = build();
+    const { fixture, feed } = build();
     await answer('/ws-list-faq-themes/', THEMES);
     await answer('/ws-list-faqs/', []);
     const ads = matching('/ws-list-pub/');
@@ -281,7 +288,35 @@ describe('HomePage loading', () => {
     ads[0].flush(JSON.stringify([pub(900)]));
     await settle(fixture);
     expect(cardTexts(fixture)).toEqual(['ad:Dentalia Labo']);
-    expect(page.asyncInterval).toBeNull();
+    expect(feed.asyncInterval).toBeNull();
+  });
+
+  it.each([
+    ['a list shorter than the screen pages on by itself', 500, 700, ['offset=1']],
+    ['a list that scrolls waits for the scroll', 900, 700, []],
+    ['a screen that is not laid out measures nothing', 0, 0, []],
+  ])('%s', async (_name, scrollHeight, clientHeight, next) => {
+    const { fixture } = build();
+    const content = root(fixture).querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight });
+    Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
+    vi.useFakeTimers();
+    try {
+      matching('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));
+      await vi.advanceTimersByTimeAsync(0);
+      matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(1)]));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(matching('/ws-list-faqs/')).toEqual([]);
+      // Once the page has been drawn.
+      await vi.advanceTimersByTimeAsync(20);
+      expect(matching('/ws-list-faqs/').map((p) => query(p).split('&')[0])).toEqual(next);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pages on with offset 1, and asks for one sponsored item per page, empty pages too', async () => {
@@ -310,10 +345,10 @@ describe('HomePage loading', () => {
     ['an HTML error page', '<html><body>500</body></html>'],
     ['an answer that is not a list', '{"error":"x"}'],
   ])('hides the spinner after %s of a page and keeps the list', async (_name, failure) => {
-    const { fixture, page } = build();
+    const { fixture, feed } = build();
     await answer('/ws-list-faq-themes/', THEMES);
     await answer('/ws-list-faqs/', failure, fixture);
-    expect(page.load()).toBe(0);
+    expect(feed.load()).toBe(0);
     expect(matching('/ws-list-pub/')).toHaveLength(0);
     expect(cardTexts(fixture)).toEqual([]);
   });
@@ -321,16 +356,16 @@ describe('HomePage loading', () => {
   it('asks for a failed theme list again on the next pull, then for page 0', async () => {
     vi.useFakeTimers();
     try {
-      const { fixture, page } = build();
+      const { fixture, page, feed } = build();
       matching('/ws-list-faq-themes/')[0].error(new ProgressEvent('error'));
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.load()).toBe(0);
+      expect(feed.load()).toBe(0);
       expect(matching('/ws-list-faqs/')).toHaveLength(0);
 
       const refresher = { complete: vi.fn() };
       page.refresh({ target: refresher });
       expect(refresher.complete).toHaveBeenCalledTimes(1);
-      expect(page.load()).toBe(1);
+      expect(feed.load()).toBe(1);
       await vi.advanceTimersByTimeAsync(1000);
       const [themes] = matching('/ws-list-faq-themes/');
       themes.flush(JSON.stringify(THEMES));
@@ -343,27 +378,27 @@ describe('HomePage loading', () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       expect(cardTexts(fixture)).toEqual(['Cas 1']);
-      expect(page.load()).toBe(0);
-      expect(page.isReloading).toBe(false);
+      expect(feed.load()).toBe(0);
+      expect(feed.isReloading).toBe(false);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('on a pull ends the banner, empties the list after 1000 ms and shows page 0 alone', async () => {
-    const { fixture, page } = await loaded();
+    const { fixture, page, feed } = await loaded();
     vi.useFakeTimers();
     try {
-      page.inwait.set(1);
+      feed.inwait.set(1);
       page.doInfinite({ complete: vi.fn() });
       page.refresh({ target: { complete: vi.fn() } });
-      expect(page.inwait()).toBe(0);
-      expect(page.isReloading).toBe(true);
+      expect(feed.inwait()).toBe(0);
+      expect(feed.isReloading).toBe(true);
       // The scroll step answers after the pull: its posts do not land.
       matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(5)]));
       await vi.advanceTimersByTimeAsync(1000);
-      expect(page.listFaQSorted()).toEqual([]);
-      expect(page.asyncInterval).toBeNull();
+      expect(feed.listFaQSorted()).toEqual([]);
+      expect(feed.asyncInterval).toBeNull();
       const stale = matching('/ws-list-pub/');
       const [list] = matching('/ws-list-faqs/');
       expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
@@ -376,8 +411,8 @@ describe('HomePage loading', () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       expect(cardTexts(fixture)).toEqual(['Cas 6', 'ad:Dentalia Labo']);
-      expect(page.asyncInterval).not.toBeNull();
-      expect(page.load()).toBe(0);
+      expect(feed.asyncInterval).not.toBeNull();
+      expect(feed.load()).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -446,7 +481,7 @@ describe('HomePage cards', () => {
   });
 
   it('shares a sponsored item and raises the count of every entry of its id', async () => {
-    const { fixture, page } = await loaded([post(1)], [pub(900, { share_count: null })]);
+    const { fixture, feed } = await loaded([post(1)], [pub(900, { share_count: null })]);
     const modals = TestBed.inject(FakeModals);
     modals.autoAnswers.set('SharemodalPage', { shared: true });
     root(fixture).querySelector<HTMLButtonElement>('app-pub-card .card__share')!.click();
@@ -466,7 +501,7 @@ describe('HomePage cards', () => {
       link: 'https://labo.example/offre',
       file: [],
     });
-    expect(page.listFaQSorted()).toHaveLength(2);
+    expect(feed.listFaQSorted()).toHaveLength(2);
   });
 
   it.each<[string, unknown, boolean, string[]]>([

@@ -6,7 +6,6 @@ import {
   inject,
   input,
   OnInit,
-  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -26,11 +25,6 @@ import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
-  appendPage,
-  appendPub,
-  applyDisplayFields,
-  categoryParam,
-  Faq,
   FaqItem,
   FeedEntry,
   isPostEntry,
@@ -38,22 +32,15 @@ import {
   isRecord,
   ITEM_NOUNS,
   ItemFields,
-  memberId,
   needsCertification,
-  parseJson,
   popoverIds,
   POPOVER_WORDS,
   Pub,
-  recordsOf,
   shareEntriesOf,
   ShareTarget,
-  Theme,
-  themeOf,
-  toFaqItem,
-  toPub,
   User,
 } from '../../models';
-import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
+import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { AppControl } from '../../platform/app-control/app-control';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -68,19 +55,13 @@ import {
   RuntimePermissions,
 } from '../../platform/permissions/runtime-permissions';
 import { PhotoLibrary } from '../../platform/photo-library/photo-library';
-import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { isWebUrl, BackendClient } from '../../providers/backend/backend';
+import { isWebUrl } from '../../providers/backend/backend';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from './cards/post-card';
 import { PubCard } from './cards/pub-card';
-
-/** Posts per page of the feed. */
-export const FEED_PAGE_SIZE = 5;
-/** The newest-post poll's period. */
-export const NEWEST_POST_MS = 10000;
-/** The notification polling's period. */
-export const NOTIFICATION_POLL_MS = 5000;
+import { FeedStore } from './feed-store';
 
 export const FEED_TEXTS = {
   noLink: "Pas d'URL pour cette pub",
@@ -107,12 +88,11 @@ function estimateHeight(entry: FeedEntry): number {
   return 0;
 }
 
-type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
-
 /**
  * The case feed, the root of the stack while a member is logged in. It receives the
  * member's record as `user` and keeps that object for its whole life; it shows the posts
- * page by page, newest first, each page followed by one sponsored item.
+ * page by page, newest first, each page followed by one sponsored item. The lists, pages
+ * and polls are `FeedStore`'s; the screen draws them and opens the screens they lead to.
  */
 @Component({
   selector: 'page-home',
@@ -133,7 +113,7 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'HomePage' },
-  providers: [ScreenScope, PopoverState],
+  providers: [ScreenScope, PopoverState, FeedStore],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -144,7 +124,6 @@ export class HomePage implements OnInit, AfterViewInit {
   private readonly backButton = inject(BackButton);
   private readonly appControl = inject(AppControl);
   private readonly device = inject(Device);
-  private readonly backend = inject(BackendClient);
   private readonly scope = inject(ScreenScope);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
@@ -155,54 +134,16 @@ export class HomePage implements OnInit, AfterViewInit {
   readonly popover = inject(PopoverState);
   private readonly switcher = inject(SectionSwitcher);
   private readonly modals = inject(Modals);
+  /** The feed's lists, pages, polls and their timers. */
+  protected readonly feed = inject(FeedStore);
 
-  readonly texts = FEED_TEXTS;
+  protected readonly texts = FEED_TEXTS;
   readonly user = input<User | null>(null);
-  /** 1 while the full-screen spinner covers the screen. */
-  readonly load = signal<0 | 1>(1);
-  /** 1 while the publishing banner shows. */
-  readonly inwait = signal<0 | 1>(0);
-  /** The member id of `user`, worked out once. */
-  user_id = '';
-
-  /** The feed list, in display order: posts (`type` "faq") and sponsored items (`type` "ad"). */
-  readonly listFaQSorted = signal<FeedEntry[]>([]);
-  /** Placeholders of posts being published; never drawn. */
-  readonly listTempFaQSorted: FaqItem[] = [];
-  readonly listFaQTheme = signal<Theme[]>([]);
-  /** The theme filter; empty means all themes. */
-  readonly selectedTheme = signal<Theme[]>([]);
-  /** Posts deleted on this feed. */
-  readonly listFaqsToDelete: FaqItem[] = [];
-  /** The notification polling's last answer; not shown here. */
-  listForms: unknown[] = [];
-  /** Moves whenever a record of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
-
-  /** The newest-post poll's timer. */
-  asyncInterval: ScopeHandle | null = null;
-  /** The notification polling's timer. */
-  getNotifInterval: ScopeHandle | null = null;
-
-  private themeState: ThemeState = 'none';
-  private themeRequest: Promise<boolean> | null = null;
-
-  /** Paging of the list: page numbers, the scroll step, the pull to refresh and their gates. */
-  readonly pager = new PagedList<Faq>(this.scope, {
-    fetch: (request) => this.fetchPage(request),
-    handle: (posts, request) => this.handlePage(posts, request),
-    failed: (request, error) => {
-      console.warn(`Page ${request.page} of the feed failed`, error);
-      this.load.set(0);
-    },
-    reset: () => {
-      this.listFaQSorted.set([]);
-      this.stopAsync();
-    },
-  });
+  /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */
+  readonly load = this.feed.load;
 
   /** The cards near the visible part of the list; the others are not drawn. */
-  readonly window = new VirtualWindow<FeedEntry>(this.listFaQSorted, {
+  protected readonly window = new VirtualWindow<FeedEntry>(this.feed.listFaQSorted, {
     estimate: estimateHeight,
     pinned: (entry) => this.holdsOpenPopover(entry),
     overscan: 900,
@@ -211,14 +152,14 @@ export class HomePage implements OnInit, AfterViewInit {
   });
 
   private readonly content = viewChild('content', { read: ElementRef });
-  private readonly feed = viewChild('feed', { read: ElementRef });
+  private readonly list = viewChild('list', { read: ElementRef });
 
   /** What the item interactions use of the feed. It installs no back action after the share sheet. */
   private readonly host: InteractionHost = {
     user: () => this.user(),
-    changed: () => this.revision.update((n) => n + 1),
+    changed: () => this.feed.changed(),
     popover: this.popover,
-    shareEntries: (target) => shareEntriesOf(this.listFaQSorted(), target),
+    shareEntries: (target) => shareEntriesOf(this.feed.listFaQSorted(), target),
   };
 
   /**
@@ -236,43 +177,21 @@ export class HomePage implements OnInit, AfterViewInit {
     addIcons({ menu, funnelOutline, addCircleOutline, personOutline, arrowDown });
   }
 
-  /** `paging`: the number of the last page asked for. */
-  get paging(): number {
-    return this.pager.paging;
-  }
-
-  /** `offsetAd`: the number of the sponsored item to ask for; moves with `paging`. */
-  get offsetAd(): number {
-    return this.pager.paging;
-  }
-
-  get isInfiteScroll(): boolean {
-    return this.pager.isInfiteScroll;
-  }
-
-  get isReloading(): boolean {
-    return this.pager.isReloading;
-  }
-
   /** Construction, then the once-only load steps. */
   ngOnInit(): void {
     this.backgroundMode.enable();
-    this.user_id = memberId(this.user());
-    this.scope.on('toremove', (payload) => {
-      if (payload === 1) this.inwait.set(0);
-    });
-    this.scope.on('stopwait', (payload) => {
-      if (payload === 1) this.inwait.set(0);
-    });
+    this.feed.open(this.user());
+    this.scope.on('toremove', (payload) => this.feed.stopWaiting(payload));
+    this.scope.on('stopwait', (payload) => this.feed.stopWaiting(payload));
     this.listenNotificationTaps();
     if (needsCertification(this.user())) this.presentCert();
-    this.getListTheme();
-    this.scope.on('new:com', () => this.pauseAsync());
+    this.feed.getListTheme();
+    this.scope.on('new:com', () => this.feed.pauseAsync());
     this.installBackAction();
-    this.scope.add(this.backgroundMode.onActivate(() => this.restartNotificationPolling()));
+    this.scope.add(this.backgroundMode.onActivate(() => this.feed.restartNotificationPolling()));
     this.scope.on('faq:update', (payload) => {
       if (isRecord(payload) && isRecord(payload['faq'])) {
-        this.getSingleFaQUpdate(payload['faq']['id']);
+        this.feed.getSingleFaQUpdate(payload['faq']['id']);
       }
     });
     this.scope.on('faq:delete', (payload) => {
@@ -289,228 +208,64 @@ export class HomePage implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    this.restartNotificationPolling();
+    this.feed.restartNotificationPolling();
     this.installBackAction();
   }
 
   // -------------------------------------------------------------------------------------
   // Loading
 
-  /** The theme list, then the first page. */
-  getListTheme(): void {
-    const epoch = this.pager.epoch;
-    void this.requestThemes().then((loaded) => {
-      if (!loaded) {
-        this.load.set(0);
-        return;
-      }
-      if (this.listFaQTheme().length === 0) this.load.set(0);
-      // A pull meanwhile asks for page 0 itself.
-      if (this.pager.isCurrent(epoch)) this.getListFaQs();
-    });
-  }
-
-  /**
-   * `getListFaQs`: a normal load of page `paging` without the infinite-scroll control (the
-   * first load, a filter load). Scroll steps go through `doInfinite`, the refresh load
-   * through `refresh`.
-   */
-  getListFaQs(): void {
-    this.pager.load();
-  }
-
   /** The infinite-scroll control reached the end of the list. */
   doInfinite(infiniteScroll: ScrollControl | null): void {
-    this.pager.next(infiniteScroll);
+    this.feed.doInfinite(infiniteScroll);
   }
 
-  /** Pull to refresh. */
+  /** Pull to refresh: the control closes at once; the store reloads. */
   refresh(refresherEvent: unknown): void {
-    this.inwait.set(0);
     const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
     try {
       void refresher?.complete?.();
     } catch (error) {
       console.warn('Refresher could not complete', error);
     }
-    this.load.set(1);
-    this.pager.refresh();
+    this.feed.refresh();
   }
 
   /** The ion-infinite-scroll event: its target is the completion handle. */
-  onInfinite(event: Event): void {
+  protected onInfinite(event: Event): void {
     this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
-  }
-
-  /**
-   * The theme list: asked once; asked again only after it failed (by the next pull). A
-   * request on its way is shared.
-   */
-  private requestThemes(): Promise<boolean> {
-    if (this.themeState === 'loaded') return Promise.resolve(true);
-    if (this.themeState === 'pending' && this.themeRequest) return this.themeRequest;
-    this.themeState = 'pending';
-    this.themeRequest = this.backend.post('listFaQTheme').then(
-      (text) => {
-        const value = parseJson(text);
-        if (!Array.isArray(value)) {
-          console.warn('Theme list: not a list', text);
-          this.themeState = 'failed';
-          return false;
-        }
-        this.listFaQTheme.set(recordsOf(value) as Theme[]);
-        this.themeState = 'loaded';
-        return true;
-      },
-      (error: unknown) => {
-        console.warn('Theme list failed', error);
-        this.themeState = 'failed';
-        return false;
-      },
-    );
-    return this.themeRequest;
-  }
-
-  private async fetchPage(request: PageRequest): Promise<Faq[]> {
-    if (request.kind === 'refresh' && !(await this.requestThemes())) {
-      throw new Error('No theme list');
-    }
-    const text = await this.backend.get('listFaQ', [
-      ['offset', request.page],
-      ['category', categoryParam(this.selectedTheme())],
-      ['user_id', this.user_id],
-      ['limit', FEED_PAGE_SIZE],
-    ]);
-    const value = parseJson(text);
-    if (!Array.isArray(value)) throw new Error('Page of the feed: not a list');
-    return recordsOf(value) as Faq[];
-  }
-
-  /** A page answer that passed the gate. */
-  private handlePage(posts: readonly Faq[], request: PageRequest): void {
-    if (posts.length === 0) {
-      this.getListAds(request);
-      return;
-    }
-    const themes = this.listFaQTheme();
-    const kept: FaqItem[] = [];
-    for (const post of posts) {
-      applyDisplayFields(post, 'feed-page');
-      const theme = themeOf(themes, post.theme);
-      if (theme) kept.push(toFaqItem(post, theme));
-    }
-    if (kept.length > 0) this.listFaQSorted.update((list) => appendPage(list, kept));
-    this.getListAds(request);
-    if (!request.step) this.startAsync();
-  }
-
-  /** `getListAds`: the page's sponsored item, number `offsetAd`, appended when it comes. */
-  private getListAds(request: PageRequest): void {
-    const epoch = request.epoch;
-    this.backend
-      .post('getListPub', undefined, {
-        query: [
-          ['offset', request.page],
-          ['limit', 1],
-        ],
-      })
-      .then(
-        (text) => {
-          if (!this.pager.isCurrent(epoch)) return;
-          this.load.set(0);
-          const value = parseJson(text);
-          if (!Array.isArray(value)) {
-            console.warn('Sponsored item: not a list', text);
-            return;
-          }
-          for (const record of recordsOf(value)) {
-            const pub = toPub(record);
-            this.listFaQSorted.update((list) => appendPub(list, pub));
-          }
-        },
-        (error: unknown) => {
-          console.warn('Sponsored item failed', error);
-          if (this.pager.isCurrent(epoch)) this.load.set(0);
-        },
-      );
-  }
-
-  // -------------------------------------------------------------------------------------
-  // The newest-post poll
-
-  /** Starts the newest-post poll in place of the running one. */
-  private startAsync(): void {
-    this.asyncInterval?.cancel();
-    this.asyncInterval = this.scope.interval(() => {
-      if (this.selectedTheme().length === 0) this.getListFaQsAsync();
-    }, NEWEST_POST_MS);
-  }
-
-  private stopAsync(): void {
-    this.asyncInterval?.cancel();
-    this.asyncInterval = null;
-  }
-
-  /** One newest-post poll: comes with the publishing banner. */
-  getListFaQsAsync(): void {
-    // The newest-post poll is not part of the application yet.
-  }
-
-  /** The poll's pause after a comment or a publication: comes with the newest-post poll. */
-  pauseAsync(): void {
-    // Not part of the application yet.
   }
 
   // -------------------------------------------------------------------------------------
   // The screen's other duties
 
-  /** Restarts the notification polling: one timer per feed. */
-  private restartNotificationPolling(): void {
-    this.getNotifInterval?.cancel();
-    this.getNotifInterval = this.scope.interval(
-      () => this.pollNotifications(),
-      NOTIFICATION_POLL_MS,
-    );
-  }
-
-  /** One tick of the notification polling: the five notification lists. */
-  pollNotifications(): void {
-    // The notification lists are not part of the application yet.
-  }
-
-  /** Taps on local notifications open the notifications screen. */
+  /** Taps on local notifications. */
   private listenNotificationTaps(): void {
-    // Local notifications are not part of the application yet.
+    // Opening the notifications screen on a tap on a local notification goes here.
   }
 
-  /** Push registration, which sends the device token with the action "add". */
+  /** Push registration. */
   private initPush(): void {
-    // Push notifications are not part of the application yet.
+    // The push registration, which sends the device token with the action "add", goes here.
   }
 
-  /** Asks the photo library for read access; the answer is only logged. */
+  /** Asks the photo library for read access; the feed goes on whatever the answer. */
   requestReadPremission(): void {
-    void this.photoLibrary.requestReadAccess().then((access) => {
-      if (access.granted) console.info('Photo library: read access granted');
-      else console.info('Photo library: read access refused', access.reason);
-    });
+    void this.photoLibrary.requestReadAccess();
   }
 
   /**
-   * Checks the camera and storage permissions, all at once; the outcome is only logged. Only
-   * a check that fails leads to a request, whose outcome is not looked at.
+   * Checks the camera and storage permissions, all at once; their answers change nothing
+   * here. Only a check that fails leads to a request, whose outcome is not looked at.
    */
   requestAllPermissions(): void {
     for (const permission of LOAD_PERMISSIONS) {
-      this.permissions.check(permission).then(
-        (granted) => console.info(`${permission}: ${granted ? 'granted' : 'not granted'}`),
-        (error: unknown) => {
-          console.warn(`${permission}: check failed`, error);
-          this.permissions
-            .request([permission])
-            .catch((failure: unknown) => console.warn(`${permission}: request failed`, failure));
-        },
-      );
+      this.permissions.check(permission).catch((error: unknown) => {
+        console.warn(`${permission}: check failed`, error);
+        this.permissions
+          .request([permission])
+          .catch((failure: unknown) => console.warn(`${permission}: request failed`, failure));
+      });
     }
   }
 
@@ -529,12 +284,12 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** "Filtrer": the theme filter. */
   showFilter(): void {
-    // The feed's filter is not part of the application yet.
+    // Opening the theme filter, whose choice the store loads, goes here.
   }
 
   /** "Poster": the post composer. */
   newPub(): void {
-    // The post composer is not part of the application yet.
+    // Opening the composer, whose new post the store holds as a placeholder, goes here.
   }
 
   /** "Profil": the member's own profile. */
@@ -548,7 +303,7 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** The discussion screen of a post, on the post ("detail") or at its comments ("com"). */
   comment(_faq: FaqItem, _source: CommentSource): void {
-    // Pushing the discussion screen with faq, user, source and the theme list goes here.
+    // Pushing the discussion screen with faq, user, source and the store's theme list goes here.
   }
 
   /** A sponsored item's link: http(s) addresses only; anything else is no link. */
@@ -600,17 +355,12 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** "Modifier" on the member's own post: the composer in update mode. */
   updateFaQ(_item: FaqItem): void {
-    // The post editor is not part of the application yet.
+    // Opening the composer in update mode goes here.
   }
 
   /** "Supprimer" on the member's own post, or the discussion screen's "faq:delete". */
   deleteFaQ(_item: FaqItem, _fromPopover: boolean): void {
-    // Deleting posts is not part of the application yet.
-  }
-
-  /** The re-read of one post after an edit. */
-  getSingleFaQUpdate(_id: unknown): void {
-    // Not part of the application yet.
+    // The deletion's confirmation, and the store's removal of the post, go here.
   }
 
   /** The record of an entry that the interactions change: a post's `faq`, or the `Pub`. */
@@ -642,12 +392,15 @@ export class HomePage implements OnInit, AfterViewInit {
   private async attachWindow(): Promise<void> {
     const content = this.content()?.nativeElement as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
-    const feed = this.feed()?.nativeElement as HTMLElement | undefined;
-    if (!content || !feed || typeof content.getScrollElement !== 'function') return;
+    const list = this.list()?.nativeElement as HTMLElement | undefined;
+    if (!content || !list || typeof content.getScrollElement !== 'function') return;
     try {
       const scroller = await content.getScrollElement();
       if (!this.scope.active) return;
-      this.scope.add(this.window.attach(scroller, feed));
+      this.scope.add(this.window.attach(scroller, list));
+      // A list that does not fill the screen cannot be scrolled to its end: it pages on.
+      // A scroll area without height (the screen is not laid out) measures nothing.
+      this.feed.measureWith(() => scrollerFilled(scroller));
     } catch (error) {
       console.warn('The feed is drawn whole: no scroll area', error);
     }

@@ -9,19 +9,14 @@ import {
 } from '@angular/core';
 
 import { textOf } from '../../models/json';
-import {
-  contactMailForm,
-  MAIL_FAILED,
-  MAIL_NOT_SENT,
-  MAIL_SENT,
-  mailOutcome,
-} from '../../models/mail';
-import { BackendClient } from '../../providers/backend/backend';
+import { MAIL_FAILED, MAIL_NOT_SENT, MAIL_SENT } from '../../models/mail';
+import { MailRequests } from '../../providers/mail/mail-requests';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 /**
  * The mail-to-author form: the member types the content; the recipient and the subject
@@ -52,7 +47,7 @@ export class MailtoPage {
   readonly mailText = computed(() => textOf(this.mail()) ?? '');
   readonly objectText = computed(() => textOf(this.object()) ?? '');
 
-  private readonly backend = inject(BackendClient);
+  private readonly mails = inject(MailRequests);
   private readonly toasts = inject(Toasts);
   private readonly modals = inject(Modals);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -74,27 +69,20 @@ export class MailtoPage {
     // One request at a time: a second tap while the first is on its way sends nothing.
     if (this.load() === 1 || this.closed) return;
     this.load.set(1);
-    const form = contactMailForm(
-      { mail: this.mail(), object: this.object(), post_id: this.post_id() },
+    const outcome = await this.mails.contactAsMail(
+      this.post_id(),
+      this.mail(),
+      this.object(),
       this.content(),
     );
-    let answer: string;
-    try {
-      answer = await this.backend.post('contactAsMail', form);
-    } catch (error) {
-      console.error('contactAsMail failed', error);
-      this.load.set(0);
-      // The typed text stays, so the member can send again or cancel.
-      void this.toasts.show(MAIL_FAILED, 3000, 'bottom');
-      return;
-    }
     this.load.set(0);
-    const outcome = mailOutcome(answer);
-    if (outcome === 'unreadable') {
-      console.warn('contactAsMail answered no JSON', answer);
+    if (outcome.kind === 'failed') {
+      // The typed text stays, so the member can send again or cancel; an answer that is
+      // not JSON tells nothing.
+      if (isTransportFailure(outcome)) void this.toasts.show(MAIL_FAILED, 3000, 'bottom');
       return;
     }
-    void this.toasts.show(outcome === 'sent' ? MAIL_SENT : MAIL_NOT_SENT, 3000, 'bottom');
+    void this.toasts.show(outcome.kind === 'ok' ? MAIL_SENT : MAIL_NOT_SENT, 3000, 'bottom');
     this.close();
   }
 

@@ -15,7 +15,6 @@ import { camera } from 'ionicons/icons';
 import {
   CERT_TEXTS,
   CertAnswer,
-  certPhotoStored,
   DEFAULT_CERT_TEXT,
   isPickedImage,
   memberId,
@@ -29,8 +28,9 @@ import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Toasts } from '../../platform/toasts/toasts';
-import { BackendClient } from '../../providers/backend/backend';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { CERT_TEXT_KEY } from '../../providers/session/cert-text';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 /**
  * The certification popup: a member who is not certified sends a photo of a document that
@@ -60,7 +60,7 @@ export class PopupcertPage implements OnInit {
   readonly defaultText = DEFAULT_CERT_TEXT;
 
   private readonly store = inject(KeyValueStore);
-  private readonly backend = inject(BackendClient);
+  private readonly member = inject(MemberRequests);
   private readonly modals = inject(Modals);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -118,32 +118,22 @@ export class PopupcertPage implements OnInit {
     if (this.load() === 1 || this.closed) return;
     this.load.set(1);
     const userId = memberId(this.user());
-    try {
-      // Its answer is not read: any answer lets the photo go.
-      await this.backend.post('certificate', [['user_id', userId]]);
-    } catch (error) {
-      console.error('Certification request failed', error);
-      return this.fail(CERT_TEXTS.certificateFailed);
-    }
-    let answer: string;
-    try {
-      answer = await this.backend.post('addImageCertificateB64', [
-        ['user_id', userId],
-        ['image', picture.data.nativeURL],
-        ['source', picture.source],
-      ]);
-    } catch (error) {
-      console.error('Certification photo upload failed', error);
-      return this.fail(CERT_TEXTS.uploadFailed);
-    }
+    // Its answer is not read: any answer lets the photo go.
+    const asked = await this.member.certificate(userId);
+    if (asked.kind === 'failed') return this.fail(CERT_TEXTS.certificateFailed);
+    const sent = await this.member.addImageCertificateB64(
+      userId,
+      picture.data.nativeURL,
+      picture.source,
+    );
+    if (isTransportFailure(sent)) return this.fail(CERT_TEXTS.uploadFailed);
     this.load.set(0);
-    if (certPhotoStored(answer)) {
+    if (sent.kind === 'ok') {
       this.inform(CERT_TEXTS.uploaded);
       this.finish({ etat: 'uploaded' });
       return;
     }
     // The photo was not stored: the member is told, and may try again from the popup.
-    console.warn('Certification photo not stored', answer);
     this.inform(CERT_TEXTS.uploadFailed);
   }
 

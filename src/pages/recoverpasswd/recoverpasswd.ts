@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import { EMAIL_MAX_LENGTH, isEmail, isRecord, parseJson } from '../../models';
+import { EMAIL_MAX_LENGTH, isEmail } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { BackendClient } from '../../providers/backend/backend';
+import { AccountRequests } from '../../providers/account/account-requests';
+import { isTransportFailure } from '../../providers/backend/outcome';
 
 export const RECOVER_TEXTS = {
   title: 'Information',
@@ -34,7 +35,7 @@ export const RECOVER_TOAST_DURATION = 5000;
 export class RecoverpasswdPage {
   static readonly pageName = 'RecoverpasswdPage';
 
-  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AccountRequests);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -63,24 +64,18 @@ export class RecoverpasswdPage {
       return;
     }
     this.sending.set(true);
-    let body: string;
-    try {
-      body = await this.backend.post('lostPasswd', [['mail', mail]], { query: [['mail', mail]] });
-    } catch (error) {
-      console.warn('Password recovery request failed', error);
-      this.toast(RECOVER_TEXTS.failed);
-      this.leave();
-      return;
-    }
-    const answer = parseJson(body);
-    if (answer === undefined) {
+    const outcome = await this.account.lostPasswd(mail);
+    if (outcome.kind === 'failed' && !isTransportFailure(outcome)) {
       // Not JSON text: the screen stays, usable again.
-      console.warn('Password recovery answer is not JSON');
       this.sending.set(false);
       return;
     }
-    const sent = isRecord(answer) && answer['status'] === 'ok';
-    this.toast(sent ? RECOVER_TEXTS.sent : RECOVER_TEXTS.notSent);
+    const text = {
+      ok: RECOVER_TEXTS.sent,
+      refused: RECOVER_TEXTS.notSent,
+      failed: RECOVER_TEXTS.failed,
+    };
+    this.toast(text[outcome.kind]);
     this.leave();
   }
 

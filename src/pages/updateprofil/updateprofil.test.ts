@@ -330,6 +330,10 @@ describe('UpdateprofilPage: saving', () => {
     ['refused', (r) => r.flush('{"etat_edition":"non-ok"}')],
     ['saved without a record', (r) => r.flush('{"etat_edition":"profile-a-jour"}')],
     ['not JSON', (r) => r.flush('<html><body>502</body></html>')],
+    [
+      "saved with another member's record",
+      (r) => r.flush('{"etat_edition":"profile-a-jour","info_utilisateur":{"id_User":99}}'),
+    ],
     ['failed', (r) => r.error(new ProgressEvent('error'))],
   ])('a save %s answers "error" and stores nothing', async (_case, answer) => {
     const { closed } = await openEditor();
@@ -536,10 +540,16 @@ describe('UpdateprofilPage: the avatar', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('an answer without a record does nothing further', async () => {
+  it.each([
+    ['without a record', '{"status":"ok"}'],
+    [
+      "with another member's record",
+      '{"info_utilisateur":{"id_User":99,"avatar":"https://x/y.jpg"}}',
+    ],
+  ])('an answer %s does nothing further', async (_case, body) => {
     const { user } = await openEditor();
     await crop();
-    avatarUploads()[0].flush('{"status":"ok"}');
+    avatarUploads()[0].flush(body);
     await settle();
     expect(spinner()).toBeNull();
     expect(user.avatar).toBeNull();

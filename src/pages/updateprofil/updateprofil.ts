@@ -15,16 +15,11 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { AddressField } from '../../components/address-picker/address-field';
 import { AddressSearch } from '../../components/address-picker/address-search';
 import {
-  avatarProfile,
   ChooserItem,
   chosenJob,
-  editProfileForm,
   hasChanges,
   isPickedImage,
-  isRecord,
   memberId,
-  parseJson,
-  parseRecord,
   PickedImage,
   PlacePrediction,
   placeText,
@@ -35,7 +30,6 @@ import {
   ProfileEditResult,
   ProfileFields,
   profileRuleProblem,
-  savedProfile,
   startingFields,
   textOf,
   User,
@@ -48,9 +42,11 @@ import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { BackendClient } from '../../providers/backend/backend';
+import { AccountRequests } from '../../providers/account/account-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService, SessionTicket } from '../../providers/session/session';
+import { isTransportFailure, Outcome } from '../../providers/backend/outcome';
 
 /** The file the new avatar is downloaded into, replacing an earlier one. */
 export const AVATAR_FILE = 'profil.jpeg';
@@ -110,7 +106,8 @@ export class UpdateprofilPage implements OnInit {
     return kept || avatar || 'assets/imgs/avatar-placeholder.png';
   });
 
-  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AccountRequests);
+  private readonly member = inject(MemberRequests);
   private readonly modals = inject(Modals);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -285,16 +282,13 @@ export class UpdateprofilPage implements OnInit {
   private async uploadAvatar(picture: PickedImage): Promise<void> {
     const held = this.record();
     const ticket = this.session.ticket();
-    let body: string;
-    try {
-      body = await this.backend.post('editProfilURLB64', [
-        ['user_id', memberId(held)],
-        ['image', picture.data.nativeURL],
-        ['source', picture.source],
-      ]);
-    } catch (error) {
-      console.error('Avatar upload failed', error);
-      this.load.set(0);
+    const outcome = await this.member.editProfilURLB64(
+      memberId(held),
+      picture.data.nativeURL,
+      picture.source,
+    );
+    this.load.set(0);
+    if (isTransportFailure(outcome)) {
       if (this.scope.active) {
         void this.alerts.inform(
           PROFILE_TEXTS.uploadTitle,
@@ -304,12 +298,9 @@ export class UpdateprofilPage implements OnInit {
       }
       return;
     }
-    this.load.set(0);
-    const fresh = avatarProfile(parseJson(body));
-    if (!fresh) {
-      console.warn('Avatar answer without a member record');
-      return;
-    }
+    // An answer without the member's record: nothing further.
+    if (outcome.kind !== 'ok') return;
+    const fresh = outcome.value;
     // The opener's record carries the new picture at once (the backend has it now).
     if (held) {
       held.avatar = fresh.avatar;
@@ -328,46 +319,25 @@ export class UpdateprofilPage implements OnInit {
 
   /** The pseudo check: null when the pseudo is free, else the alert to show. */
   private async checkPseudo(pseudo: string): Promise<string | null> {
-    try {
-      const answer = await this.backend.post('checkPseudoURL', [['pseudo', pseudo]]);
-      return parseRecord(answer)?.['status'] === 'ok' ? null : PROFILE_TEXTS.pseudoTaken;
-    } catch (error) {
-      console.error('Pseudo check failed', error);
-      return PROFILE_TEXTS.pseudoCheckFailed;
-    }
+    const outcome = await this.account.checkPseudoURL(pseudo);
+    return checkAlert(outcome, PROFILE_TEXTS.pseudoCheckFailed, PROFILE_TEXTS.pseudoTaken);
   }
 
   /** The address check: null when no account has the address, else the alert to show. */
   private async checkMail(mail: string): Promise<string | null> {
-    try {
-      const answer = await this.backend.post('checkMailURL', [['mail', mail]]);
-      return parseRecord(answer)?.['status'] === 'ok' ? null : PROFILE_TEXTS.mailTaken;
-    } catch (error) {
-      console.error('E-mail check failed', error);
-      return PROFILE_TEXTS.mailCheckFailed;
-    }
+    const outcome = await this.account.checkMailURL(mail);
+    return checkAlert(outcome, PROFILE_TEXTS.mailCheckFailed, PROFILE_TEXTS.mailTaken);
   }
 
   private async send(userId: string, changes: ProfileChanges, ticket: SessionTicket) {
-    let body: string;
-    try {
-      body = await this.backend.post('editProfilURL', editProfileForm(userId, changes));
-    } catch (error) {
-      console.error('Profile save failed', error);
-      this.load.set(0);
-      this.finish({ status: 'error' });
-      return;
-    }
+    const outcome = await this.member.editProfilURL(userId, changes);
     this.load.set(0);
-    if (this.closed || !this.scope.active) return;
-    const answer = parseJson(body);
-    const saved = savedProfile(answer);
-    if (!saved) {
-      const state = isRecord(answer) ? answer['etat_edition'] : undefined;
-      console.warn('Profile not saved', state);
+    if (!isTransportFailure(outcome) && (this.closed || !this.scope.active)) return;
+    if (outcome.kind !== 'ok') {
       this.finish({ status: 'error' });
       return;
     }
+    const saved = outcome.value;
     await this.session.save(saved, ticket);
     this.finish({ status: 'upToDate', user: saved });
   }
@@ -389,4 +359,10 @@ export class UpdateprofilPage implements OnInit {
     this.closed = true;
     void this.modals.close(this.host, answer);
   }
+}
+
+/** A check's alert: none when the value is free; every answer but "ok" counts as taken. */
+function checkAlert<R>(outcome: Outcome<true, R>, checkFailed: string, taken: string) {
+  if (outcome.kind === 'ok') return null;
+  return isTransportFailure(outcome) ? checkFailed : taken;
 }

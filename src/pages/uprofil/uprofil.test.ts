@@ -93,6 +93,8 @@ describe('UprofilPage (refresh of the member record)', () => {
     ['null', 'null'],
     ['without a record', '{"info_utilisateur":null}'],
     ['a list for a record', '{"info_utilisateur":[1]}'],
+    ['an empty record', '{"info_utilisateur":{}}'],
+    ['the record of another member', '{"info_utilisateur":{"id_User":13,"pseudo":"x"}}'],
   ])('an answer %s changes nothing and stores nothing', async (_case, body) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     page.ionViewWillEnter();
@@ -104,12 +106,12 @@ describe('UprofilPage (refresh of the member record)', () => {
   });
 
   it('a failed request is logged, and the next tick asks again', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     page.ionViewWillEnter();
     await tick(5000);
     refreshes()[0].error(new ProgressEvent('error'));
     await tick(0);
-    expect(logged).toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('getUserInfo: transport failure');
     expect(page.user()).toBe(CLAIRE);
     await tick(5000);
     refreshes()[0].flush(JSON.stringify({ info_utilisateur: FRESH }));

@@ -11,16 +11,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { addIcons } from 'ionicons';
 import { create, menu, ribbon } from 'ionicons/icons';
 
-import {
-  isRecord,
-  memberId,
-  parseJson,
-  PROFILE_TEXTS,
-  textOf,
-  toProfileEditResult,
-  toUser,
-  User,
-} from '../../models';
+import { memberId, PROFILE_TEXTS, textOf, toProfileEditResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { PageLoader } from '../../platform/loading/page-loader';
@@ -28,7 +19,7 @@ import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { BackendClient } from '../../providers/backend/backend';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { SessionService, SessionTicket } from '../../providers/session/session';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 
@@ -56,7 +47,7 @@ export class UprofilPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
   private readonly switcher = inject(SectionSwitcher);
-  private readonly backend = inject(BackendClient);
+  private readonly member = inject(MemberRequests);
   private readonly session = inject(SessionService);
   private readonly scope = inject(ScreenScope);
   private readonly modals = inject(Modals);
@@ -155,22 +146,13 @@ export class UprofilPage implements OnInit {
 
   /**
    * One refresh: the record that the backend answers becomes the screen's own and is
-   * stored as it comes. A failure, or an answer without a record, changes nothing.
+   * stored as it comes. A failure, or an answer without this member's record, changes
+   * nothing.
    */
   async updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
-    let body: string;
-    try {
-      body = await this.backend.get('getUserInfo', [['user_id', id]]);
-    } catch (error) {
-      console.error('Profile refresh failed', error);
-      return;
-    }
-    const answer = parseJson(body);
-    const record = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
-    if (!record) {
-      console.warn('Profile refresh answer without a member record');
-      return;
-    }
+    const outcome = await this.member.getUserInfo(id);
+    if (outcome.kind !== 'ok') return;
+    const record = outcome.value;
     if (!this.scope.active) return;
     this.user.set(record);
     await this.saveSession(record, ticket);

@@ -47,7 +47,7 @@ export class CapacitorWebBrowser extends WebBrowser {
 
   private async show(url: string): Promise<boolean> {
     if (!isWebUrl(url)) {
-      console.warn('Not an http(s) address, not opened', url);
+      console.warn('Not an http(s) address, not opened');
       return false;
     }
     if (this.device.isNative) {

@@ -69,4 +69,20 @@ describe('screen-owned timers and subscriptions', () => {
     expect(fired).toHaveBeenCalledTimes(1);
     expect(scope.running).toBe(0);
   });
+
+  it('runs a frame callback once after the next frame, and not after the screen ended', () => {
+    const fixture = TestBed.createComponent(ScopedScreen);
+    const { scope } = fixture.componentInstance;
+    const drawn = vi.fn();
+    const late = vi.fn();
+    scope.frame(drawn);
+    expect(drawn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(scope.running).toBe(0);
+    scope.frame(late);
+    fixture.destroy();
+    vi.advanceTimersByTime(100);
+    expect(late).not.toHaveBeenCalled();
+  });
 });

@@ -61,6 +61,27 @@ export class ScreenScope {
     return this.add(() => clearInterval(id));
   }
 
+  /**
+   * Runs `fn` once the browser has drawn the next frame (what was changed before is then
+   * in the layout); where no frames run, after a short time.
+   */
+  frame(fn: () => void): ScopeHandle {
+    if (this.ended) return { cancel: () => undefined };
+    let handle: ScopeHandle | null = null;
+    const run = () => {
+      handle?.cancel();
+      fn();
+    };
+    if (typeof requestAnimationFrame === 'function') {
+      const id = requestAnimationFrame(run);
+      handle = this.add(() => cancelAnimationFrame(id));
+    } else {
+      const id = setTimeout(run, 16);
+      handle = this.add(() => clearTimeout(id));
+    }
+    return handle;
+  }
+
   /** A bus subscription that ends with the screen. */
   on(topic: BusTopic, handler: BusHandler): ScopeHandle {
     if (this.ended) return { cancel: () => undefined };

@@ -33,6 +33,11 @@ export function failed(failure: FailureKind): {
   return { kind: 'failed', failure };
 }
 
+/** Whether the request got no answer at all (network, error status, time limit). */
+export function isTransportFailure(outcome: Outcome<unknown, unknown>): boolean {
+  return outcome.kind === 'failed' && outcome.failure === 'transport';
+}
+
 /** Reads a parsed answer (`undefined` when the text was not JSON) into an outcome. */
 export type AnswerReader<T, R = string> = (answer: unknown) => Outcome<T, R>;
 

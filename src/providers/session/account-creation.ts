@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 
-import { isEmail, isPassword, isRecord, parsePlace, parseJson, textOf, toUser } from '../../models';
+import { isEmail, isPassword, parsePlace } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
-import { BackendClient } from '../backend/backend';
+import { AccountRequests } from '../account/account-requests';
 import { SessionService } from './session';
+import { isTransportFailure } from '../backend/outcome';
 
 export const ACCOUNT_TEXTS = {
   title: 'Information',
@@ -42,7 +43,7 @@ export interface CreationHost {
  */
 @Injectable({ providedIn: 'root' })
 export class AccountCreation {
-  private readonly backend = inject(BackendClient);
+  private readonly account = inject(AccountRequests);
   private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(SessionService);
@@ -51,29 +52,18 @@ export class AccountCreation {
   async create(account: NewAccount, host: CreationHost): Promise<void> {
     const place = parsePlace(account.address);
     host.loading(true);
-    let body: string;
-    try {
-      body = await this.backend.post('createAccountURL', [
-        ['mail', account.mail],
-        ['pseudo', account.pseudo],
-        ['job', account.job],
-        ['address', place?.description ?? ''],
-        ['password', account.password],
-        ['full_address', account.address],
-      ]);
-    } catch {
-      host.loading(false);
-      console.warn('Account creation request failed');
-      return this.inform(host, ACCOUNT_TEXTS.creationFailed);
-    }
+    const outcome = await this.account.createAccountURL(
+      account.mail,
+      account.pseudo,
+      account.job,
+      place?.description ?? '',
+      account.password,
+      account.address,
+    );
     host.loading(false);
-    const answer = parseJson(body);
-    const state = isRecord(answer) ? answer['etat_inscription'] : undefined;
-    if (state === 'inscription-ok') return this.connect(account.mail, account.password, host);
-    if (state === 'inscription-invalid') {
-      return this.inform(host, textOf(isRecord(answer) ? answer['error_name'] : null) ?? '');
-    }
-    console.warn('Unexpected account creation answer');
+    if (outcome.kind === 'ok') return this.connect(account.mail, account.password, host);
+    if (outcome.kind === 'refused') return this.inform(host, outcome.reason);
+    if (isTransportFailure(outcome)) return this.inform(host, ACCOUNT_TEXTS.creationFailed);
   }
 
   /** The automatic login: the login request, then the feed as the new root. */
@@ -81,24 +71,13 @@ export class AccountCreation {
     if (!isEmail(mail)) return this.inform(host, ACCOUNT_TEXTS.invalidEmail);
     if (!isPassword(password)) return this.inform(host, ACCOUNT_TEXTS.shortPassword);
     const ticket = this.session.ticket();
-    let body: string;
-    try {
-      body = await this.backend.post('loginURL', [
-        ['mail', mail],
-        ['password', password],
-      ]);
-    } catch {
-      console.warn('Automatic login request failed');
-      return this.inform(host, ACCOUNT_TEXTS.loginFailed);
-    }
-    const answer = parseJson(body);
-    const state = isRecord(answer) ? answer['etat_connexion'] : undefined;
-    const user = toUser(isRecord(answer) ? answer['info_utilisateur'] : undefined);
-    if (state === 'non-ok') return this.inform(host, ACCOUNT_TEXTS.wrongCredentials);
-    if (state !== 'connexion-ok' || !user) {
-      console.warn('Unexpected automatic login answer');
+    const outcome = await this.account.loginURL(mail, password);
+    if (outcome.kind === 'refused') return this.inform(host, ACCOUNT_TEXTS.wrongCredentials);
+    if (outcome.kind === 'failed') {
+      if (isTransportFailure(outcome)) return this.inform(host, ACCOUNT_TEXTS.loginFailed);
       return;
     }
+    const user = outcome.value;
     // The new root does not wait for the store write.
     void this.session.save(user, ticket);
     if (!host.active()) return;

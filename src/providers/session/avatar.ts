@@ -1,19 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DataFiles } from '../../platform/files/data-files';
-import { BackendClient, isWebUrl } from '../backend/backend';
-
-/** Whether a downloaded body can be a picture (an error page is not). */
-function maybePicture(blob: Blob): boolean {
-  if (blob.size === 0) return false;
-  const type = blob.type.toLowerCase();
-  return type === '' || type.startsWith('image/') || type === 'application/octet-stream';
-}
+import { MemberRequests } from '../member/member-requests';
 
 /** The member's picture kept on the phone, as a data URL. */
 @Injectable({ providedIn: 'root' })
 export class AvatarKeeper {
-  private readonly backend = inject(BackendClient);
+  private readonly member = inject(MemberRequests);
   private readonly files = inject(DataFiles);
 
   /**
@@ -32,17 +25,14 @@ export class AvatarKeeper {
    * write fails; never rejects.
    */
   async download(url: string | null | undefined, fileName: string): Promise<boolean> {
-    if (!isWebUrl(url)) {
-      if (url) console.warn('Picture address is not http(s); not fetched');
-      return false;
-    }
+    if (!url) return false;
+    const picture = await this.member.picture(url);
+    if (picture.kind !== 'ok') return false;
     try {
-      const blob = await this.backend.download(url);
-      if (!maybePicture(blob)) throw new Error(`Not a picture (${blob.type || 'empty'})`);
-      await this.files.write(fileName, blob);
+      await this.files.write(fileName, picture.value);
       return true;
     } catch (error) {
-      console.warn('Picture download failed', error);
+      console.warn('Writing the picture failed', error);
       return false;
     }
   }

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
-import { parseJson, isRecord } from '../../models';
 import { Device } from '../../platform/device/device';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
-import { BackendClient } from '../backend/backend';
+import { MemberRequests } from '../member/member-requests';
+import { isTransportFailure } from '../backend/outcome';
 
 /** The store key of the certification text (HTML, as the backend sends it). */
 export const CERT_TEXT_KEY = 'cert_text';
@@ -17,7 +17,7 @@ export type CertTextOutcome = 'answered' | 'failed';
 /** The certification text: fetched from the backend and stored for the certification popup. */
 @Injectable({ providedIn: 'root' })
 export class CertTextService {
-  private readonly backend = inject(BackendClient);
+  private readonly member = inject(MemberRequests);
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(Device);
 
@@ -28,19 +28,9 @@ export class CertTextService {
     } catch (error) {
       console.error('Platform not ready', error);
     }
-    let body: string;
-    try {
-      body = await this.backend.get('getCertText');
-    } catch (error) {
-      console.error('Certification text request failed', error);
-      return 'failed';
-    }
-    const answer = parseJson(body);
-    const text = isRecord(answer) ? answer['text_after_cnx'] : undefined;
-    if (typeof text !== 'string') {
-      console.warn('Certification text answer without a text');
-      return 'answered';
-    }
+    const outcome = await this.member.getCertText();
+    if (outcome.kind !== 'ok') return isTransportFailure(outcome) ? 'failed' : 'answered';
+    const text = outcome.value;
     try {
       await this.store.set(CERT_TEXT_KEY, text);
     } catch (error) {

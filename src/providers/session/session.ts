@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
-import { isRecord, User } from '../../models';
+import { User } from '../../models';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { memberRecord } from '../member/member-record';
 
 /** The store key of the logged-in member's record. */
 export const USER_KEY = 'user';
@@ -42,10 +43,12 @@ export class SessionService {
     return { generation: this.generation };
   }
 
-  /** The stored member record, or null when no member is logged in. Rejects on a failed read. */
+  /**
+   * The stored member record, or null when no member is logged in: a stored value without
+   * a member id is no login. Rejects on a failed read.
+   */
   async restore(): Promise<User | null> {
-    const value = await this.store.get<unknown>(USER_KEY);
-    return isRecord(value) ? (value as User) : null;
+    return memberRecord(await this.store.get<unknown>(USER_KEY));
   }
 
   /**

@@ -1,0 +1,276 @@
+import { inject, Injectable, signal } from '@angular/core';
+
+import {
+  appendPage,
+  appendPub,
+  applyDisplayFields,
+  categoryParam,
+  Faq,
+  FaqItem,
+  FeedEntry,
+  memberId,
+  Theme,
+  themeOf,
+  toFaqItem,
+  User,
+} from '../../models';
+import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
+import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { FeedRequests } from '../../providers/feed/feed-requests';
+
+/** Posts per page of the feed. */
+export const FEED_PAGE_SIZE = 5;
+/** The newest-post poll's period. */
+export const NEWEST_POST_MS = 10000;
+/** The notification polling's period. */
+export const NOTIFICATION_POLL_MS = 5000;
+
+type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
+
+/**
+ * The state of one case feed, as long as its screen lives: the theme list, the feed list
+ * with its pages and sponsored items, the pull to refresh, the theme filter, the
+ * publishing banner and the feed's polls. Provided by the feed screen, beside its
+ * `ScreenScope`, so that every timer ends with the screen.
+ */
+@Injectable()
+export class FeedStore {
+  private readonly scope = inject(ScreenScope);
+  private readonly requests = inject(FeedRequests);
+
+  /** The member id of the logged-in member, worked out once. */
+  user_id = '';
+
+  /** 1 while the full-screen spinner covers the screen. */
+  readonly load = signal<0 | 1>(1);
+  /** 1 while the publishing banner shows. */
+  readonly inwait = signal<0 | 1>(0);
+  /** The feed list, in display order: posts (`type` "faq") and sponsored items (`type` "ad"). */
+  readonly listFaQSorted = signal<FeedEntry[]>([]);
+  /** Placeholders of posts being published, newest first; never drawn. */
+  readonly listTempFaQSorted: FaqItem[] = [];
+  readonly listFaQTheme = signal<Theme[]>([]);
+  /** The theme filter; empty means all themes. */
+  readonly selectedTheme = signal<Theme[]>([]);
+  /** Posts deleted on this feed. */
+  readonly listFaqsToDelete: FaqItem[] = [];
+  /** The notification polling's last answer; not shown on the feed. */
+  listForms: unknown[] = [];
+  /** Moves whenever a record of the list changed in place, so the cards draw again. */
+  readonly revision = signal(0);
+
+  /** The newest-post poll's timer. */
+  asyncInterval: ScopeHandle | null = null;
+  /** The notification polling's timer. */
+  getNotifInterval: ScopeHandle | null = null;
+
+  private themeState: ThemeState = 'none';
+  private themeRequest: Promise<boolean> | null = null;
+  /** Whether the drawn list can scroll; until the screen measures it, it counts as filled. */
+  private fillsScreen: () => boolean = () => true;
+
+  /** Page numbers, the scroll step, the pull to refresh and their gates. */
+  private readonly pager = new PagedList<Faq>(this.scope, {
+    fetch: (request) => this.fetchPage(request),
+    handle: (posts, request) => this.handlePage(posts, request),
+    failed: () => this.load.set(0),
+    reset: () => {
+      this.listFaQSorted.set([]);
+      this.stopAsync();
+    },
+    fillsScreen: () => this.fillsScreen(),
+  });
+
+  /** `paging`: the number of the last page asked for. */
+  get paging(): number {
+    return this.pager.paging;
+  }
+
+  /** `offsetAd`: the number of the sponsored item to ask for; moves with `paging`. */
+  get offsetAd(): number {
+    return this.pager.paging;
+  }
+
+  get isInfiteScroll(): boolean {
+    return this.pager.isInfiteScroll;
+  }
+
+  get isReloading(): boolean {
+    return this.pager.isReloading;
+  }
+
+  /** The member whose feed this is; set once, before anything is loaded. */
+  open(user: User | null): void {
+    this.user_id = memberId(user);
+  }
+
+  /**
+   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
+   * its next page by itself (see `PagedList`).
+   */
+  measureWith(fillsScreen: () => boolean): void {
+    this.fillsScreen = fillsScreen;
+  }
+
+  /** A record of the list changed in place. */
+  changed(): void {
+    this.revision.update((n) => n + 1);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Loading
+
+  /** The theme list, then the first page. */
+  getListTheme(): void {
+    const epoch = this.pager.epoch;
+    void this.requestThemes().then((loaded) => {
+      if (!loaded) {
+        this.load.set(0);
+        return;
+      }
+      if (this.listFaQTheme().length === 0) this.load.set(0);
+      // A pull meanwhile asks for page 0 itself.
+      if (this.pager.isCurrent(epoch)) this.getListFaQs();
+    });
+  }
+
+  /**
+   * `getListFaQs`: a normal load of page `paging` without the infinite-scroll control (the
+   * first load, a filter load). Scroll steps go through `doInfinite`, the refresh load
+   * through `refresh`.
+   */
+  getListFaQs(): void {
+    this.pager.load();
+  }
+
+  /** The infinite-scroll control reached the end of the list. */
+  doInfinite(infiniteScroll: ScrollControl | null): void {
+    this.pager.next(infiniteScroll);
+  }
+
+  /** Pull to refresh: the banner ends, the spinner shows, page 0 once no scroll step runs. */
+  refresh(): void {
+    this.inwait.set(0);
+    this.load.set(1);
+    this.pager.refresh();
+  }
+
+  /**
+   * The theme list: asked once; asked again only after it failed (by the next pull). A
+   * request on its way is shared.
+   */
+  private requestThemes(): Promise<boolean> {
+    if (this.themeState === 'loaded') return Promise.resolve(true);
+    if (this.themeState === 'pending' && this.themeRequest) return this.themeRequest;
+    this.themeState = 'pending';
+    this.themeRequest = this.requests.listFaQTheme().then((outcome) => {
+      if (outcome.kind !== 'ok') {
+        this.themeState = 'failed';
+        return false;
+      }
+      this.listFaQTheme.set(outcome.value);
+      this.themeState = 'loaded';
+      return true;
+    });
+    return this.themeRequest;
+  }
+
+  private async fetchPage(request: PageRequest): Promise<Faq[]> {
+    if (request.kind === 'refresh' && !(await this.requestThemes())) {
+      throw new Error('No theme list');
+    }
+    const outcome = await this.requests.listFaQ(
+      request.page,
+      categoryParam(this.selectedTheme()),
+      this.user_id,
+      FEED_PAGE_SIZE,
+    );
+    if (outcome.kind !== 'ok') throw new Error(`Page ${request.page} of the feed: ${outcome.kind}`);
+    return outcome.value;
+  }
+
+  /** A page answer that passed the gate. */
+  private handlePage(posts: readonly Faq[], request: PageRequest): void {
+    if (posts.length === 0) {
+      this.getListAds(request);
+      return;
+    }
+    const themes = this.listFaQTheme();
+    const kept: FaqItem[] = [];
+    for (const post of posts) {
+      applyDisplayFields(post, 'feed-page');
+      const theme = themeOf(themes, post.theme);
+      if (theme) kept.push(toFaqItem(post, theme));
+    }
+    if (kept.length > 0) this.listFaQSorted.update((list) => appendPage(list, kept));
+    this.getListAds(request);
+    if (!request.step) this.startAsync();
+  }
+
+  /** `getListAds`: the page's sponsored item, number `offsetAd`, appended when it comes. */
+  private getListAds(request: PageRequest): void {
+    const epoch = request.epoch;
+    void this.requests.getListPub(request.page, 1).then((outcome) => {
+      if (!this.pager.isCurrent(epoch)) return;
+      this.load.set(0);
+      if (outcome.kind !== 'ok') return;
+      for (const pub of outcome.value) this.listFaQSorted.update((list) => appendPub(list, pub));
+    });
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The newest-post poll and the publishing banner
+
+  /** Starts the newest-post poll in place of the running one. */
+  private startAsync(): void {
+    this.asyncInterval?.cancel();
+    this.asyncInterval = this.scope.interval(() => {
+      if (this.selectedTheme().length === 0) this.getListFaQsAsync();
+    }, NEWEST_POST_MS);
+  }
+
+  private stopAsync(): void {
+    this.asyncInterval?.cancel();
+    this.asyncInterval = null;
+  }
+
+  /** One newest-post poll. */
+  getListFaQsAsync(): void {
+    // The newest-post poll goes here: the newest post refreshed in place or put on top.
+  }
+
+  /** The poll's pause after a comment or a publication. */
+  pauseAsync(): void {
+    // The poll's 10000 ms pause goes here.
+  }
+
+  /** The events "toremove" and "stopwait": a payload of 1 ends the publishing banner. */
+  stopWaiting(payload: unknown): void {
+    if (payload === 1) this.inwait.set(0);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Own-post upkeep
+
+  /** The re-read of one post after an edit. */
+  getSingleFaQUpdate(_id: unknown): void {
+    // The re-read of an edited post, refreshed in place in the list, goes here.
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The notification polling
+
+  /** Restarts the notification polling: one timer per feed. */
+  restartNotificationPolling(): void {
+    this.getNotifInterval?.cancel();
+    this.getNotifInterval = this.scope.interval(
+      () => this.pollNotifications(),
+      NOTIFICATION_POLL_MS,
+    );
+  }
+
+  /** One tick of the notification polling. */
+  pollNotifications(): void {
+    // The five notification lists, asked for together at each tick, go here.
+  }
+}

@@ -1,0 +1,56 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { failed, ok, refused } from '../backend/outcome';
+import { InteractionRequests, readToggle, readViewCount } from './interaction-requests';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('interaction answers', () => {
+  it.each<[TestAnswer, unknown]>([
+    ['{"status":"ok"}', ok(true)],
+    ['{"status":"OK"}', refused('OK')],
+    ['{"status":"ko"}', refused('ko')],
+    ['{}', refused('')],
+    ['null', refused('')],
+    ['[]', refused('')],
+    ['<html><body>500</body></html>', failed('unreadable')],
+    ['', failed('unreadable')],
+    [OFFLINE, failed('transport')],
+  ])('a toggle answer %s', async (answer, expected) => {
+    await expect(readAnswer(readToggle, answer)).resolves.toEqual(expected);
+  });
+
+  it('a view count reads nothing of its answer', async () => {
+    await expect(readAnswer(readViewCount, '<html>')).resolves.toEqual(ok(true));
+    await expect(readAnswer(readViewCount, OFFLINE)).resolves.toEqual(failed('transport'));
+  });
+});
+
+describe('InteractionRequests', () => {
+  it('names the member and the item; the view count the item alone', () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const requests = TestBed.inject(InteractionRequests);
+    const http = TestBed.inject(HttpTestingController);
+    const pair = [
+      ['user_id', '12'],
+      ['post_id', '7'],
+    ];
+    void requests.addFavorite('12', 7);
+    expect(sentTo(http, '/ws-add-favorite/')).toMatchObject({ method: 'POST', fields: pair });
+    void requests.addLike('12', 7);
+    expect(sentTo(http, '/ws-add-like/').fields).toEqual(pair);
+    void requests.repportFaQ('12', 7);
+    expect(sentTo(http, '/ws-add-reporting/').fields).toEqual(pair);
+    void requests.addToShare('12', 7);
+    expect(sentTo(http, '/ws-add-share/').fields).toEqual(pair);
+    void requests.addViewAd(7);
+    expect(sentTo(http, '/ws-increment-ad-view/').fields).toEqual([['id', '7']]);
+    http.verify();
+  });
+});
