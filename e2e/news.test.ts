@@ -196,4 +196,64 @@ describe('the news', () => {
     ]);
     await context.close();
   });
+
+  it('keeps 300 loaded items smooth to scroll with a bounded number of cards in the document', async () => {
+    // Page 0 answers 300 items at once.
+    const items = Array.from({ length: 300 }, (_, i) => ({
+      id: 1000 + i,
+      title: `Actualité ${i + 1}`,
+      description: `<p>${'Texte de l’actualité. '.repeat(i % 3 === 0 ? 12 : 4)}</p>`,
+      image_1: i % 4 === 0 ? null : `${backend.url()}/uploads/news-${(i % 6) + 1}.svg`,
+      image_2: i % 2 === 0 ? `${backend.url()}/uploads/news-1.svg` : null,
+      image_3: null,
+      image_4: null,
+      partner_url: '',
+      favorite_count: i,
+      share_count: 0,
+    }));
+    await backend.script({
+      path: '/ws-get-a-savoir/',
+      times: 1,
+      body: JSON.stringify(items),
+      contentType: 'application/json',
+    });
+    const { page, context } = await startLoggedIn();
+    await page.clock.resume();
+    await openNews(page);
+    await until(async () => (await entries(page)) === 300, 'the 300 items');
+    await waitForTransitions(page);
+
+    const result = await page.evaluate(async (sel) => {
+      const content = document.querySelector(`${sel} ion-content`) as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      const gaps: number[] = [];
+      let maxSlots = 0;
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        const start = last;
+        const step = (now: number) => {
+          gaps.push(now - last);
+          last = now;
+          el.scrollTop += 80;
+          maxSlots = Math.max(maxSlots, document.querySelectorAll(`${sel} .a-savoir__slot`).length);
+          if (now - start < 3000) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      const sorted = [...gaps.slice(1)].sort((a, b) => a - b);
+      return {
+        p95: sorted[Math.floor(0.95 * sorted.length)],
+        maxSlots,
+        scrolled: el.scrollTop,
+      };
+    }, NEWS);
+    console.info('News list of 300 items, 3 s of scrolling:', JSON.stringify(result));
+    expect(result.scrolled).toBeGreaterThan(5000);
+    expect(result.maxSlots).toBeLessThanOrEqual(30);
+    expect(result.p95).toBeLessThan(50);
+    await context.close();
+  });
 });
