@@ -29,6 +29,40 @@ async function loadRoutes() {
   return table;
 }
 
+/** The test controls, as the index page lists them. */
+export const CONTROLS = [
+  [
+    'GET',
+    '/__backend/requests',
+    'every request received, in order (?path=/ws-.../ for one endpoint)',
+  ],
+  ['GET', '/__backend/state', 'the whole in-memory state (members, posts, themes, ...)'],
+  ['POST', '/__backend/reset', 'back to the seeded state; forgets requests, scripts and uploads'],
+  [
+    'POST',
+    '/__backend/script',
+    'JSON { path, times?, status?, body?, contentType?, delayMs?, hang?, drop? }: the next answers of one path',
+  ],
+  [
+    'POST',
+    '/__backend/patch',
+    'JSON { members: [{ id, ...fields }], certText? }: changes seeded records',
+  ],
+];
+
+/** What `/` answers: what this server is, a login to try, its endpoints and controls. */
+export function indexPage(backend, routes) {
+  const member = backend.state.members.find((m) => typeof m.password === 'string');
+  return {
+    name: 'Pralune fake backend',
+    about:
+      'A stand-in for the Pralune backend, for development and tests: seeded French data held in memory (lost at each start), every request logged. Requests name the member by user_id only.',
+    login: member ? { mail: member.user_email, password: member.password } : null,
+    endpoints: Object.keys(routes).sort(),
+    controls: CONTROLS.map(([method, path, does]) => ({ method, path, does })),
+  };
+}
+
 function isAllowedOrigin(origin) {
   return /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/.test(
     origin,
@@ -120,6 +154,14 @@ export async function createBackend({ publicUrl }) {
       return send(res, 400, `Bad body: ${error.message}`, 'text/plain');
     }
 
+    if (path === '/' && req.method === 'GET') {
+      return send(
+        res,
+        200,
+        JSON.stringify(indexPage(backend, routes), null, 2),
+        'application/json',
+      );
+    }
     if (path.startsWith('/__backend/')) return control(path, req, res, body, query);
     if (path.startsWith('/uploads/')) return serveUpload(path, res);
 
