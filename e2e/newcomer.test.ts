@@ -40,6 +40,7 @@ describe('what a newcomer meets', () => {
       'POST /__backend/reset',
       'POST /__backend/script',
       'POST /__backend/patch',
+      'POST /__backend/release',
     ]);
     for (const { method, path } of index.controls) {
       const reply = await fetch(`${backend.url()}${path}`, {

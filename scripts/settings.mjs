@@ -40,6 +40,16 @@ export function normaliseHost(raw, name) {
   return text;
 }
 
+/** A time limit in ms: a whole number from 1000 to 600000. */
+export function readTimeLimit(raw, name) {
+  const text = String(raw ?? '').trim();
+  const ms = Number(text);
+  if (!/^\d+$/.test(text) || ms < 1000 || ms > 600000) {
+    throw new Error(`${name} must be a number of milliseconds from 1000 to 600000: "${raw}"`);
+  }
+  return ms;
+}
+
 /** What a development build (`npm start`) uses where the environment gives nothing. */
 export const DEV_DEFAULTS = {
   supportPhone: '01 23 45 67 89',
@@ -70,6 +80,19 @@ export function readSettings(env = process.env, { dev = false } = {}) {
     facebookHost: env.PRALUNE_FACEBOOK_HOST
       ? normaliseHost(env.PRALUNE_FACEBOOK_HOST, 'PRALUNE_FACEBOOK_HOST')
       : DEFAULT_FACEBOOK_HOST,
+    // Unset, the application's own defaults apply (20 s, and 60 s for uploads and downloads).
+    ...(env.PRALUNE_REQUEST_TIME_LIMIT_MS && {
+      requestTimeLimitMs: readTimeLimit(
+        env.PRALUNE_REQUEST_TIME_LIMIT_MS,
+        'PRALUNE_REQUEST_TIME_LIMIT_MS',
+      ),
+    }),
+    ...(env.PRALUNE_TRANSFER_TIME_LIMIT_MS && {
+      transferTimeLimitMs: readTimeLimit(
+        env.PRALUNE_TRANSFER_TIME_LIMIT_MS,
+        'PRALUNE_TRANSFER_TIME_LIMIT_MS',
+      ),
+    }),
   };
 }
 
