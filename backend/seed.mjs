@@ -1,5 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
-
+import { seedCourses } from './seed-formations.mjs';
 import { seedNews } from './seed-news.mjs';
 
 /** Members, with the password the fake accepts for each. */
@@ -96,6 +96,7 @@ export function seedState(publicUrl) {
     faqs: feed.faqs,
     pubs: feed.pubs,
     actus: seedNews(publicUrl),
+    ...seedCourses(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

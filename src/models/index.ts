@@ -16,3 +16,4 @@ export * from './values';
 export * from './faq';
 export * from './feed';
 export * from './actu';
+export * from './formation';

@@ -69,9 +69,9 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
-    // The feed asks for its themes when it is built; these tests leave that unanswered.
+    // The feed and the course list ask for their lists when built; left unanswered here.
     http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
-    // The news list asks for its first page when it is built; also left unanswered.
+    http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
     http.match((r) => r.url.includes('/ws-get-a-savoir/'));
     http.verify();
     vi.useRealTimers();
