@@ -17,3 +17,5 @@ export * from './faq';
 export * from './feed';
 export * from './actu';
 export * from './formation';
+export * from './post-draft';
+export * from './placeholder';
