@@ -6,7 +6,7 @@ import { camera } from 'ionicons/icons';
 import { ServerHtml } from '../../components/server-html/server-html';
 import { ItemOptions } from '../../interactions/item-options';
 import { Actu, actuCardView, FEED_ASSETS, popoverIds, POPOVER_WORDS } from '../../models';
-import { usePictureFallback } from '../home/cards/picture-fallback';
+import { usePictureFallback } from '../../components/cards/picture-fallback';
 
 /**
  * The card of one news item: title and excerpt (tap: open), the options popover, the
