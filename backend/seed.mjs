@@ -1,6 +1,7 @@
 // The seeded, believable French data the fake backend starts with.
 import { seedAds } from './seed-ads.mjs';
 import { seedCourses } from './seed-formations.mjs';
+import { seedNotifications } from './seed-notifications.mjs';
 import { composerMembers } from './seed-composer.mjs';
 import { seedNews } from './seed-news.mjs';
 
@@ -100,6 +101,7 @@ export function seedState(publicUrl) {
     ...seedAds(publicUrl),
     actus: seedNews(publicUrl),
     ...seedCourses(publicUrl),
+    ...seedNotifications(),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

@@ -20,5 +20,7 @@ export * from './actu';
 export * from './ad';
 export * from './ad-controls';
 export * from './formation';
+export * from './notif';
+export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
