@@ -4,6 +4,7 @@ import { seedCourses } from './seed-formations.mjs';
 import { seedNotifications } from './seed-notifications.mjs';
 import { composerMembers } from './seed-composer.mjs';
 import { upkeepMembers, upkeepPosts } from './seed-upkeep.mjs';
+import { seedNews } from './seed-news.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -104,6 +105,7 @@ export function seedState(publicUrl) {
     faqs: [...feed.faqs, ...upkeepPosts(publicUrl)],
     pubs: feed.pubs,
     ...seedAds(publicUrl),
+    actus: seedNews(publicUrl),
     ...seedCourses(publicUrl),
     ...seedNotifications(),
     certText: CERT_TEXT,
