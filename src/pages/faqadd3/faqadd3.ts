@@ -104,12 +104,12 @@ export class Faqadd3Page implements OnInit {
 
   protected readonly texts = FAQADD3_TEXTS;
   /** The chosen theme; an empty record while none is. */
-  readonly chosenTheme = signal<Theme>({});
+  protected readonly chosenTheme = signal<Theme>({});
   readonly faq_title = signal('');
-  readonly faq_description = signal('');
+  protected readonly faq_description = signal('');
   /** The pictures, packed from the first slot: stored ones (update mode) and new ones. */
   readonly imgs = signal<readonly ComposerPicture[]>([]);
-  readonly load = signal<0 | 1>(1);
+  protected readonly load = signal<0 | 1>(1);
   /** Update mode: the stored pictures removed from the slots, in the order of removal. */
   readonly imagesToDelete: StoredPicture[] = [];
 
@@ -162,7 +162,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** A tap on slot `index`: a filled slot loses its picture; an empty one asks for one. */
-  async addPhoto(index: number): Promise<void> {
+  protected async addPhoto(index: number): Promise<void> {
     const tap = tapSlot(this.imgs(), index);
     if (tap.kind === 'remove') {
       const { pictures, queue } = removeForUpdate(this.imgs(), this.imagesToDelete, index);
@@ -175,7 +175,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** The theme chooser, single choice; its sentinels keep the theme as it was. */
-  async ChooseTheme(): Promise<void> {
+  protected async ChooseTheme(): Promise<void> {
     const answer = await this.child('FaqfilterPage', {
       user: this.user(),
       theme: this.theme() ?? [],
@@ -189,7 +189,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** The description grows with its text, and the screen scrolls to its end. */
-  resizeTxtCmt(): void {
+  protected resizeTxtCmt(): void {
     fitTextArea(this.description()?.nativeElement);
     void this.content()
       ?.getScrollElement()
@@ -202,7 +202,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** "Publier": the checks, then the composer closes with its draft and the post goes out. */
-  publich(): void {
+  protected publich(): void {
     if (this.closed) return;
     this.load.set(1);
     const problem = publishProblem(this.chosenTheme(), this.faq_description());
@@ -228,7 +228,7 @@ export class Faqadd3Page implements OnInit {
    * "Mettre à jour": the checks, then the save, behind the spinner; the composer stays
    * open until the post is saved, and closes with the post's id.
    */
-  async publierUpdate(): Promise<void> {
+  protected async publierUpdate(): Promise<void> {
     if (this.closed || this.saving) return;
     this.load.set(1);
     const problem = updateProblem(this.chosenTheme(), this.faq_description());
@@ -263,7 +263,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** The back arrow and the back key: the leave confirmation; "OUI" closes with null. */
-  async annulerClick(): Promise<void> {
+  protected async annulerClick(): Promise<void> {
     const answer = await this.child('Faqadd4annulerPage', {
       user: this.user(),
       source: 'faqadd',
