@@ -91,6 +91,9 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('Faqadd3Page', () =>
     import('../pages/faqadd3/faqadd3.module').then((m) => m.Faqadd3PageModule),
   ),
+  entry('FaqcomPage', () =>
+    import('../pages/faqcom/faqcom.module').then((m) => m.FaqcomPageModule),
+  ),
   entry('Faqadd4annulerPage', () =>
     import('../pages/faqadd4annuler/faqadd4annuler.module').then((m) => m.Faqadd4annulerPageModule),
   ),

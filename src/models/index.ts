@@ -18,3 +18,4 @@ export * from './feed';
 export * from './formation';
 export * from './post-draft';
 export * from './placeholder';
+export * from './comment';
