@@ -94,12 +94,14 @@ describe('the discussion screen', () => {
     await screenshot(page, 'discussion-post-and-comments');
 
     await page.locator(`${SCREEN} .faqcom__field`).fill('Très beau cas, merci !');
+    const answered = page.waitForResponse((r) => r.url().includes('/ws-add-faq-comment/'));
     await page.locator(`${SCREEN} .faqcom__send`).click();
     await until(page, async () => (await comments(page).count()) === 4, 'the temporary comment');
     expect(await text(page, `${SCREEN} .faqcom__comments .card__badge`)).toBe('4');
     expect(await page.locator(`${SCREEN} .faqcom__comment--temp`).count()).toBe(1);
     await until(page, async () => (await count('/ws-add-faq-comment/')) === 1, 'the send');
     const [sent] = await backend.requests('/ws-add-faq-comment/');
+    await answered;
     expect(sent.formPairs).toEqual([
       ['faq_id', '332'],
       ['user_id', '12'],
@@ -108,7 +110,9 @@ describe('the discussion screen', () => {
     // The first run comes two periods after the send.
     await page.clock.runFor(29_000);
     expect(await count('/ws-get-comments/')).toBe(0);
+    const polled = page.waitForResponse((r) => r.url().includes('/ws-get-comments/'));
     await page.clock.runFor(1_200);
+    await polled;
     await until(
       page,
       async () => (await page.locator(`${SCREEN} .faqcom__comment--temp`).count()) === 0,
@@ -153,7 +157,9 @@ describe('the discussion screen', () => {
     await (await chooser).setFiles(PICTURE);
     await page.locator('ion-modal[data-modal="PhotopopupPage"]').waitFor({ state: 'detached' });
     await page.locator(`${SCREEN} .faqcom__preview img`).waitFor();
+    const uploaded = page.waitForResponse((r) => r.url().includes('/ws-add-faq-comment/'));
     await page.locator(`${SCREEN} .faqcom__send`).click();
+    await uploaded;
     await until(page, async () => (await count('/ws-add-faq-comment/')) === 1, 'the upload');
     const [upload] = await backend.requests('/ws-add-faq-comment/');
     expect(upload.formPairs).toEqual([

@@ -162,6 +162,16 @@ describe('one run of the poll', () => {
     expect(item.faq.comments_count).toBe(3);
   });
 
+  it('draws again when the feed swapped the post record, even with nothing to merge', async () => {
+    const { store, lists, item } = setUp();
+    item.faq = { ...item.faq, coms: [c(1), c(2), c(3)], comments_count: 3 };
+    const before = store.revision();
+    const run = store.getCommentAsync();
+    lists[0].resolve(ok([c(1), c(2), c(3)]));
+    await run;
+    expect(store.revision()).toBe(before + 1);
+  });
+
   it('a post without a list gets one; an empty list takes one comment, the next run the rest', async () => {
     const { store, lists, ids, item } = setUp();
     delete item.faq.coms;

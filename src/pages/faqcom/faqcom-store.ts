@@ -3,6 +3,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import {
   applyDisplayFields,
   Comment,
+  Faq,
   commentId,
   FaqItem,
   idText,
@@ -68,17 +69,21 @@ export class FaqcomStore {
   private localIds = 0;
   /** Temporary comments whose send has answered: the poll may drop them. */
   private readonly answered = new WeakSet<object>();
+  /** The post record last drawn. */
+  private drawn: Faq | null = null;
   /** Called when a run appends into an empty list. */
   fitField: FitField = () => undefined;
 
   open(faq: FaqItem | null, user: User | null, themes: readonly Theme[] | null): void {
     this.faq.set(faq);
+    this.drawn = faq?.faq ?? null;
     this.user = user;
     this.user_id = memberId(user);
     this.listFaQTheme = themes ?? [];
   }
 
   changed(): void {
+    this.drawn = this.faq()?.faq ?? null;
     this.revision.update((n) => n + 1);
   }
 
@@ -125,7 +130,11 @@ export class FaqcomStore {
     const shown = this.faq();
     if (!shown) return;
     const merge = mergeComments(shown.faq.coms ?? [], outcome.value, (c) => removable.has(c));
-    if (!merge.changed) return;
+    if (!merge.changed) {
+      // The feed's newest-post poll may have swapped the post's record meanwhile.
+      if (shown.faq !== this.drawn) this.changed();
+      return;
+    }
     shown.faq.coms = merge.coms;
     shown.faq.comments_count = Math.max(0, toCount(shown.faq.comments_count) + merge.delta);
     this.changed();
