@@ -36,6 +36,7 @@ export const SCREEN_NAMES = [
   'FaqcomPage',
   'Faqadd4annulerPage',
   'AnnoncesPage',
+  'AnnonceCatPage',
   'MesannoncesPage',
   'FormationsPage',
   'FormationDetailsPage',
