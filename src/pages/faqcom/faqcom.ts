@@ -13,6 +13,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { addIcons } from 'ionicons';
 import { camera, closeCircle, ellipse, send } from 'ionicons/icons';
 
+import { usePictureFallback } from '../../components/cards/picture-fallback';
 import { ServerHtml } from '../../components/server-html/server-html';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { ItemOptions } from '../../interactions/item-options';
@@ -110,6 +111,7 @@ export class FaqcomPage implements OnInit {
 
   protected readonly texts = COMMENT_TEXTS;
   protected readonly assets = FEED_ASSETS;
+  protected readonly fallback = usePictureFallback;
 
   private readonly content = viewChild('content', { read: ElementRef });
   private readonly field = viewChild('field', { read: ElementRef });
