@@ -43,6 +43,7 @@ export const SCREEN_NAMES = [
   'FormationPopupPage',
   'FormationaddPage',
   'ASavoirPage',
+  'ASavoirDetailsPage',
   'UprofilPage',
   'NotificationsPage',
 ] as const;
