@@ -1,5 +1,6 @@
 // The seeded, believable French data the fake backend starts with.
 import { seedCourses } from './seed-formations.mjs';
+import { composerMembers } from './seed-composer.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -90,7 +91,7 @@ export function seedState(publicUrl) {
   const feed = seedFeed(publicUrl);
   return {
     publicUrl,
-    members: [...seedMembers(publicUrl), ...feed.authors],
+    members: [...seedMembers(publicUrl), ...feed.authors, ...composerMembers(publicUrl)],
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,

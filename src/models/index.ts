@@ -16,3 +16,5 @@ export * from './values';
 export * from './faq';
 export * from './feed';
 export * from './formation';
+export * from './post-draft';
+export * from './placeholder';
