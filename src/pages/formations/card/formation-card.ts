@@ -12,7 +12,7 @@ import {
   popoverIds,
   POPOVER_WORDS,
 } from '../../../models';
-import { usePictureFallback } from '../../home/cards/picture-fallback';
+import { usePictureFallback } from '../../../components/cards/picture-fallback';
 
 /**
  * The card of one course: title, category, programme excerpt, options popover, picture

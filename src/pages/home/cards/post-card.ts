@@ -6,7 +6,7 @@ import { camera } from 'ionicons/icons';
 import { FaqItem, FEED_ASSETS, popoverIds, POPOVER_WORDS, postCardView } from '../../../models';
 import { ServerHtml } from '../../../components/server-html/server-html';
 import { ItemOptions } from '../../../interactions/item-options';
-import { usePictureFallback } from './picture-fallback';
+import { usePictureFallback } from '../../../components/cards/picture-fallback';
 
 /** Where a tap on a post card opens the discussion: on the post, or at its comments. */
 export type CommentSource = 'detail' | 'com';

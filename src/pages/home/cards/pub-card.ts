@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../../models';
 import { ServerHtml } from '../../../components/server-html/server-html';
 import { ItemOptions } from '../../../interactions/item-options';
-import { usePictureFallback } from './picture-fallback';
+import { usePictureFallback } from '../../../components/cards/picture-fallback';
 
 /** The card of one sponsored item of the feed; every tap on it opens its link. */
 @Component({
