@@ -19,5 +19,7 @@ export * from './feed';
 export * from './ad';
 export * from './ad-controls';
 export * from './formation';
+export * from './notif';
+export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
