@@ -47,17 +47,8 @@ describe('VirtualWindow', () => {
   }
   const cards = (n: number): Card[] => Array.from({ length: n }, (_, id) => ({ id }));
 
-  it('draws every card in the flow while it has no layout to measure', () => {
-    TestBed.runInInjectionContext(() => {
-      const list = signal(cards(50));
-      const window = new VirtualWindow<Card>(list, { estimate: () => 100 });
-      const view = window.view();
-      expect(view.placed).toBe(false);
-      expect(view.slots.map((s) => s.entry.id)).toEqual(list().map((c) => c.id));
-    });
-  });
-
-  it('draws the cards near the visible part, follows the scroll and keeps pinned cards', () => {
+  /** A ResizeObserver that reports only what a test hands its callback. */
+  function stubResizeObserver() {
     const observers: Array<{ callback: ResizeObserverCallback; targets: Set<Element> }> = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -77,6 +68,21 @@ describe('VirtualWindow', () => {
         }
       },
     );
+    return observers;
+  }
+
+  it('draws every card in the flow while it has no layout to measure', () => {
+    TestBed.runInInjectionContext(() => {
+      const list = signal(cards(50));
+      const window = new VirtualWindow<Card>(list, { estimate: () => 100 });
+      const view = window.view();
+      expect(view.placed).toBe(false);
+      expect(view.slots.map((s) => s.entry.id)).toEqual(list().map((c) => c.id));
+    });
+  });
+
+  it('draws the cards near the visible part, follows the scroll and keeps pinned cards', () => {
+    const observers = stubResizeObserver();
     TestBed.runInInjectionContext(() => {
       const list = signal(cards(500));
       let pinned = -1;
@@ -134,5 +140,62 @@ describe('VirtualWindow', () => {
       expect(short.view().placed).toBe(true);
       expect(short.view().slots.map((s) => s.top)).toEqual(cards(30).map((c) => c.id * 100));
     });
+  });
+
+  it('draws the first screenful alone, and the other cards once it has been laid out', () => {
+    vi.useFakeTimers();
+    const observers = stubResizeObserver();
+    TestBed.runInInjectionContext(() => {
+      const list = signal<Card[]>([]);
+      const window = new VirtualWindow<Card>(list, {
+        estimate: () => 100,
+        overscan: 900,
+        drawAllUpTo: 36,
+        screenfulFirst: true,
+      });
+      const area = new Area(400);
+      const detach = window.attach(area.scroller, area.container);
+      list.set(cards(10));
+      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2, 3]);
+      expect(window.view().total).toBe(1000);
+      vi.runAllTimers();
+      expect(window.view().slots).toHaveLength(4);
+
+      const element = document.createElement('div');
+      window.observe(element, list()[0]);
+      const cardObserver = observers.find((o) => o.targets.has(element))!;
+      const measure = (blockSize: number) =>
+        cardObserver.callback(
+          [{ target: element, borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry],
+          cardObserver as unknown as ResizeObserver,
+        );
+      measure(300);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1]);
+      vi.runAllTimers();
+      expect(window.view().slots.map((s) => s.index)).toEqual(list().map((c) => c.id));
+
+      // Later pages are drawn as usual.
+      list.set(cards(20));
+      measure(320);
+      expect(window.view().slots).toHaveLength(20);
+      detach();
+
+      // A window detached before its first screenful was painted leaves no timer behind.
+      const other = new VirtualWindow<Card>(signal(cards(10)), {
+        estimate: () => 100,
+        screenfulFirst: true,
+      });
+      const stop = other.attach(area.scroller, area.container);
+      other.observe(element, cards(1)[0]);
+      const otherObserver = observers.find((o) => o.targets.has(element) && o !== cardObserver)!;
+      otherObserver.callback(
+        [{ target: element, borderBoxSize: [{ blockSize: 90 }] } as unknown as ResizeObserverEntry],
+        otherObserver as unknown as ResizeObserver,
+      );
+      expect(vi.getTimerCount()).toBe(1);
+      stop();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+    vi.useRealTimers();
   });
 });

@@ -67,6 +67,11 @@ export interface WindowOptions<T> {
   readonly overscan?: number;
   /** A list of at most this many entries is drawn whole (a short list gains nothing). */
   readonly drawAllUpTo?: number;
+  /**
+   * The first cards are drawn a screenful at a time: only those in the visible part,
+   * and the others in the task after that first screenful has been laid out and painted.
+   */
+  readonly screenfulFirst?: boolean;
 }
 
 function sameSlots<T>(a: WindowView<T>, b: WindowView<T>): boolean {
@@ -91,6 +96,9 @@ export class VirtualWindow<T extends object> {
   private readonly attached = signal(false);
   private readonly observed = new Map<Element, T>();
   private observer: ResizeObserver | null = null;
+  /** Whether the first screenful has been drawn (with `screenfulFirst`). */
+  private readonly firstScreenDrawn = signal(false);
+  private release: ReturnType<typeof setTimeout> | null = null;
 
   readonly view: Signal<WindowView<T>>;
 
@@ -139,6 +147,8 @@ export class VirtualWindow<T extends object> {
       areaObserver.disconnect();
       this.observer?.disconnect();
       this.observer = null;
+      if (this.release !== null) clearTimeout(this.release);
+      this.release = null;
       this.attached.set(false);
     };
   }
@@ -171,6 +181,13 @@ export class VirtualWindow<T extends object> {
       }
     }
     if (changed) this.measuredRevision.update((n) => n + 1);
+    // The first cards are laid out: the rest follows once they are painted.
+    if (changed && this.options.screenfulFirst && !this.firstScreenDrawn() && !this.release) {
+      this.release = setTimeout(() => {
+        this.release = null;
+        this.firstScreenDrawn.set(true);
+      }, 0);
+    }
   }
 
   private compute(): WindowView<T> {
@@ -203,9 +220,11 @@ export class VirtualWindow<T extends object> {
       });
     }
     const indices =
-      list.length <= (this.options.drawAllUpTo ?? 0)
-        ? list.map((_, i) => i)
-        : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
+      this.options.screenfulFirst && !this.firstScreenDrawn()
+        ? windowIndices(tops, heights, top, top + view, pinned)
+        : list.length <= (this.options.drawAllUpTo ?? 0)
+          ? list.map((_, i) => i)
+          : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
     return {
       placed: true,
       total: y,

@@ -164,6 +164,7 @@ export class HomePage implements OnInit, AfterViewInit {
     overscan: 900,
     // The first pages stand whole in the document; longer lists are windowed.
     drawAllUpTo: 36,
+    screenfulFirst: true,
   });
 
   private readonly content = viewChild('content', { read: ElementRef });
