@@ -1,4 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
+import { seedProfile } from './seed-profile.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -88,6 +89,7 @@ export const CERT_TEXT =
 export function seedState(publicUrl) {
   const feed = seedFeed(publicUrl);
   return {
+    ...seedProfile(publicUrl, seedMembers(publicUrl)),
     publicUrl,
     members: [...seedMembers(publicUrl), ...feed.authors],
     themes: feed.themes,

@@ -15,3 +15,4 @@ export * from './user';
 export * from './values';
 export * from './faq';
 export * from './feed';
+export * from './profile';

@@ -49,6 +49,8 @@ describe('UprofilPage (refresh of the member record)', () => {
 
   afterEach(() => {
     fixture.destroy();
+    // The lists' requests of the first showing are another test's.
+    http.match((r) => !r.url.startsWith(base));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();

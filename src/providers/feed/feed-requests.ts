@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
-import { Faq, Pub, recordsOf, Theme, toPub } from '../../models';
+import { Faq, Loose, Pub, recordsOf, Theme, toPub } from '../../models';
 import { BackendClient } from '../backend/backend';
 import { ask, failed, ok, Outcome } from '../backend/outcome';
+import { statusReader } from '../backend/status-answer';
 
 /** The theme list: every record of the array, in the backend's order. */
 export function readThemes(answer: unknown): Outcome<Theme[]> {
@@ -21,6 +22,9 @@ export function readPubs(answer: unknown): Outcome<Pub[]> {
   if (!Array.isArray(answer)) return failed('unreadable');
   return ok(recordsOf(answer).map(toPub));
 }
+
+/** A post deletion: done on `status` exactly "ok"; another status is a refusal. */
+export const readDeletion = statusReader('ok');
 
 /** The case feed's requests: the theme list, the pages of posts and their sponsored items. */
 @Injectable({ providedIn: 'root' })
@@ -64,6 +68,19 @@ export class FeedRequests {
           ],
         }),
       readPubs,
+    );
+  }
+
+  /** Deletes the member's post `faqId`. */
+  deleteFaQ(faqId: Loose, userId: string): Promise<Outcome<true>> {
+    return ask(
+      'deleteFaQ',
+      () =>
+        this.backend.post('deleteFaQ', [
+          ['faq_id', faqId],
+          ['user_id', userId],
+        ]),
+      readDeletion,
     );
   }
 }

@@ -1,0 +1,132 @@
+// The first member's bookmarks: ads, a course and a news item in the bookmark shape (every
+// picture under faq_image_1 to faq_image_4, a course also under image), one record of a
+// kind the application does not show, and bookmarked posts of the feed.
+
+/** Items that only the bookmark list shows, in the order in which they were bookmarked. */
+function bookmarkItems(publicUrl) {
+  const upload = (name) => `${publicUrl}/uploads/${name}.jpg`;
+  const long =
+    '<p>Cabinet de deux fauteuils en centre-ville, patientèle fidèle et équipe en place ' +
+    '(une assistante, une secrétaire à mi-temps). Radiographie panoramique récente, ' +
+    'stérilisation aux normes, accessibilité PMR. Cession pour départ en retraite, ' +
+    'accompagnement possible pendant trois mois.</p>';
+  return [
+    {
+      id: 7001,
+      post_type: 'ads',
+      title: 'Fauteuil dentaire Planmeca à vendre',
+      description: '<p>Fauteuil Planmeca Compact i, révisé en 2024, très bon état.</p>',
+      no_html_description: 'Fauteuil Planmeca Compact i, révisé en 2024, très bon état.',
+      category: { id: 2, name: 'Matériel' },
+      price: '4500',
+      phone: '0478123456',
+      address: '5 Quai Saint-Antoine, Lyon, France',
+      full_address: null,
+      date: '2025-06-02 09:15:00',
+      author_id: 12,
+      author_infos: null,
+      faq_image_1: upload('case-4'),
+      faq_image_2: upload('case-5'),
+      faq_image_3: null,
+      faq_image_4: '',
+      url: `${publicUrl}/annonces/7001`,
+      favorite_count: 2,
+      share_count: 0,
+    },
+    {
+      id: 7002,
+      post_type: 'ads',
+      title: 'Cession de cabinet à Aix-en-Provence',
+      description: long,
+      no_html_description: long.replace(/<[^>]*>/g, ''),
+      category: { id: 1, name: 'Cession &amp; reprise' },
+      price: '',
+      phone: '0442987654',
+      address: '18 Rue Espariat, Aix-en-Provence, France',
+      full_address: null,
+      date: '2025-05-28 17:40:00',
+      author_id: 31,
+      author_infos: null,
+      faq_image_1: null,
+      faq_image_2: null,
+      faq_image_3: null,
+      faq_image_4: null,
+      url: `${publicUrl}/annonces/7002`,
+      favorite_count: 7,
+      share_count: 3,
+    },
+    {
+      id: 7101,
+      post_type: 'formation',
+      title: 'Formation <b>implantologie</b> guidée',
+      description:
+        '<p>Deux journées de pratique sur la chirurgie guidée : planification numérique, ' +
+        'guides imprimés, mise en charge immédiate.</p>',
+      no_html_description:
+        'Deux journées de pratique sur la chirurgie guidée : planification numérique, guides imprimés, mise en charge immédiate.',
+      categorie: { id: 3, name: 'Implantologie' },
+      lieu: 'Paris',
+      prix: '890 €',
+      programme_de_la_formation:
+        '<ul><li>Jour 1 : planification</li><li>Jour 2 : chirurgie</li></ul>',
+      lien: 'https://formadent.example.fr/implantologie-guidee',
+      telephone: '0145678912',
+      nom_de_l_intervenant: 'Dr Marc Lefebvre',
+      image: upload('case-6'),
+      faq_image_1: null,
+      faq_image_2: null,
+      faq_image_3: null,
+      faq_image_4: null,
+      author_infos: null,
+      url: `${publicUrl}/formations/7101`,
+      favorite_count: 11,
+      share_count: 4,
+    },
+    {
+      id: 7201,
+      post_type: 'asavoir',
+      title: 'Nouvelle nomenclature des actes au 1<sup>er</sup> juillet',
+      description:
+        '<p>La nouvelle nomenclature entre en vigueur le 1er juillet : revalorisation des ' +
+        'soins conservateurs et nouveaux codes pour la parodontologie.</p>',
+      no_html_description:
+        'La nouvelle nomenclature entre en vigueur le 1er juillet : revalorisation des soins conservateurs et nouveaux codes pour la parodontologie.',
+      faq_image_1: upload('case-7'),
+      faq_image_2: upload('case-8'),
+      faq_image_3: '',
+      faq_image_4: null,
+      partner_url: 'https://www.ameli.fr',
+      url: `${publicUrl}/news/7201`,
+      favorite_count: 120,
+      share_count: null,
+    },
+    {
+      id: 7301,
+      post_type: 'evenement',
+      title: 'Congrès régional',
+      description: '<p>Un élément que l’application ne montre pas.</p>',
+      url: `${publicUrl}/evenements/7301`,
+    },
+  ];
+}
+
+/** Who wrote the ads and the course, filled in from the members. */
+const AUTHORS = { 7001: 12, 7002: 31, 7101: 44 };
+
+/** The posts of the feed that the first member bookmarked, then the items above. */
+const BOOKMARKED = [331, 7001, 7002, 325, 7101, 7201, 7301];
+
+/** The first member's bookmarks, ready to merge into the state. */
+export function seedProfile(publicUrl, members) {
+  const items = bookmarkItems(publicUrl).map((item) => {
+    const author = members.find((m) => m.id === AUTHORS[item.id]);
+    if (!author) return item;
+    const { password: _password, ...record } = author;
+    return { ...item, author_infos: record };
+  });
+  const itemFlags = {};
+  for (const id of BOOKMARKED) {
+    itemFlags[`12:${id}`] = { user_favorite: 0, user_like: 1, user_report: 0, user_shared: 0 };
+  }
+  return { bookmarkItems: items, itemFlags };
+}
