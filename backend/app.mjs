@@ -29,6 +29,41 @@ async function loadRoutes() {
   return table;
 }
 
+/** The test controls, as the index page lists them. */
+export const CONTROLS = [
+  [
+    'GET',
+    '/__backend/requests',
+    'every request received, in order (?path=/ws-.../ for one endpoint)',
+  ],
+  ['GET', '/__backend/state', 'the whole in-memory state (members, posts, themes, ...)'],
+  ['POST', '/__backend/reset', 'back to the seeded state; forgets requests, scripts and uploads'],
+  [
+    'POST',
+    '/__backend/script',
+    'JSON { path, times?, status?, body?, contentType?, delayMs?, hang?, drop?, hold? }: the next answers of one path (hang: never answered; hold: answered as usual once released)',
+  ],
+  [
+    'POST',
+    '/__backend/patch',
+    'JSON { members: [{ id, ...fields }], certText? }: changes seeded records',
+  ],
+  ['POST', '/__backend/release', 'JSON { path? }: the held requests (of one path) answered now'],
+];
+
+/** What `/` answers: what this server is, a login to try, its endpoints and controls. */
+export function indexPage(backend, routes) {
+  const member = backend.state.members.find((m) => typeof m.password === 'string');
+  return {
+    name: 'Pralune fake backend',
+    about:
+      'A stand-in for the Pralune backend, for development and tests: seeded French data held in memory (lost at each start), every request logged. Requests name the member by user_id only.',
+    login: member ? { mail: member.user_email, password: member.password } : null,
+    endpoints: Object.keys(routes).sort(),
+    controls: CONTROLS.map(([method, path, does]) => ({ method, path, does })),
+  };
+}
+
 function isAllowedOrigin(origin) {
   return /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/.test(
     origin,
@@ -42,11 +77,14 @@ export async function createBackend({ publicUrl }) {
     state: seedState(publicUrl),
     requests: [],
     scripts: [],
+    /** Requests held back by a `hold` script, until released: { path, release, socket }. */
+    held: [],
     uploads: new Map(),
     reset() {
       backend.state = seedState(publicUrl);
       backend.requests = [];
       backend.scripts = [];
+      for (const request of backend.held.splice(0)) request.socket.destroy();
       backend.uploads.clear();
     },
   };
@@ -65,10 +103,19 @@ export async function createBackend({ publicUrl }) {
       return send(res, 200, JSON.stringify(backend.state), 'application/json');
     }
     if (path === '/__backend/script') {
-      // { path, times?, status?, body?, contentType?, delayMs?, hang? }
+      // { path, times?, status?, body?, contentType?, delayMs?, hang?, drop?, hold? }
+      // hang: never answered; hold: answered as usual once released (/__backend/release).
       const script = body.json ?? {};
       backend.scripts.push({ times: 1, status: 200, contentType: 'text/html', ...script });
       return send(res, 200, '{"status":"ok"}', 'application/json');
+    }
+    if (path === '/__backend/release') {
+      // { path? }: the held requests (of that path) get their usual answers now.
+      const only = (body.json ?? {}).path;
+      const released = backend.held.filter((h) => !only || h.path === only);
+      backend.held = backend.held.filter((h) => !released.includes(h));
+      for (const request of released) request.release();
+      return send(res, 200, JSON.stringify({ released: released.length }), 'application/json');
     }
     if (path === '/__backend/patch') {
       // { members: [{ id, ...fields }], certText }
@@ -120,6 +167,14 @@ export async function createBackend({ publicUrl }) {
       return send(res, 400, `Bad body: ${error.message}`, 'text/plain');
     }
 
+    if (path === '/' && req.method === 'GET') {
+      return send(
+        res,
+        200,
+        JSON.stringify(indexPage(backend, routes), null, 2),
+        'application/json',
+      );
+    }
     if (path.startsWith('/__backend/')) return control(path, req, res, body, query);
     if (path.startsWith('/uploads/')) return serveUpload(path, res);
 
@@ -149,10 +204,14 @@ export async function createBackend({ publicUrl }) {
       const script = backend.scripts[scriptIndex];
       script.times -= 1;
       if (script.times <= 0) backend.scripts.splice(scriptIndex, 1);
-      if (script.hang) return; // never answers
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      if (script.drop) return req.socket.destroy();
-      return send(res, script.status, script.body ?? '', script.contentType);
+      if (script.hold) {
+        await new Promise((release) => backend.held.push({ path, release, socket: req.socket }));
+      } else {
+        if (script.hang) return; // never answers
+        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+        if (script.drop) return req.socket.destroy();
+        return send(res, script.status, script.body ?? '', script.contentType);
+      }
     }
 
     const handler = routes[path];

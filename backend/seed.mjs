@@ -1,4 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
+import { seedCourses } from './seed-formations.mjs';
 import { seedProfile } from './seed-profile.mjs';
 
 /** Members, with the password the fake accepts for each. */
@@ -95,6 +96,7 @@ export function seedState(publicUrl) {
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,
+    ...seedCourses(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,
   };

@@ -29,6 +29,8 @@ export interface BackendScript {
   delayMs?: number;
   hang?: boolean;
   drop?: boolean;
+  /** Held back until `backend.release`, then answered as usual. */
+  hold?: boolean;
 }
 
 /** The fake backend's control surface. */
@@ -48,6 +50,15 @@ export const backend = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(script),
     });
+  },
+  /** Lets the held requests (of one path) have their answers; answers how many there were. */
+  async release(path?: string): Promise<number> {
+    const answer = await fetch(`${backend.url()}/__backend/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path }),
+    });
+    return ((await answer.json()) as { released: number }).released;
   },
   async patch(patch: Record<string, unknown>): Promise<void> {
     await fetch(`${backend.url()}/__backend/patch`, {
@@ -81,6 +92,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface AppOptions {
   /** Installs Playwright's fake clock before the app starts (default on). */
   clock?: boolean;
+  /** With the fake clock: time stands still from the start, and moves only when told. */
+  pausedClock?: boolean;
   /**
    * Starts as if the phone had no network: the page itself still loads, but the browser
    * reports itself offline until `goOnline` is called.
@@ -135,6 +148,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   page.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
   if (options.clock !== false) await page.clock.install();
+  if (options.clock !== false && options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   if (options.offline) {
     await context.addInitScript(() => {
       const flags = globalThis as { __praluneOffline?: boolean };

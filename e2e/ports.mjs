@@ -6,3 +6,7 @@ export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 // The support contacts that the end-to-end build is made with (the contact popup shows them).
 export const E2E_SUPPORT_PHONE = '01 23 45 67 89';
 export const E2E_SUPPORT_EMAIL = 'contact@pralune.example';
+
+// The end-to-end build has a maps key, so that its start page asks for the maps library
+// (the harness answers for the maps hosts); a build without a key asks for none.
+export const E2E_MAPS_KEY = 'e2e-maps-key';

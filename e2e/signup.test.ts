@@ -153,8 +153,17 @@ describe('sign-up', () => {
     ]);
 
     // Step 2: the free-text profession.
+    // The field drawn by "Autres (Précisez)" takes the focus: typing goes into it.
     await step(page, 2).locator('button', { hasText: 'Autres (Précisez)' }).click();
-    await step(page, 2).locator('#createacc2-other input').fill('Parodontiste');
+    await page.waitForFunction(
+      () => document.activeElement?.closest('#createacc2-other') != null,
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.keyboard.type('Parodontiste');
+    expect(await step(page, 2).locator('#createacc2-other input').inputValue()).toBe(
+      'Parodontiste',
+    );
     await screenshot(page, 'signup-2-profession');
     await step(page, 2).locator('ion-button', { hasText: 'Continuer' }).click();
     await reach(page, ['PralunePage', 'Createacc1Page', 'Createacc2Page', 'Createacc3Page']);

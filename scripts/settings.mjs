@@ -40,6 +40,22 @@ export function normaliseHost(raw, name) {
   return text;
 }
 
+/** A time limit in ms: a whole number from 1000 to 600000. */
+export function readTimeLimit(raw, name) {
+  const text = String(raw ?? '').trim();
+  const ms = Number(text);
+  if (!/^\d+$/.test(text) || ms < 1000 || ms > 600000) {
+    throw new Error(`${name} must be a number of milliseconds from 1000 to 600000: "${raw}"`);
+  }
+  return ms;
+}
+
+/** What a development build (`npm start`) uses where the environment gives nothing. */
+export const DEV_DEFAULTS = {
+  supportPhone: '01 23 45 67 89',
+  supportEmail: 'contact@pralune.example',
+};
+
 /**
  * The settings of one build. `dev` builds fall back to the local fake backend;
  * release builds must be given the backend address.
@@ -57,13 +73,26 @@ export function readSettings(env = process.env, { dev = false } = {}) {
   }
   return {
     appUrl,
-    mapsKey: env.PRALUNE_MAPS_KEY ?? '',
+    mapsKey: (env.PRALUNE_MAPS_KEY ?? '').trim(),
     pushSenderId: env.PRALUNE_PUSH_SENDER_ID ?? '',
-    supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? '01 23 45 67 89' : ''),
-    supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? 'contact@pralune.example' : ''),
+    supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? DEV_DEFAULTS.supportPhone : ''),
+    supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? DEV_DEFAULTS.supportEmail : ''),
     facebookHost: env.PRALUNE_FACEBOOK_HOST
       ? normaliseHost(env.PRALUNE_FACEBOOK_HOST, 'PRALUNE_FACEBOOK_HOST')
       : DEFAULT_FACEBOOK_HOST,
+    // Unset, the application's own defaults apply (20 s, and 60 s for uploads and downloads).
+    ...(env.PRALUNE_REQUEST_TIME_LIMIT_MS && {
+      requestTimeLimitMs: readTimeLimit(
+        env.PRALUNE_REQUEST_TIME_LIMIT_MS,
+        'PRALUNE_REQUEST_TIME_LIMIT_MS',
+      ),
+    }),
+    ...(env.PRALUNE_TRANSFER_TIME_LIMIT_MS && {
+      transferTimeLimitMs: readTimeLimit(
+        env.PRALUNE_TRANSFER_TIME_LIMIT_MS,
+        'PRALUNE_TRANSFER_TIME_LIMIT_MS',
+      ),
+    }),
   };
 }
 
@@ -75,15 +104,26 @@ function escapeAttribute(text) {
     .replace(/>/g, '&gt;');
 }
 
-/** Writes the start page of a build, with the backend origin and maps key filled in. */
+/** The start page's script tag of the maps client library; none without a maps key. */
+export function mapsScript(mapsKey) {
+  if (!mapsKey) return '';
+  const key = escapeAttribute(encodeURIComponent(mapsKey));
+  return `<script async src="https://maps.googleapis.com/maps/api/js?key=${key}&amp;libraries=places"></script>`;
+}
+
+/** The start page of a build: the template with the backend origin and the maps library. */
+export function startPage(settings, template) {
+  const origin = new URL(settings.appUrl).origin;
+  return template
+    .replaceAll('%PRALUNE_BACKEND_ORIGIN%', escapeAttribute(origin))
+    .replaceAll('%PRALUNE_MAPS_SCRIPT%', mapsScript(settings.mapsKey));
+}
+
+/** Writes the start page of a build. */
 export function writeStartPage(settings, out = resolve(ROOT, '.pralune/index.html')) {
   const template = readFileSync(resolve(ROOT, 'src/index.html'), 'utf8');
-  const origin = new URL(settings.appUrl).origin;
-  const page = template
-    .replaceAll('%PRALUNE_BACKEND_ORIGIN%', escapeAttribute(origin))
-    .replaceAll('%PRALUNE_MAPS_KEY%', escapeAttribute(encodeURIComponent(settings.mapsKey)));
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, page);
+  writeFileSync(out, startPage(settings, template));
   return out;
 }
 

@@ -6,7 +6,12 @@ import { resolve } from 'node:path';
 import { createRequire } from 'node:module';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { E2E_BACKEND_URL, E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from '../e2e/ports.mjs';
+import {
+  E2E_BACKEND_URL,
+  E2E_MAPS_KEY,
+  E2E_SUPPORT_EMAIL,
+  E2E_SUPPORT_PHONE,
+} from '../e2e/ports.mjs';
 import { reportNativePlugins } from './native-plugins.mjs';
 import { run, runNg } from './run.mjs';
 import { ROOT } from './settings.mjs';
@@ -118,6 +123,7 @@ if (wants('e2e')) {
     env: {
       ...process.env,
       PRALUNE_APP_URL: E2E_BACKEND_URL,
+      PRALUNE_MAPS_KEY: E2E_MAPS_KEY,
       PRALUNE_SUPPORT_PHONE: E2E_SUPPORT_PHONE,
       PRALUNE_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
     },

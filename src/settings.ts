@@ -1,4 +1,5 @@
-// Settings of the build (backend address, maps key, push sender id, support contacts).
+// Settings of the build (backend address, maps key, push sender id, support contacts,
+// request time limits).
 // They are handed in at build time by the build scripts; nothing here holds a value.
 
 export interface BuildSettings {
@@ -10,6 +11,10 @@ export interface BuildSettings {
   readonly supportEmail: string;
   /** Host of Facebook's web share dialog, reached over https. */
   readonly facebookHost: string;
+  /** Time limit of an ordinary backend request, in ms. */
+  readonly requestTimeLimitMs: number;
+  /** Time limit of an upload or a picture download, in ms. */
+  readonly transferTimeLimitMs: number;
 }
 
 declare const PRALUNE_SETTINGS: BuildSettings | undefined;
@@ -21,6 +26,8 @@ const EMPTY: BuildSettings = {
   supportPhone: '',
   supportEmail: '',
   facebookHost: 'www.facebook.com',
+  requestTimeLimitMs: 20_000,
+  transferTimeLimitMs: 60_000,
 };
 
 export const BUILD_SETTINGS: BuildSettings =

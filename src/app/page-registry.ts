@@ -94,6 +94,11 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('FormationsPage', () =>
     import('../pages/formations/formations.module').then((m) => m.FormationsPageModule),
   ),
+  entry('FormationDetailsPage', () =>
+    import('../pages/formation-details/formation-details.module').then(
+      (m) => m.FormationDetailsPageModule,
+    ),
+  ),
   entry('ASavoirPage', () =>
     import('../pages/a-savoir/a-savoir.module').then((m) => m.ASavoirPageModule),
   ),

@@ -12,6 +12,7 @@ import { Createacc3Page } from '../pages/createacc3/createacc3';
 import { Createacc4Page } from '../pages/createacc4/createacc4';
 import { Cropper2Page } from '../pages/cropper2/cropper2';
 import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
+import { FormationDetailsPage } from '../pages/formation-details/formation-details';
 import { FormationsPage } from '../pages/formations/formations';
 import { GeneralcndPage } from '../pages/generalcnd/generalcnd';
 import { HomePage } from '../pages/home/home';
@@ -62,6 +63,7 @@ export const SCREENS: ScreenTable = {
   AnnoncesPage,
   MesannoncesPage,
   FormationsPage,
+  FormationDetailsPage,
   ASavoirPage,
   UprofilPage,
   NotificationsPage,

@@ -15,4 +15,5 @@ export * from './user';
 export * from './values';
 export * from './faq';
 export * from './feed';
+export * from './formation';
 export * from './profile';

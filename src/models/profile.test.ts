@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { FaqItem } from './faq';
 import { FEED_ASSETS, postCardView } from './feed';
 import {
-  adCardView,
+  adBookmarkView,
   applyBookmarkFields,
   applyProfilePostFields,
   bookmarkKind,
-  courseCardView,
+  courseBookmarkView,
   FavItem,
-  newsCardView,
+  newsBookmarkView,
 } from './profile';
 
 const text = (n: number) => 'é'.repeat(n);
@@ -51,10 +51,10 @@ describe('the display fields of the profile', () => {
     expect(record.char70).toBe(excerpt);
     const view =
       kind === 'ads'
-        ? adCardView(record, '12')
+        ? adBookmarkView(record, '12')
         : kind === 'formation'
-          ? courseCardView(record)
-          : newsCardView(record);
+          ? courseBookmarkView(record)
+          : newsBookmarkView(record);
     expect(view.more).toBe(more);
   });
 
@@ -98,17 +98,17 @@ describe('the bookmark cards', () => {
   ])('a course with faq_image_1 %s', (_case, first, pictures) => {
     const record: FavItem = { faq_image_1: first, image: 'https://x/c.jpg' };
     applyBookmarkFields(record, 'formation');
-    expect(courseCardView(record).pictures).toEqual(pictures);
+    expect(courseBookmarkView(record).pictures).toEqual(pictures);
   });
 
   it('a course shows its category name and title; missing ones draw empty', () => {
-    const view = courseCardView({ title: '<b>Implants</b>', categorie: { name: 'Chirurgie' } });
+    const view = courseBookmarkView({ title: '<b>Implants</b>', categorie: { name: 'Chirurgie' } });
     expect([view.titleHtml, view.categoryHtml, view.excerptHtml]).toEqual([
       '<b>Implants</b>',
       'Chirurgie',
       '',
     ]);
-    expect(courseCardView({ categorie: 'x' }).categoryHtml).toBe('');
+    expect(courseBookmarkView({ categorie: 'x' }).categoryHtml).toBe('');
   });
 
   it("an ad shows its author's job and its own address, the default avatar when none", () => {
@@ -120,7 +120,7 @@ describe('the bookmark cards', () => {
       date: '2025-06-02 09:15:00',
     };
     applyBookmarkFields(record, 'ads');
-    const view = adCardView(record, 12);
+    const view = adBookmarkView(record, 12);
     expect(view.author).toEqual({
       avatar: FEED_ASSETS.avatar,
       pseudo: 'claire',
@@ -132,8 +132,8 @@ describe('the bookmark cards', () => {
       true,
       null,
     ]);
-    expect(adCardView({ ...record, author_id: 31 }, 12).own).toBe(false);
-    expect(adCardView({}, 12).author.pseudo).toBe('');
+    expect(adBookmarkView({ ...record, author_id: 31 }, 12).own).toBe(false);
+    expect(adBookmarkView({}, 12).author.pseudo).toBe('');
   });
 
   it('a news item without a first picture shows the default one while it counts pictures', () => {
@@ -143,7 +143,7 @@ describe('the bookmark cards', () => {
       favorite_count: 120,
     };
     applyBookmarkFields(record, 'asavoir');
-    const view = newsCardView(record);
+    const view = newsBookmarkView(record);
     expect(view.pictures).toEqual({ src: FEED_ASSETS.picture, count: 1 });
     expect([view.likes, view.shares, view.liked]).toEqual(['99+', '0', true]);
   });

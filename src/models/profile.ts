@@ -87,14 +87,14 @@ export function applyProfilePostFields(faq: Faq): void {
 }
 
 /** A course counts `faq_image_1` and `image`: 0 to 2. */
-export function courseImagesCount(record: JsonRecord): number {
+export function bookmarkCourseImages(record: JsonRecord): number {
   return (holdsPicture(record['faq_image_1']) ? 1 : 0) + (holdsPicture(record['image']) ? 1 : 0);
 }
 
 /** The display fields of a bookmarked ad, course or news item, by its kind. */
 export function applyBookmarkFields(record: FavItem, kind: Exclude<BookmarkKind, 'faqs'>): void {
   record.char70 = excerpt(record.description, 'long');
-  record.images_count = kind === 'formation' ? courseImagesCount(record) : imagesCount(record);
+  record.images_count = kind === 'formation' ? bookmarkCourseImages(record) : imagesCount(record);
   if (kind === 'ads') record.date_fr = dateFR(record.date);
 }
 
@@ -148,7 +148,7 @@ function footerView(record: FavItem): FooterView {
   };
 }
 
-export interface NewsCardView extends FooterView {
+export interface NewsBookmarkView extends FooterView {
   readonly id: unknown;
   readonly titleHtml: string;
   readonly excerptHtml: string;
@@ -156,7 +156,7 @@ export interface NewsCardView extends FooterView {
   readonly pictures: BookmarkPictures | null;
 }
 
-export function newsCardView(record: FavItem): NewsCardView {
+export function newsBookmarkView(record: FavItem): NewsBookmarkView {
   return {
     id: record.id,
     titleHtml: textOf(record.title) ?? '',
@@ -167,7 +167,7 @@ export function newsCardView(record: FavItem): NewsCardView {
   };
 }
 
-export interface CourseCardView extends NewsCardView {
+export interface CourseBookmarkView extends NewsBookmarkView {
   readonly categoryHtml: string;
 }
 
@@ -175,15 +175,15 @@ function nameOf(category: unknown): string {
   return (isRecord(category) ? textOf(category['name']) : null) ?? '';
 }
 
-export function courseCardView(record: FavItem): CourseCardView {
+export function courseBookmarkView(record: FavItem): CourseBookmarkView {
   return {
-    ...newsCardView(record),
+    ...newsBookmarkView(record),
     categoryHtml: nameOf(record.categorie),
     pictures: coursePictures(record),
   };
 }
 
-export interface AdCardView extends FooterView {
+export interface AdBookmarkView extends FooterView {
   readonly id: unknown;
   readonly author: AuthorView;
   readonly date: string;
@@ -196,7 +196,7 @@ export interface AdCardView extends FooterView {
 }
 
 /** The ad card: the author's photo, pseudonym and job, then the ad's own address. */
-export function adCardView(record: FavItem, userId: unknown): AdCardView {
+export function adBookmarkView(record: FavItem, userId: unknown): AdBookmarkView {
   const author = authorView(record.author_infos);
   const job = (isRecord(record.author_infos) ? textOf(record.author_infos['job']) : null) ?? '';
   const address = textOf(record.address) ?? '';

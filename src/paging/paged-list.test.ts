@@ -220,6 +220,25 @@ describe('PagedList', () => {
     expect(step.complete).toHaveBeenCalledTimes(1);
     expect(t.list.isInfiteScroll).toBe(false);
   });
+
+  it.each([
+    ['while the pull still waits', false],
+    ['after the pull asked for page 0', true],
+  ])("a restart ends a pending pull %s: the restart's page fills the list", async (_n, sent) => {
+    const t = setUp();
+    t.list.load();
+    await t.answer(0, ['a']);
+    t.list.refresh();
+    if (sent) await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS);
+    t.list.restart();
+    t.list.load();
+    expect(t.list.isReloading).toBe(false);
+    await vi.advanceTimersByTimeAsync(REFRESH_GUARD_MS * 3);
+    if (sent) await t.answer(0, ['refreshed'], 'refresh');
+    await t.answer(0, ['filtered'], 'normal');
+    expect(t.pending).toHaveLength(0);
+    expect(t.handled.map((h) => h.records)).toEqual([['a'], ['filtered']]);
+  });
 });
 
 describe('PagedList on a screen that a short list does not fill', () => {

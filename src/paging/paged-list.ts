@@ -144,11 +144,16 @@ export class PagedList<T> {
 
   /**
    * Starts the paging again at page 0 at once (a filter choice): whatever is on its way
-   * no longer lands. The caller empties its list and then calls `load`.
+   * no longer lands, a pending pull included (its wait ends and its page 0 is dropped),
+   * so the restart's own page fills the list. The caller empties its list and then
+   * calls `load`.
    */
   restart(): void {
     this.epochValue += 1;
     this.page = 0;
+    this.guard?.cancel();
+    this.guard = null;
+    this.reloading = false;
   }
 
   private async send(kind: LoadKind, step: boolean, scroll: ScrollControl | null): Promise<void> {

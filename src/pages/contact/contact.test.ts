@@ -51,12 +51,20 @@ describe('ContactPage', () => {
     const modals = TestBed.inject(FakeModals);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     root.querySelector<HTMLButtonElement>('.contact__phone')?.click();
-    expect(dialler.calls).toEqual(['01 23 45 67 89']);
+    expect(dialler.calls).toEqual(['0123456789']);
     dialler.fail = true;
     root.querySelector<HTMLButtonElement>('.contact__phone')?.click();
     await Promise.resolve();
     expect(dialler.calls).toHaveLength(2);
     expect(modals.closes).toEqual([]);
+  });
+
+  it('keeps the "*" and "#" keys of the support number', async () => {
+    TestBed.overrideProvider(GlobalsProvider, {
+      useValue: { settings: { supportPhone: '*100# 2', supportEmail: '' } },
+    });
+    open().querySelector<HTMLButtonElement>('.contact__phone')?.click();
+    expect(TestBed.inject(FakeDialler).calls).toEqual(['*100#2']);
   });
 
   it('"Ok" closes it without an answer', () => {

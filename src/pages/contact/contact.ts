@@ -29,11 +29,12 @@ export class ContactPage {
   /** The contact e-mail address, shown as plain text. */
   readonly ourMail = this.settings.supportEmail;
 
-  /** Calls the support number; nothing waits for the call, and a failure shows nothing. */
+  /**
+   * Calls the support number, its "*" and "#" keys kept; nothing waits for the call, and a
+   * failure shows nothing.
+   */
   callAdmin(): void {
-    this.dialler
-      .call(this.ourPhone)
-      .catch((error: unknown) => console.warn('Calling the support number failed', error));
+    void this.dialler.call(this.ourPhone, { supportNumber: true });
   }
 
   /** "Ok": closes without an answer. */

@@ -16,6 +16,7 @@ import { checkmark } from 'ionicons/icons';
 import { BackHeader } from '../../components/back-header/back-header';
 import { JOB_LABELS, OTHER_JOB_INDEX, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
+import { focusField } from '../../platform/inputs/focus-field';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -87,8 +88,6 @@ export class Createacc2Page {
   }
 
   private focusOther(): void {
-    const element = this.otherInput()?.nativeElement as
-      { setFocus?: () => Promise<void> } | undefined;
-    element?.setFocus?.().catch(() => undefined);
+    void focusField(this.otherInput()?.nativeElement as Element | undefined);
   }
 }

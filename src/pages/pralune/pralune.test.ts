@@ -24,6 +24,7 @@ describe('PralunePage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -107,6 +108,23 @@ describe('PralunePage', () => {
     expect(fixture.componentInstance.intervalChecklocation).toBe(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(geolocation.requests).toHaveLength(4);
+  });
+
+  it('logs one failed position request per screen, and no permission answer, at the default levels', async () => {
+    const logged = () =>
+      [console.info, console.warn, console.error].flatMap((f) =>
+        vi.mocked(f).mock.calls.map((call) => String(call[0])),
+      );
+    const first = await start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(geolocation.requests).toHaveLength(6);
+    expect(logged()).toEqual([expect.stringMatching(/^No position yet: /)]);
+    first.destroy();
+
+    // A new welcome screen (after a logout) logs its own first failure.
+    await start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logged()).toHaveLength(2);
   });
 
   it('shows a failed permission check in the system alert box and stops there', async () => {

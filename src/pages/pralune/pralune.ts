@@ -29,7 +29,8 @@ export const STARTUP_PERMISSIONS: readonly AndroidPermission[] = [
 ];
 
 function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string') return message;
   return typeof error === 'string' ? error : JSON.stringify(error);
 }
 
@@ -66,6 +67,8 @@ export class PralunePage implements OnInit {
   intervalChecklocation: 0 | 1 = 0;
   /** The 500 ms position timer, while it runs. */
   iCl: ScopeHandle | null = null;
+  /** The first failed position request is logged; the timer's next ones are not. */
+  private positionFailureLogged = false;
 
   ngOnInit(): void {
     this.checkReadWritePermissions();
@@ -91,16 +94,17 @@ export class PralunePage implements OnInit {
     this.accuracy.requestHighAccuracy().then(
       (granted) => {
         if (granted) this.checkCoarseLocation();
-        else console.info('High-accuracy location refused');
+        else console.debug('High-accuracy location refused');
       },
       (error: unknown) => console.warn('High-accuracy location request failed', error),
     );
     this.permissions
       .request(STARTUP_PERMISSIONS)
       .catch((error: unknown) => console.warn('Permission request failed', error));
+    // The member's answers are no problem: kept out of the console's default levels.
     this.sim.requestReadPermission().then(
-      (granted) => console.info(`SIM permission ${granted ? 'granted' : 'refused'}`),
-      (error: unknown) => console.info('SIM permission refused', error),
+      (granted) => console.debug(`SIM permission ${granted ? 'granted' : 'refused'}`),
+      (error: unknown) => console.debug(`SIM permission refused: ${failureText(error)}`),
     );
   }
 
@@ -108,7 +112,7 @@ export class PralunePage implements OnInit {
   async askToTurnOnGPS(): Promise<void> {
     try {
       if (await this.accuracy.requestHighAccuracy()) await this.getLocationCoordinates();
-      else console.info('High-accuracy location refused');
+      else console.debug('High-accuracy location refused');
     } catch (error) {
       console.warn('High-accuracy location request failed', error);
     }
@@ -121,7 +125,9 @@ export class PralunePage implements OnInit {
       this.intervalChecklocation = 1;
       this.stopLocationTimer();
     } catch (error) {
-      console.info('No position yet', error);
+      if (this.positionFailureLogged) return;
+      this.positionFailureLogged = true;
+      console.info(`No position yet: ${failureText(error)}`);
     }
   }
 

@@ -11,7 +11,6 @@ import { ScreenName } from '../../platform/navigation/screen-names';
 import { provideFakePlatform } from '../../testing/platform';
 import { ASavoirPage } from '../a-savoir/a-savoir';
 import { AnnoncesPage } from '../annonces/annonces';
-import { FormationsPage } from '../formations/formations';
 import { MesannoncesPage } from '../mesannonces/mesannonces';
 import { NotificationsPage } from '../notifications/notifications';
 import { UprofilPage } from '../uprofil/uprofil';
@@ -27,11 +26,10 @@ interface Shell {
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
 
-// The six section shells: their kind, and which entry hooks install the back action (pop).
+// The section shells (the course list has its own tests): their kind, and which entry hooks install the back action (pop).
 const SHELLS: Array<[PageType<Shell>, string, { willEnter: boolean; didEnter: boolean }]> = [
   [AnnoncesPage, 'AnnoncesPage', { willEnter: true, didEnter: true }],
   [MesannoncesPage, 'MesannoncesPage', { willEnter: false, didEnter: false }],
-  [FormationsPage, 'FormationsPage', { willEnter: true, didEnter: false }],
   [ASavoirPage, 'ASavoirPage', { willEnter: true, didEnter: false }],
   [UprofilPage, 'UprofilPage', { willEnter: true, didEnter: false }],
   [NotificationsPage, 'NotificationsPage', { willEnter: false, didEnter: false }],

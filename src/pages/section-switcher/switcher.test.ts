@@ -69,8 +69,9 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
-    // The feed asks for its themes when it is built; these tests leave that unanswered.
+    // The feed and the course list ask for their lists when built; left unanswered here.
     http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
+    http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -280,10 +281,12 @@ describe('section switcher', () => {
         const page = host(kind);
         // The feed's scroll controls wait a frame for their scroll area when they are built.
         await vi.advanceTimersByTimeAsync(100);
+        // The screen's own timers (the time limits of its pending requests) stay.
+        const screenTimers = vi.getTimerCount();
         await choose(page, 'deconnexion');
         expect(page.load()).toBe(0);
         expect(logged).toHaveBeenCalled();
-        expect(vi.getTimerCount()).toBe(0);
+        expect(vi.getTimerCount()).toBe(screenTimers);
         await vi.advanceTimersByTimeAsync(LOGOUT_DELAY * 4);
         expect(nav.calls).toEqual([]);
         expect(store.peek('user')).toEqual(CLAIRE);

@@ -117,6 +117,21 @@ describe('SharemodalPage', () => {
     expect(tiles()).toEqual(['Facebook', 'WhatsAPP', 'Instagram', 'SMS', 'E-Mail']);
   });
 
+  it('logs an absent channel without a trace, and any other failure with its reason', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    sharing.holdChecks.add('whatsapp');
+    await openSheet();
+    expect(console.info).not.toHaveBeenCalled();
+    expect(debug.mock.calls).toEqual([
+      ['Sharing to twitter unavailable: twitter cannot be reached from here'],
+      ['Sharing to instagram unavailable: instagram cannot be reached from here'],
+    ]);
+    const broken = new Error('bridge lost');
+    sharing.held[0].fail(broken);
+    await settle();
+    expect(console.info).toHaveBeenCalledExactlyOnceWith('Sharing to whatsapp unavailable', broken);
+  });
+
   // The channel matrix: every channel, with its success and its failure, answers once.
   it.each<[string, SharingOperation, 'success' | 'failure', boolean]>([
     ['Twitter', 'shareViaTwitter', 'success', true],

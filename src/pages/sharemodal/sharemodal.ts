@@ -25,7 +25,19 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { SocialSharing } from '../../platform/social-sharing/social-sharing';
+import {
+  ChannelUnavailableError,
+  SocialSharing,
+} from '../../platform/social-sharing/social-sharing';
+
+/**
+ * A channel that this phone or browser does not offer is expected: one line at the debug
+ * level, without a trace. Anything else is logged with its reason.
+ */
+function logFailure(what: string, reason: unknown): void {
+  if (reason instanceof ChannelUnavailableError) console.debug(`${what}: ${reason.message}`);
+  else console.info(what, reason);
+}
 
 /**
  * The share sheet: the channels through which the member shares one item. It answers
@@ -76,7 +88,7 @@ export class SharemodalPage {
       }
       check.then(
         () => flags[channel](true),
-        (reason: unknown) => console.info(`Sharing to ${channel} unavailable`, reason),
+        (reason: unknown) => logFailure(`Sharing to ${channel} unavailable`, reason),
       );
     }
   }
@@ -144,7 +156,7 @@ export class SharemodalPage {
     shared.then(
       () => this.answer(true),
       (reason: unknown) => {
-        console.info('Share not made', reason);
+        logFailure('Share not made', reason);
         this.answer(false);
       },
     );

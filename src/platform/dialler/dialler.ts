@@ -3,14 +3,39 @@ import { registerPlugin } from '@capacitor/core';
 
 import { Device } from '../device/device';
 
+export interface CallOptions {
+  /** The build's own support number: its "*" and "#" keys are kept. */
+  readonly supportNumber?: boolean;
+}
+
+/**
+ * What became of a call: handed over to the phone, not made because the text holds no
+ * number (the caller tells the member), or failed on its way.
+ */
+export type CallResult = 'called' | 'no-number' | 'failed';
+
 /** The telephone dialler. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDialler() })
 export abstract class Dialler {
   /**
-   * Calls the number directly, without offering a choice of application. Resolves once
-   * the call is handed over (nothing waits for the call itself); rejects when it cannot be.
+   * Cleans the number (`dialableNumber`) and calls it directly, without offering a choice
+   * of application. Resolves once the call is handed over (nothing waits for the call
+   * itself); never rejects, and dials nothing when no number is left.
    */
-  abstract call(number: string): Promise<void>;
+  async call(text: unknown, options: CallOptions = {}): Promise<CallResult> {
+    const number = dialableNumber(text, options);
+    if (!number) return 'no-number';
+    try {
+      await this.dial(number);
+      return 'called';
+    } catch (error) {
+      console.warn('The call could not be handed over', error);
+      return 'failed';
+    }
+  }
+
+  /** Hands a clean number to the phone; rejects when it cannot be. */
+  protected abstract dial(number: string): Promise<void>;
 }
 
 interface DiallerPlugin {
@@ -24,13 +49,22 @@ function isUnavailable(error: unknown): boolean {
   return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
 }
 
+/** Blanks (no-break ones too), dots and dashes, which numbers are written with. */
+const SEPARATORS = /[\s.\-\u2010-\u2015\u2212]/g;
+
 /**
- * The number as a dialler takes it: digits, with a leading "+" and the "*" and "#" keys
- * kept; blanks, dots, dashes and brackets dropped. Anything else makes it no number ('').
+ * The number as the dialler takes it, '' when there is none: the text without its blanks,
+ * dots and dashes must be digits with at most one leading "+". The "*" and "#" keys are
+ * kept for the support number only. Anything else (brackets, letters, a second number)
+ * makes it no number rather than a wrong one.
  */
-export function dialableNumber(text: string): string {
-  const compact = text.trim().replace(/[\s.\-()]/g, '');
-  return /^\+?[0-9*#]+$/.test(compact) ? compact : '';
+export function dialableNumber(text: unknown, options: CallOptions = {}): string {
+  const raw =
+    typeof text === 'number' && Number.isSafeInteger(text) && text >= 0 ? String(text) : text;
+  if (typeof raw !== 'string') return '';
+  const compact = raw.replace(SEPARATORS, '');
+  const shape = options.supportNumber ? /^\+?[0-9*#]+$/ : /^\+?[0-9]+$/;
+  return shape.test(compact) ? compact : '';
 }
 
 /**
@@ -41,9 +75,7 @@ export class CapacitorDialler extends Dialler {
   private readonly device = inject(Device);
   private readonly document = inject(DOCUMENT);
 
-  async call(number: string): Promise<void> {
-    const dialable = dialableNumber(number);
-    if (!dialable) throw new Error('Not a telephone number');
+  protected async dial(dialable: string): Promise<void> {
     if (this.device.platform !== 'web') {
       try {
         await NativeDialler.call({ number: dialable, bypassAppChooser: true });

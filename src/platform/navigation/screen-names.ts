@@ -34,6 +34,7 @@ export const SCREEN_NAMES = [
   'AnnoncesPage',
   'MesannoncesPage',
   'FormationsPage',
+  'FormationDetailsPage',
   'ASavoirPage',
   'UprofilPage',
   'NotificationsPage',

@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 
 import { CheckedChannel } from '../../models/share';
-import { MailOptions, SheetOptions, SocialSharing } from './social-sharing';
+import {
+  ChannelUnavailableError,
+  MailOptions,
+  SheetOptions,
+  SocialSharing,
+} from './social-sharing';
 
 export type SharingOperation =
   | 'canShareVia'
@@ -45,7 +50,7 @@ export class FakeSocialSharing extends SocialSharing {
     if (this.holdChecks.has(channel)) return this.hold('canShareVia', [channel]);
     return this.available.has(channel)
       ? Promise.resolve()
-      : Promise.reject(new Error(`${channel} is not installed`));
+      : Promise.reject(new ChannelUnavailableError(channel));
   }
 
   shareViaTwitter(message: string, image: string | null, url: string): Promise<void> {

@@ -1,10 +1,11 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalsProvider } from '../globals/globals';
 import { BackendClient, encodeParams, isWebUrl, REQUEST_HEADERS } from './backend';
+import { ask, failed } from './outcome';
 
 describe('parameter encoding', () => {
   it.each([
@@ -136,5 +137,91 @@ describe('BackendClient headers', () => {
     void TestBed.inject(BackendClient).get('getUserInfo', { user_id: 1 });
     const request = TestBed.inject(HttpTestingController).expectOne(() => true);
     expect(request.request.headers.get('X-Test')).toBe('1');
+  });
+});
+
+describe('BackendClient time limits', () => {
+  let client: BackendClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    client = TestBed.inject(BackendClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Settles the promise's state without letting any time pass. */
+  async function state(promise: Promise<unknown>): Promise<string> {
+    const seen = await Promise.race([
+      promise.then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+      Promise.resolve().then(() => 'pending'),
+    ]);
+    return seen;
+  }
+
+  const blob = new Blob(['jpeg'], { type: 'image/jpeg' });
+  const sends = {
+    get: (c: BackendClient) => c.get('getUserInfo', { user_id: 1 }),
+    post: (c: BackendClient) => c.post('loginURL', { mail: 'x' }),
+    upload: (c: BackendClient) =>
+      c.upload('addCommentFaQ', { post_id: 5 }, [{ field: 'file', blob, fileName: 'p.jpg' }]),
+    download: (c: BackendClient) => c.download('https://cdn.example/p.jpg'),
+  } as const;
+
+  it.each([
+    ['get', 20_000],
+    ['post', 20_000],
+    ['upload', 60_000],
+    ['download', 60_000],
+  ] as const)('a %s answered 1 ms before its limit (%i ms) is taken', async (kind, limit) => {
+    const answer = sends[kind](client);
+    const request = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    request.flush(kind === 'download' ? blob : '{"status":"ok"}');
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(answer).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['get', 20_000],
+    ['post', 20_000],
+    ['upload', 60_000],
+    ['download', 60_000],
+  ] as const)(
+    'a %s with no answer rejects at its limit (%i ms) and is cancelled',
+    async (kind, limit) => {
+      const answer = sends[kind](client);
+      answer.catch(() => undefined);
+      const request = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(await state(answer)).toBe('pending');
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await state(answer)).toBe('rejected');
+      expect(request.cancelled).toBe(true);
+    },
+  );
+
+  it('through ask(), a request past its limit is a transport failure', async () => {
+    const outcome = ask(
+      'getUserInfo',
+      () => sends.get(client),
+      () => failed('unexpected'),
+    );
+    http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(outcome).resolves.toEqual(failed('transport'));
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable, timeout } from 'rxjs';
 
 import { EndpointKey } from '../globals/catalogue';
 import { GlobalsProvider } from '../globals/globals';
@@ -80,13 +80,17 @@ export function isWebUrl(url: unknown): url is string {
 
 /**
  * The one way to the backend. Answers come back as text (callers parse them by their
- * own rules); a transport failure or an error status rejects. No request has a time-out.
+ * own rules); a transport failure or an error status rejects, and so does a request
+ * still unanswered at its time limit (it is then cancelled): the build's
+ * `requestTimeLimitMs`, or `transferTimeLimitMs` for uploads and downloads.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
   private readonly http = inject(HttpClient);
   private readonly globals = inject(GlobalsProvider);
   private readonly headers = inject(REQUEST_HEADERS);
+  private readonly ordinaryLimit = this.globals.settings.requestTimeLimitMs;
+  private readonly transferLimit = this.globals.settings.transferTimeLimitMs;
 
   /** The endpoint's URL with a query of the given parameters. */
   url(key: EndpointKey, query?: RequestParams): string {
@@ -98,18 +102,20 @@ export class BackendClient {
   /** GET, the parameters in the query. */
   get(key: EndpointKey, params?: RequestParams, options: RequestOptions = {}): Promise<string> {
     const query = [...paramEntries(options.query), ...paramEntries(params)];
-    return firstValueFrom(
+    return this.send(
       this.http.get(this.url(key, query), { headers: this.headerSet(), responseType: 'text' }),
+      this.ordinaryLimit,
     );
   }
 
   /** POST, the parameters as a form-encoded body. */
   post(key: EndpointKey, form?: RequestParams, options: RequestOptions = {}): Promise<string> {
-    return firstValueFrom(
+    return this.send(
       this.http.post(this.url(key, options.query), toHttpParams(form), {
         headers: this.headerSet(),
         responseType: 'text',
       }),
+      this.ordinaryLimit,
     );
   }
 
@@ -123,18 +129,27 @@ export class BackendClient {
     const body = new FormData();
     for (const [name, value] of paramEntries(form)) body.append(name, value);
     for (const file of files) body.append(file.field, file.blob, file.fileName);
-    return firstValueFrom(
+    return this.send(
       this.http.post(this.url(key, options.query), body, {
         headers: this.headerSet(),
         responseType: 'text',
       }),
+      this.transferLimit,
     );
   }
 
   /** Downloads a file (a picture) from an http(s) address. */
   download(url: string): Promise<Blob> {
     if (!isWebUrl(url)) return Promise.reject(new Error('Not an http(s) address'));
-    return firstValueFrom(this.http.get(url, { headers: this.headerSet(), responseType: 'blob' }));
+    return this.send(
+      this.http.get(url, { headers: this.headerSet(), responseType: 'blob' }),
+      this.transferLimit,
+    );
+  }
+
+  /** The request's answer; past the limit it is cancelled and the promise rejects. */
+  private send<T>(request: Observable<T>, limitMs: number): Promise<T> {
+    return firstValueFrom(request.pipe(timeout({ first: limitMs })));
   }
 
   private headerSet(): HttpHeaders {

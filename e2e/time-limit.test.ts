@@ -1,0 +1,120 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { backend, launchBrowser, openApp, screenshot, topKind } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+const FEED = '[data-page="HomePage"]';
+const THEMES = '/ws-list-faq-themes/';
+/** The build's time limit of an ordinary request. */
+const LIMIT = 20_000;
+
+async function storedClaire(): Promise<Record<string, unknown>> {
+  const state = await backend.state<{ members: Array<Record<string, unknown>> }>();
+  const { password: _password, ...claire } = state.members.find((m) => m['id'] === 12)!;
+  return claire;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Lets the page's clock run in steps of 20 ms until `check` holds. */
+async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if (await check()) return;
+    await page.clock.runFor(20);
+    await sleep(20);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** Whether a tap at the centre of the feed's "Menu" tab would reach it. */
+async function menuTabReachable(page: Page): Promise<boolean> {
+  return page.evaluate((feed) => {
+    const tab = document.querySelector(`${feed} .section__tabs button[aria-label="Menu"]`);
+    if (!tab) return false;
+    const box = tab.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && tab.contains(hit);
+  }, FEED);
+}
+
+const spinnerUp = (page: Page) =>
+  page
+    .locator(`${FEED} app-page-loader .page-loader`)
+    .count()
+    .then((n) => n > 0);
+
+/**
+ * The feed started from a stored login, up to its theme-list request. The page's clock
+ * stands still but for steps of 20 ms, so the request left less than one step before it
+ * is seen.
+ */
+async function feedAskingThemes(page: Page): Promise<void> {
+  await until(
+    page,
+    async () => (await backend.requests(THEMES)).length === 1,
+    'the theme-list request',
+  );
+  expect(await topKind(page)).toBe('HomePage');
+}
+
+describe('request time limit', () => {
+  it('a feed whose theme list never answers gives its tab bar back at the time limit', async () => {
+    await backend.script({ path: THEMES, hang: true });
+    const { page, context } = await openApp(browser, {
+      store: { user: await storedClaire() },
+      pausedClock: true,
+    });
+    await feedAskingThemes(page);
+    expect(await spinnerUp(page)).toBe(true);
+    expect(await menuTabReachable(page)).toBe(false);
+
+    await page.clock.runFor(LIMIT - 100);
+    expect(await spinnerUp(page)).toBe(true);
+    await page.clock.runFor(100);
+    // Past the limit: the spinner goes within a few frames, and the tabs answer taps.
+    await until(page, async () => !(await spinnerUp(page)), 'the spinner to go');
+    // (The start screen's exit animation runs in real time, under the spinner.)
+    await until(page, () => menuTabReachable(page), 'the tab bar');
+    await screenshot(page, 'feed-themes-time-limit');
+    await page.locator(`${FEED} .section__tabs button[aria-label="Menu"]`).click();
+    await until(
+      page,
+      async () => (await page.locator('ion-modal [data-page="MenuPage"]').count()) > 0,
+      'the menu',
+    );
+    await context.close();
+  });
+
+  it('an answer held back until just before the limit still fills the feed', async () => {
+    await backend.script({ path: THEMES, hold: true });
+    const { page, context } = await openApp(browser, {
+      store: { user: await storedClaire() },
+      pausedClock: true,
+    });
+    await feedAskingThemes(page);
+    await page.clock.runFor(LIMIT - 1_000);
+    expect(await backend.release(THEMES)).toBe(1);
+    // The posts are asked for only once the theme list has come.
+    await until(
+      page,
+      async () => (await page.locator(`${FEED} app-post-card`).count()) > 0,
+      'the first page of posts',
+    );
+    await until(page, async () => !(await spinnerUp(page)), 'the spinner to go');
+    await context.close();
+  });
+});

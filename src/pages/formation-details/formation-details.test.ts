@@ -1,0 +1,194 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Formation, User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeWebBrowser } from '../../platform/browser/browser.fake';
+import { FakeDialler } from '../../platform/dialler/dialler.fake';
+import { FakeModals } from '../../platform/modals/modals.fake';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
+import { FakeToasts } from '../../platform/toasts/toasts.fake';
+import { provideFakePlatform } from '../../testing/platform';
+import { FormationDetailsPage } from './formation-details';
+
+const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
+const AUTHOR: User = { id_User: 44, id: 44, user_email: 'marc@formadent.fr', phone: '0145678912' };
+
+const course = (extra: Partial<Formation> = {}): Formation => ({
+  id: 1104,
+  title: 'Implantologie : les bases',
+  categorie: { name: 'Implantologie' },
+  lieu: 'Lyon',
+  prix: 1250,
+  programme_de_la_formation: '<p>Matinée <a href="https://x.fr/plan">plan</a></p>',
+  lien: 'https://implant.example/bases',
+  telephone: '',
+  nom_de_l_intervenant: 'Dr Lefebvre',
+  user_report: 0,
+  user_infos: AUTHOR,
+  ...extra,
+});
+
+let http: HttpTestingController;
+
+beforeEach(() => {
+  for (const level of ['info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  http = TestBed.inject(HttpTestingController);
+});
+
+afterEach(() => {
+  http.verify();
+  vi.restoreAllMocks();
+});
+
+async function settle(fixture: ComponentFixture<FormationDetailsPage>) {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture.detectChanges();
+}
+
+function build(formation: Formation, user: User = CLAIRE) {
+  const fixture = TestBed.createComponent(FormationDetailsPage);
+  fixture.componentRef.setInput('user', user);
+  fixture.componentRef.setInput('formation', formation);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;
+  const tap = (selector: string) => (root.querySelector(selector) as HTMLElement).click();
+  return { fixture, root, text, tap };
+}
+
+describe('FormationDetailsPage', () => {
+  it('shows the course, the price above 0 and the contact rows; writes phoneOwner', () => {
+    const formation = course();
+    const { root, text } = build(formation);
+    expect(formation.phoneOwner).toBe('0145678912');
+    expect(text('.details__title')).toBe('Implantologie : les bases');
+    expect(text('.details__category')).toBe('Implantologie');
+    expect(text('.details__price')).toBe('1250 €');
+    expect(root.querySelector('.details__programme a')?.getAttribute('href')).toBe(
+      'https://x.fr/plan',
+    );
+    expect(text('.details__row--link dd')).toBe('https://implant.example/bases');
+    expect(text('.details__row--mail dd')).toBe('marc@formadent.fr');
+    expect(text('.details__row--phone dd')).toBe('0145678912');
+    expect(text('.details__row--speakers dd')).toBe('Dr Lefebvre');
+    expect(text('.details__report')).toBe('Signaler');
+  });
+
+  it('shows the fixed texts when the values are missing, and no price at 0', () => {
+    const { text, root } = build(
+      course({
+        prix: '0',
+        lien: '#',
+        telephone: false,
+        nom_de_l_intervenant: '',
+        user_infos: { id: 27, user_email: null, phone: '' },
+      }),
+    );
+    expect(root.querySelector('.details__price')).toBeNull();
+    expect(text('.details__row--link dd')).toBe('Pas de lien pour cette formation');
+    expect(root.querySelector('.details__row--link button')).toBeNull();
+    expect(text('.details__row--mail dd')).toBe("Pas d'adresse e-mail d'auteur");
+    expect(text('.details__row--phone dd')).toBe("Pas de téléphone d'auteur");
+    expect(text('.details__row--speakers dd')).toBe("Pas d'intervenant");
+  });
+
+  it('shows no "Signaler " on the member\'s own course', () => {
+    const { root } = build(course({ user_infos: { id: 12, id_User: 12 } }));
+    expect(root.querySelector('.details__report')).toBeNull();
+  });
+
+  it('"Signaler " twice: reported, then cancelled, red icon while reported', async () => {
+    const formation = course();
+    const { fixture, root, tap } = build(formation);
+    tap('.details__report');
+    const first = http.expectOne((r) => r.url.endsWith('/ws-add-reporting/'));
+    expect(first.request.serializeBody()).toBe('user_id=12&post_id=1104');
+    first.flush('{"status":"ok"}');
+    await settle(fixture);
+    expect(formation.user_report).toBe(1);
+    expect(root.querySelector('.details__report--on')).not.toBeNull();
+    tap('.details__report');
+    http.expectOne((r) => r.url.endsWith('/ws-add-reporting/')).flush('{"status":"ok"}');
+    await settle(fixture);
+    expect(formation.user_report).toBe(0);
+    expect(TestBed.inject(FakeToasts).texts()).toEqual([
+      'Vous avez signalé cette formation',
+      'Votre signalisation a été annulée',
+    ]);
+  });
+
+  it.each([
+    ['another status', '{"status":"ko"}'],
+    ['an HTML page', '<html>500</html>'],
+  ])('a report answered with %s changes nothing and shows nothing', async (_name, body) => {
+    const formation = course();
+    const { fixture, tap } = build(formation);
+    tap('.details__report');
+    http.expectOne((r) => r.url.endsWith('/ws-add-reporting/')).flush(body);
+    await settle(fixture);
+    expect(formation.user_report).toBe(0);
+    expect(TestBed.inject(FakeToasts).shown).toEqual([]);
+  });
+
+  it('"Appeler" dials phoneOwner; an empty or undialable number is not dialled', () => {
+    const dialler = TestBed.inject(FakeDialler);
+    const toasts = TestBed.inject(FakeToasts);
+    build(course({ telephone: '04 78 12-34.56' })).tap('.details__call');
+    expect(dialler.calls).toEqual(['0478123456']);
+
+    for (const phone of ['', 'appelez-nous']) {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+      });
+      http = TestBed.inject(HttpTestingController);
+      build(course({ telephone: phone, user_infos: { id: 44, phone: null } })).tap(
+        '.details__call',
+      );
+      expect(TestBed.inject(FakeDialler).calls).toEqual([]);
+      expect(TestBed.inject(FakeToasts).texts()).toEqual(["Pas de téléphone d'auteur"]);
+    }
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('"Contacter" opens the mail form with the author\'s address, then installs the back action', async () => {
+    const formation = course();
+    const { fixture, tap } = build(formation);
+    const modals = TestBed.inject(FakeModals);
+    tap('.details__contact');
+    await settle(fixture);
+    expect(modals.top()?.kind).toBe('MailtoPage');
+    expect(modals.top()?.params).toEqual({
+      user: CLAIRE,
+      ad: formation,
+      mail: 'marc@formadent.fr',
+      post_id: 1104,
+      object: 'Implantologie : les bases',
+    });
+    TestBed.inject(BackButton).install(() => undefined);
+    modals.top()?.answer();
+    await settle(fixture);
+    TestBed.inject(BackButton).press();
+    expect(TestBed.inject(FakeNavigation).calls.map((c) => c.op)).toEqual(['pop']);
+  });
+
+  it('opens an http(s) link in the browser; another link is shown but not tappable', async () => {
+    const { fixture, tap } = build(course());
+    tap('.details__row--link button');
+    await settle(fixture);
+    expect(TestBed.inject(FakeWebBrowser).opened).toEqual([
+      { how: 'tab', url: 'https://implant.example/bases' },
+    ]);
+    const other = build(course({ lien: 'javascript:alert(1)' }));
+    expect(other.root.querySelector('.details__row--link button')).toBeNull();
+    expect(other.text('.details__row--link dd')).toBe('javascript:alert(1)');
+  });
+});

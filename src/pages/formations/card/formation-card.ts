@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import { ServerHtml } from '../../../components/server-html/server-html';
+import { ItemOptions } from '../../../interactions/item-options';
+import {
+  COURSE_ASSETS,
+  courseCardView,
+  Formation,
+  popoverIds,
+  POPOVER_WORDS,
+} from '../../../models';
+import { usePictureFallback } from '../../../components/cards/picture-fallback';
+
+/**
+ * The card of one course: title, category, programme excerpt, options popover, picture
+ * and the "J'aime" and "Partager" cells. It reads everything from its course, which the
+ * interactions change in place, so the screen moves `revision` after each change.
+ */
+@Component({
+  selector: 'app-formation-card',
+  imports: [IonIcon, ItemOptions, ServerHtml],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './formation-card.html',
+  styleUrl: './formation-card.scss',
+})
+export class FormationCard {
+  readonly course = input.required<Formation>();
+  /** Moves whenever a course of the list changed in place. */
+  readonly revision = input(0);
+
+  readonly open = output<void>();
+  readonly like = output<void>();
+  readonly share = output<void>();
+  /** "Favoris", with the entry's element id. */
+  readonly favorite = output<string>();
+  /** "Signaler", with the entry's element id. */
+  readonly report = output<string>();
+
+  protected readonly assets = COURSE_ASSETS;
+  protected readonly view = computed(() => {
+    this.revision();
+    return courseCardView(this.course());
+  });
+  protected readonly ids = computed(() => popoverIds(POPOVER_WORDS.courses, this.view().id));
+  protected readonly fallback = usePictureFallback;
+
+  constructor() {
+    addIcons({ camera });
+  }
+}

@@ -1,0 +1,352 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { allItem, ChooserItem, emptyItem, retourItem, User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeModals } from '../../platform/modals/modals.fake';
+import { FakeNavigation } from '../../platform/navigation/navigation.fake';
+import { FakeToasts } from '../../platform/toasts/toasts.fake';
+import { provideFakePlatform } from '../../testing/platform';
+import { FormationsPage } from './formations';
+
+const PLACE = JSON.stringify({ description: 'Lyon', place_id: 'ChIJ-lyon' });
+const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', full_adresse: PLACE };
+const CATS: ChooserItem[] = [
+  { id: 3, slug: 'implanto', name: 'Implantologie' },
+  { id: 5, slug: 'prothese', name: 'Prothèse' },
+  { id: 7, slug: 'gestion', name: 'Gestion' },
+];
+const TYPES: ChooserItem[] = [
+  { id: 1, slug: 'presentiel', name: 'Présentiel' },
+  { id: 2, slug: 'webinaire', name: 'Webinaire' },
+];
+
+const course = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `<b>Cours ${id}</b>`,
+  categorie: { name: 'Implantologie' },
+  programme_de_la_formation: `<p>Programme ${id}</p>`,
+  image: null,
+  favorite_count: 1,
+  user_favorite: 0,
+  share_count: 0,
+  ...extra,
+});
+
+let http: HttpTestingController;
+
+beforeEach(() => {
+  for (const level of ['info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  http = TestBed.inject(HttpTestingController);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const pathOf = (r: TestRequest) => r.request.url.split('?')[0];
+const queryOf = (r: TestRequest) => r.request.urlWithParams.split('?')[1] ?? '';
+const pending = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
+
+async function settle(fixture: ComponentFixture<FormationsPage>) {
+  for (let i = 0; i < 8; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  fixture.detectChanges();
+}
+
+async function answer(
+  fixture: ComponentFixture<FormationsPage>,
+  path: string,
+  body: unknown,
+): Promise<TestRequest> {
+  const [request] = pending(path);
+  if (!request) throw new Error(`No request to ${path}`);
+  return reply(fixture, request, body);
+}
+
+async function reply(
+  fixture: ComponentFixture<FormationsPage>,
+  request: TestRequest,
+  body: unknown,
+): Promise<TestRequest> {
+  if (body instanceof ProgressEvent) request.error(body);
+  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
+  await settle(fixture);
+  return request;
+}
+
+function build(user: User | null = CLAIRE) {
+  const fixture = TestBed.createComponent(FormationsPage);
+  fixture.componentRef.setInput('user', user);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance };
+}
+
+async function loaded(courses: unknown[] = [course(1), course(2)], user: User | null = CLAIRE) {
+  const built = build(user);
+  await answer(built.fixture, '/ws-list-formation-categories/', CATS);
+  await answer(built.fixture, '/ws-list-formation-type/', TYPES);
+  await answer(built.fixture, '/ws-get-formations/', courses);
+  return built;
+}
+
+const root = (f: ComponentFixture<FormationsPage>) => f.nativeElement as HTMLElement;
+const shownIds = (f: ComponentFixture<FormationsPage>) =>
+  [...root(f).querySelectorAll('.formations__slot')].map((s) => Number(s.getAttribute('data-id')));
+/** Whether the back key in force goes back one screen. */
+function backPops(): boolean {
+  const navigation = TestBed.inject(FakeNavigation);
+  const before = navigation.calls.length;
+  TestBed.inject(BackButton).press();
+  return navigation.calls.slice(before).some((call) => call.op === 'pop');
+}
+const spinner = (f: ComponentFixture<FormationsPage>) =>
+  root(f).querySelector('app-page-loader .page-loader') !== null;
+
+/** Opens the filter and answers it with `result` once it is presented. */
+async function filterWith(
+  fixture: ComponentFixture<FormationsPage>,
+  result: unknown,
+): Promise<Record<string, unknown>> {
+  const modals = TestBed.inject(FakeModals);
+  const opened = fixture.componentInstance.showFilter();
+  for (let i = 0; i < 50 && !modals.top(); i++) await new Promise((r) => setTimeout(r, 0));
+  const modal = modals.top();
+  if (!modal) throw new Error('No filter presented');
+  // The chooser installs its own back action while it is open.
+  TestBed.inject(BackButton).install(() => undefined);
+  modal.answer(result);
+  await opened;
+  await settle(fixture);
+  return modal.params as Record<string, unknown>;
+}
+
+describe('FormationsPage: start and pages', () => {
+  it('asks for the categories, the types and page 0 side by side, then draws the cards', async () => {
+    const { fixture, page } = build();
+    const sent = http.match(() => true);
+    expect(sent.map((r) => `${r.request.method} ${pathOf(r).replace(/^.*\/ws-/, 'ws-')}`)).toEqual([
+      'GET ws-list-formation-categories/',
+      'GET ws-list-formation-type/',
+      'GET ws-get-formations/',
+    ]);
+    expect(queryOf(sent[2])).toBe('offset=0&category=&user_id=12&type=');
+    expect(page.load()).toBe(1);
+    sent[0].flush(JSON.stringify(CATS));
+    sent[1].flush('<html>500</html>');
+    sent[2].flush(
+      JSON.stringify([course(1, { programme_de_la_formation: 'x'.repeat(201) }), course(2)]),
+    );
+    await settle(fixture);
+    expect(shownIds(fixture)).toEqual([1, 2]);
+    expect(spinner(fixture)).toBe(false);
+    const first = root(fixture).querySelector('app-formation-card') as HTMLElement;
+    expect(first.querySelector('.course__title')?.innerHTML).toBe('<b>Cours 1</b>');
+    expect(first.querySelector('.card__more')?.textContent).toBe('Voir plus ...');
+    expect(first.querySelector('.card__count')?.textContent?.trim()).toBe('0');
+    expect(root(fixture).querySelectorAll('.card__more')).toHaveLength(1);
+    expect(backPops()).toBe(true);
+  });
+
+  it('strips scripts from the server markup of a card', async () => {
+    const { fixture } = await loaded([
+      course(1, { title: '<img src=x onerror="alert(1)">Titre<script>alert(2)</script>' }),
+    ]);
+    const title = root(fixture).querySelector('.course__title') as HTMLElement;
+    expect(title.innerHTML).not.toContain('onerror');
+    expect(title.querySelector('script')).toBeNull();
+  });
+
+  it('scrolls to page 1, completes the control; a failed page shows "Erreur du serveur"', async () => {
+    const { fixture, page } = await loaded();
+    const control = { complete: vi.fn() };
+    page.doInfinite({ target: control } as unknown as Event);
+    const [next] = pending('/ws-get-formations/');
+    expect(queryOf(next)).toBe('offset=1&category=&user_id=12&type=');
+    await reply(fixture, next, [course(3)]);
+    expect(shownIds(fixture)).toEqual([1, 2, 3]);
+    expect(control.complete).toHaveBeenCalledTimes(1);
+
+    page.doInfinite({ target: control } as unknown as Event);
+    await answer(fixture, '/ws-get-formations/', new ProgressEvent('error'));
+    expect(control.complete).toHaveBeenCalledTimes(2);
+    expect(TestBed.inject(FakeToasts).shown).toEqual([
+      { text: 'Erreur du serveur', duration: 3000, position: 'bottom' },
+    ]);
+    expect(shownIds(fixture)).toEqual([1, 2, 3]);
+    // No end state: the next scroll asks for the page after.
+    page.doInfinite({ target: control } as unknown as Event);
+    expect(queryOf(pending('/ws-get-formations/')[0])).toContain('offset=3');
+  });
+
+  it('a failed page 0 ends the spinner silently and leaves an empty list', async () => {
+    const { fixture } = build();
+    await answer(fixture, '/ws-get-formations/', '<html>502</html>');
+    expect(spinner(fixture)).toBe(false);
+    expect(shownIds(fixture)).toEqual([]);
+    expect(root(fixture).querySelector('.formations__empty')).not.toBeNull();
+    expect(TestBed.inject(FakeToasts).shown).toEqual([]);
+  });
+
+  it('a pull waits for the running scroll page, drops its answer and reloads page 0', async () => {
+    vi.useFakeTimers();
+    const { fixture, page } = await loaded();
+    page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    const refresher = { complete: vi.fn() };
+    page.refresh({ target: refresher } as unknown as Event);
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(page.load()).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    const waiting = pending('/ws-get-formations/');
+    expect(waiting).toHaveLength(1);
+    await reply(fixture, waiting[0], [course(9)]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [reload] = pending('/ws-get-formations/');
+    expect(queryOf(reload)).toBe('offset=0&category=&user_id=12&type=');
+    await reply(fixture, reload, [course(5)]);
+    expect(shownIds(fixture)).toEqual([5]);
+    expect(page.load()).toBe(0);
+  });
+});
+
+describe('FormationsPage: proximity', () => {
+  it('asks for the proximity pages of the registered place and sorts every page together', async () => {
+    const { fixture, page } = await loaded();
+    page.clickProximite();
+    const [geo] = pending('/ws-geoloc-formations/');
+    expect(geo.request.method).toBe('POST');
+    expect(queryOf(geo)).toBe('offset=0&category=&place_id=ChIJ-lyon&limit=20');
+    expect(geo.request.serializeBody()).toBe('place_id=ChIJ-lyon&offset=0&category=&limit=30');
+    fixture.detectChanges();
+    expect(shownIds(fixture)).toEqual([]);
+    await reply(fixture, geo, [
+      course(1, { distance: '9' }),
+      course(2),
+      course(3, { distance: 3 }),
+      course(4, { distance: 40 }),
+    ]);
+    expect(shownIds(fixture)).toEqual([3, 1, 4, 2]);
+
+    page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    const [second] = pending('/ws-geoloc-formations/');
+    expect(queryOf(second)).toContain('offset=1&');
+    await reply(fixture, second, [course(5, { distance: '12' })]);
+    expect(shownIds(fixture)).toEqual([3, 1, 5, 4, 2]);
+
+    page.clickProximite();
+    expect(queryOf(pending('/ws-get-formations/')[0])).toBe('offset=0&category=&user_id=12&type=');
+  });
+
+  it.each([
+    ['no stored place', { id_User: 12, id: 12 }],
+    ['a place that is not JSON', { id_User: 12, id: 12, full_adresse: 'Lyon' }],
+    ['a place without place_id', { id_User: 12, id: 12, full_adresse: '{"description":"Lyon"}' }],
+  ])('with %s sends no proximity request and keeps the list', async (_name, user) => {
+    const { fixture, page } = await loaded(undefined, user);
+    page.clickProximite();
+    await settle(fixture);
+    expect(pending('/ws-geoloc-formations/')).toHaveLength(0);
+    expect(page.load()).toBe(0);
+    expect(shownIds(fixture)).toEqual([1, 2]);
+    const control = { complete: vi.fn() };
+    page.doInfinite({ target: control } as unknown as Event);
+    await settle(fixture);
+    expect(control.complete).toHaveBeenCalled();
+    expect(pending('/ws-geoloc-formations/')).toHaveLength(0);
+    expect(TestBed.inject(FakeToasts).shown).toEqual([]);
+  });
+});
+
+describe('FormationsPage: filter', () => {
+  it('opens the chooser in its course-filter mode and sends the joined ids', async () => {
+    const { fixture } = await loaded();
+    const params = await filterWith(fixture, { selectedCat: [CATS[0], CATS[1]], selectedTyp: [] });
+    expect(params).toMatchObject({
+      theme: CATS,
+      listTyp: TYPES,
+      user: CLAIRE,
+      title: 'Filtres',
+      selectBefore: [],
+      selectCate: emptyItem(),
+      selectType: emptyItem(),
+      source: 'form_filter',
+    });
+    const [filtered] = pending('/ws-get-formations/');
+    expect(queryOf(filtered)).toBe('offset=0&category=3-5-&user_id=12&type=');
+    await reply(fixture, filtered, [course(8)]);
+    expect(shownIds(fixture)).toEqual([8]);
+
+    // Opened again: the previous lists come back; category 7 alone replaces the text.
+    const again = await filterWith(fixture, { selectedCat: [CATS[2]], selectedTyp: allItem() });
+    expect(again['selectBefore']).toEqual([CATS[0], CATS[1]]);
+    expect(again['selectCate']).toEqual([CATS[0], CATS[1]]);
+    expect(queryOf(pending('/ws-get-formations/')[0])).toBe(
+      'offset=0&category=7-&user_id=12&type=all',
+    );
+  });
+
+  it.each([
+    ['the back key keeps the choice', retourItem(), 'offset=0&category=3-&user_id=12&type=2-'],
+    [
+      '"Annuler" clears it',
+      { selectedCat: emptyItem(), selectedTyp: emptyItem() },
+      'offset=0&category=&user_id=12&type=',
+    ],
+    [
+      '"Tous" sends all',
+      { selectedCat: allItem(), selectedTyp: allItem() },
+      'offset=0&category=all&user_id=12&type=all',
+    ],
+  ])('%s and reloads page 0 of the plain list', async (_name, result, query) => {
+    const { fixture, page } = await loaded();
+    await filterWith(fixture, { selectedCat: [CATS[0]], selectedTyp: [TYPES[1]] });
+    await answer(fixture, '/ws-get-formations/', [course(1)]);
+    page.clickProximite();
+    await answer(fixture, '/ws-geoloc-formations/', [course(1, { distance: 1 })]);
+    await filterWith(fixture, result);
+    expect(pending('/ws-geoloc-formations/')).toHaveLength(0);
+    expect(queryOf(pending('/ws-get-formations/')[0])).toBe(query);
+    expect(backPops()).toBe(true);
+  });
+
+  it('a list of categories in proximity mode sends its joined text', async () => {
+    const { fixture, page } = await loaded();
+    await filterWith(fixture, { selectedCat: [CATS[0], CATS[1]], selectedTyp: emptyItem() });
+    await answer(fixture, '/ws-get-formations/', []);
+    page.clickProximite();
+    const [geo] = pending('/ws-geoloc-formations/');
+    expect(queryOf(geo)).toBe('offset=0&category=3-5-&place_id=ChIJ-lyon&limit=20');
+  });
+});
+
+describe('FormationsPage: cards and navigation', () => {
+  it('"J\'aime" changes the card after "ok"; a tap opens the details with the course itself', async () => {
+    const { fixture, page } = await loaded();
+    const like = root(fixture).querySelector('.card__like') as HTMLButtonElement;
+    like.click();
+    await answer(fixture, '/ws-add-favorite/', { status: 'ok' });
+    expect(like.querySelector('.card__badge')?.textContent).toBe('2');
+    expect(TestBed.inject(FakeToasts).texts()).toEqual(['Vous avez aimé cette formation']);
+
+    (root(fixture).querySelector('.card__excerpt') as HTMLElement).click();
+    await settle(fixture);
+    const navigation = TestBed.inject(FakeNavigation);
+    expect(navigation.calls[0]).toMatchObject({ op: 'push', page: 'FormationDetailsPage' });
+    expect(navigation.calls[0].params?.['formation']).toBe(page['store'].listForms()[0]);
+    expect(navigation.calls[0].params?.['user']).toBe(CLAIRE);
+  });
+});
