@@ -158,7 +158,7 @@ describe('the profile screen', () => {
         await page
           .locator('ion-toast')
           .first()
-          .evaluate((t) => (t as HTMLIonToastElement).message as string),
+          .evaluate((t) => String((t as HTMLElement & { message?: unknown }).message)),
       ),
     ).toBe('Partage supprimé');
     const [deletion] = await backend.requests('/ws-delete-faq/');

@@ -53,13 +53,16 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    expect(fixture.componentInstance.load()).toBe(0);
-    expect(root.querySelector('app-page-loader .page-loader')).toBeNull();
+    // The profile's spinner covers it from the start until its lists have loaded.
+    const profile = kind === 'UprofilPage';
+    expect(fixture.componentInstance.load()).toBe(profile ? 1 : 0);
+    expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(profile);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
     // Its name, for readers; the profile also shows the member card under it.
     const content = root.querySelector('ion-content');
     expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
-    expect(content?.children).toHaveLength(kind === 'UprofilPage' ? 2 : 1);
+    if (profile) expect(content?.querySelector('.uprofil__card')).not.toBeNull();
+    else expect(content?.children).toHaveLength(1);
   });
 
   it.each(SHELLS)(
