@@ -175,6 +175,8 @@ describe('BackendClient time limits', () => {
   const sends = {
     get: (c: BackendClient) => c.get('getUserInfo', { user_id: 1 }),
     post: (c: BackendClient) => c.post('loginURL', { mail: 'x' }),
+    'picture post': (c: BackendClient) =>
+      c.post('addImageCertificateB64', { image: 'data:image/jpeg;base64,AA' }, { picture: true }),
     upload: (c: BackendClient) =>
       c.upload('addCommentFaQ', { post_id: 5 }, [{ field: 'file', blob, fileName: 'p.jpg' }]),
     download: (c: BackendClient) => c.download('https://cdn.example/p.jpg'),
@@ -183,6 +185,7 @@ describe('BackendClient time limits', () => {
   it.each([
     ['get', 20_000],
     ['post', 20_000],
+    ['picture post', 60_000],
     ['upload', 60_000],
     ['download', 60_000],
   ] as const)('a %s answered 1 ms before its limit (%i ms) is taken', async (kind, limit) => {
@@ -197,6 +200,7 @@ describe('BackendClient time limits', () => {
   it.each([
     ['get', 20_000],
     ['post', 20_000],
+    ['picture post', 60_000],
     ['upload', 60_000],
     ['download', 60_000],
   ] as const)(

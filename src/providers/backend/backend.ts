@@ -12,6 +12,8 @@ export type RequestParams =
 export interface RequestOptions {
   /** Parameters written into the URL's query, ahead of any others. */
   readonly query?: RequestParams;
+  /** A picture travels in the form (a data URL): the longer time limit of uploads. */
+  readonly picture?: boolean;
 }
 
 export interface UploadFile {
@@ -115,7 +117,7 @@ export class BackendClient {
         headers: this.headerSet(),
         responseType: 'text',
       }),
-      this.ordinaryLimit,
+      options.picture ? this.transferLimit : this.ordinaryLimit,
     );
   }
 

@@ -228,6 +228,29 @@ describe('MemberRequests', () => {
     http.verify();
   });
 
+  it.each([
+    ['the avatar', (r: MemberRequests) => r.editProfilURLB64('27', 'data:x', 'camera')],
+    [
+      'the certification photo',
+      (r: MemberRequests) => r.addImageCertificateB64('27', 'data:x', 'camera'),
+    ],
+  ])("%s has the uploads' longer time limit", async (_case, send) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { requests, http } = setUp();
+      let outcome: unknown = null;
+      void send(requests).then((o) => (outcome = o));
+      http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(outcome).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(failed('transport'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fetches a picture from http(s) only, and logs a failure without its address', async () => {
     const { requests, http } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -101,11 +101,15 @@ export class MemberRequests {
     return ask(
       'editProfilURLB64',
       () =>
-        this.backend.post('editProfilURLB64', [
-          ['user_id', userId],
-          ['image', image],
-          ['source', source],
-        ]),
+        this.backend.post(
+          'editProfilURLB64',
+          [
+            ['user_id', userId],
+            ['image', image],
+            ['source', source],
+          ],
+          { picture: true },
+        ),
       readAvatarChange(userId),
     );
   }
@@ -124,11 +128,15 @@ export class MemberRequests {
     return ask(
       'addImageCertificateB64',
       () =>
-        this.backend.post('addImageCertificateB64', [
-          ['user_id', userId],
-          ['image', image],
-          ['source', source],
-        ]),
+        this.backend.post(
+          'addImageCertificateB64',
+          [
+            ['user_id', userId],
+            ['image', image],
+            ['source', source],
+          ],
+          { picture: true },
+        ),
       readCertificatePhoto,
     );
   }
