@@ -1,5 +1,6 @@
 // The seeded, believable French data the fake backend starts with.
 import { seedCourses } from './seed-formations.mjs';
+import { composerMembers } from './seed-composer.mjs';
 import { seedProfile } from './seed-profile.mjs';
 
 /** Members, with the password the fake accepts for each. */
@@ -92,7 +93,7 @@ export function seedState(publicUrl) {
   return {
     ...seedProfile(publicUrl, seedMembers(publicUrl)),
     publicUrl,
-    members: [...seedMembers(publicUrl), ...feed.authors],
+    members: [...seedMembers(publicUrl), ...feed.authors, ...composerMembers(publicUrl)],
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,

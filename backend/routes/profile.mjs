@@ -13,7 +13,7 @@ function holderOf(state, field, text, except = null) {
 }
 
 /** The bytes of a base64 JPEG data URL, or null when the text is not one. */
-function jpegBytes(image) {
+export function jpegBytes(image) {
   const match = /^data:image\/jpeg;base64,([A-Za-z0-9+/=\s]+)$/.exec(String(image ?? ''));
   if (!match) return null;
   const data = Buffer.from(match[1], 'base64');
@@ -22,7 +22,7 @@ function jpegBytes(image) {
 }
 
 /** Keeps an uploaded picture; it is served back under /uploads/<name>. */
-function keepUpload(backend, prefix, data) {
+export function keepUpload(backend, prefix, data) {
   const count = (backend.state.uploadCount ?? 0) + 1;
   backend.state.uploadCount = count;
   const name = `${prefix}-${count}.jpg`;

@@ -85,6 +85,15 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('UpdateprofilPage', () =>
     import('../pages/updateprofil/updateprofil.module').then((m) => m.UpdateprofilPageModule),
   ),
+  entry('Faqadd2Page', () =>
+    import('../pages/faqadd2/faqadd2.module').then((m) => m.Faqadd2PageModule),
+  ),
+  entry('Faqadd3Page', () =>
+    import('../pages/faqadd3/faqadd3.module').then((m) => m.Faqadd3PageModule),
+  ),
+  entry('Faqadd4annulerPage', () =>
+    import('../pages/faqadd4annuler/faqadd4annuler.module').then((m) => m.Faqadd4annulerPageModule),
+  ),
   entry('AnnoncesPage', () =>
     import('../pages/annonces/annonces.module').then((m) => m.AnnoncesPageModule),
   ),

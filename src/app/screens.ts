@@ -11,6 +11,9 @@ import { Createacc2Page } from '../pages/createacc2/createacc2';
 import { Createacc3Page } from '../pages/createacc3/createacc3';
 import { Createacc4Page } from '../pages/createacc4/createacc4';
 import { Cropper2Page } from '../pages/cropper2/cropper2';
+import { Faqadd2Page } from '../pages/faqadd2/faqadd2';
+import { Faqadd3Page } from '../pages/faqadd3/faqadd3';
+import { Faqadd4annulerPage } from '../pages/faqadd4annuler/faqadd4annuler';
 import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
 import { FormationDetailsPage } from '../pages/formation-details/formation-details';
 import { FormationsPage } from '../pages/formations/formations';
@@ -60,6 +63,9 @@ export const SCREENS: ScreenTable = {
   PopupcertPage,
   UpdateprofilPage,
   HomePage,
+  Faqadd2Page,
+  Faqadd3Page,
+  Faqadd4annulerPage,
   AnnoncesPage,
   MesannoncesPage,
   FormationsPage,

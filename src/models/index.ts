@@ -16,4 +16,6 @@ export * from './values';
 export * from './faq';
 export * from './feed';
 export * from './formation';
+export * from './post-draft';
+export * from './placeholder';
 export * from './profile';

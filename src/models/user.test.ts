@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { loginPictureUrl, memberId, needsCertification, toUser, User } from './user';
+import {
+  loginPictureUrl,
+  memberId,
+  needsCertification,
+  needsRecommendations,
+  toUser,
+  User,
+} from './user';
 
 describe('member record', () => {
   it.each<[string, User | null, string]>([
@@ -27,6 +34,17 @@ describe('member record', () => {
   ])('validate %o offers certification: %s', (validate, offered) => {
     expect(needsCertification({ id: 1, validate } as User)).toBe(offered);
     expect(needsCertification({ id: 1 })).toBe(false);
+  });
+
+  it.each<[string, User, boolean]>([
+    ['the empty text', { id: 1, understand: '' }, true],
+    ['"0"', { id: 1, understand: '0' }, true],
+    ['the number 0', { id: 1, understand: 0 }, true],
+    ['"1"', { id: 1, understand: '1' }, false],
+    ['null', { id: 1, understand: null }, false],
+    ['a missing field', { id: 1 }, false],
+  ])('understand as %s shows the posting recommendations: %s', (_case, user, shown) => {
+    expect(needsRecommendations(user)).toBe(shown);
   });
 
   it('keeps `avatar` as the login picture when not null, else `photo`', () => {

@@ -55,3 +55,14 @@ export function loginPictureUrl(user: User): string | null {
 export function toUser(value: unknown): User | null {
   return isRecord(value) ? (value as User) : null;
 }
+
+/**
+ * Whether the posting recommendations are still to be shown: `understand` is the empty
+ * text, "0" or the number 0. Any other value, null or a missing field included, counts
+ * as accepted.
+ */
+export function needsRecommendations(user: User | null | undefined): boolean {
+  if (!user) return false;
+  const understand = user.understand;
+  return understand === '' || understand === '0' || understand === 0;
+}

@@ -37,7 +37,7 @@ describe('GeneralcndPage', () => {
   it('holds the nine articles of the terms of use and the seven of the sales conditions', () => {
     const root = open('menu');
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Conditions générales');
-    const articles = [...root.querySelectorAll('.generalcnd__text h3')].map((h) =>
+    const articles = [...root.querySelectorAll('.terms-document h3')].map((h) =>
       h.textContent?.trim(),
     );
     expect(articles).toHaveLength(16);
@@ -46,7 +46,7 @@ describe('GeneralcndPage', () => {
     );
     expect(articles[5]).toBe('ARTICLE 6 : Utilisation de Pralune');
     expect(articles[15]).toBe('ARTICLE 7 : Acceptation du Client');
-    const links = [...root.querySelectorAll<HTMLAnchorElement>('.generalcnd__text a')];
+    const links = [...root.querySelectorAll<HTMLAnchorElement>('.terms-document a')];
     expect(links.map((a) => a.getAttribute('href'))).toEqual([
       'https://www.cnil.fr/',
       'https://www.bloctel.gouv.fr/',
@@ -198,7 +198,7 @@ describe('GeneralcndPage in sign-up mode', () => {
 
   it('opens the links of the text in the in-app browser tab, or shows why not', async () => {
     const root = open().nativeElement as HTMLElement;
-    const [cnil, bloctel] = [...root.querySelectorAll<HTMLAnchorElement>('.generalcnd__text a')];
+    const [cnil, bloctel] = [...root.querySelectorAll<HTMLAnchorElement>('.terms-document a')];
     const browser = TestBed.inject(FakeWebBrowser);
     const click = (a: HTMLAnchorElement) => {
       const event = new MouseEvent('click', { cancelable: true, bubbles: true });

@@ -11,6 +11,7 @@ import {
 import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
+import { TermsDocument } from '../../components/terms-document/terms-document';
 import { ConfirmResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
@@ -32,12 +33,6 @@ export function generalcndMode(source: unknown): GeneralcndMode {
   return 'signup';
 }
 
-/** The two links of the data-protection article. */
-export const TERMS_LINKS = {
-  cnil: 'https://www.cnil.fr/',
-  bloctel: 'https://www.bloctel.gouv.fr/',
-} as const;
-
 /**
  * The general conditions: the terms of use and the sales conditions. In sign-up mode
  * "Accepter" creates the account from what the sign-up steps gathered and logs the new
@@ -45,7 +40,7 @@ export const TERMS_LINKS = {
  */
 @Component({
   selector: 'page-generalcnd',
-  imports: [IonHeader, BackHeader, IonButton, IonContent, PageLoader],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, PageLoader, TermsDocument],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'GeneralcndPage' },
   providers: [ScreenScope],
@@ -85,7 +80,6 @@ export class GeneralcndPage implements OnInit {
    * (new root, alert or failure): one tap, one account.
    */
   readonly creating = signal(false);
-  readonly links = TERMS_LINKS;
 
   ngOnInit(): void {
     this.backButton.install(() => this.precedent());

@@ -9,6 +9,8 @@ import {
   FaqItem,
   FeedEntry,
   memberId,
+  placeholderOf,
+  PostDraftRecord,
   Theme,
   themeOf,
   toFaqItem,
@@ -17,11 +19,12 @@ import {
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { NewestPostPoll } from './newest-post';
+
+export { NEWEST_POST_MS } from './newest-post';
 
 /** Posts per page of the feed. */
 export const FEED_PAGE_SIZE = 5;
-/** The newest-post poll's period. */
-export const NEWEST_POST_MS = 10000;
 /** The notification polling's period. */
 export const NOTIFICATION_POLL_MS = 5000;
 
@@ -40,6 +43,8 @@ export class FeedStore {
 
   /** The member id of the logged-in member, worked out once. */
   user_id = '';
+  /** The logged-in member's record, the object the feed was given. */
+  user: User | null = null;
 
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(1);
@@ -59,8 +64,6 @@ export class FeedStore {
   /** Moves whenever a record of the list changed in place, so the cards draw again. */
   readonly revision = signal(0);
 
-  /** The newest-post poll's timer. */
-  asyncInterval: ScopeHandle | null = null;
   /** The notification polling's timer. */
   getNotifInterval: ScopeHandle | null = null;
 
@@ -76,9 +79,24 @@ export class FeedStore {
     failed: () => this.load.set(0),
     reset: () => {
       this.listFaQSorted.set([]);
-      this.stopAsync();
+      this.poll.stop();
     },
     fillsScreen: () => this.fillsScreen(),
+  });
+
+  /** The newest post every 10000 ms, with its pauses. */
+  private readonly poll = new NewestPostPoll(this.scope, this.requests, {
+    user: () => this.user,
+    userId: () => this.user_id,
+    themes: () => this.listFaQTheme(),
+    selectedTheme: () => this.selectedTheme(),
+    isReloading: () => this.pager.isReloading,
+    list: this.listFaQSorted,
+    placeholders: this.listTempFaQSorted,
+    deleted: this.listFaqsToDelete,
+    endBanner: () => this.inwait.set(0),
+    hideSpinner: () => this.load.set(0),
+    changed: () => this.changed(),
   });
 
   /** `paging`: the number of the last page asked for. */
@@ -101,6 +119,7 @@ export class FeedStore {
 
   /** The member whose feed this is; set once, before anything is loaded. */
   open(user: User | null): void {
+    this.user = user;
     this.user_id = memberId(user);
   }
 
@@ -204,7 +223,7 @@ export class FeedStore {
     }
     if (kept.length > 0) this.listFaQSorted.update((list) => appendPage(list, kept));
     this.getListAds(request);
-    if (!request.step) this.startAsync();
+    if (!request.step) this.poll.start();
   }
 
   /** `getListAds`: the page's sponsored item, number `offsetAd`, appended when it comes. */
@@ -221,27 +240,29 @@ export class FeedStore {
   // -------------------------------------------------------------------------------------
   // The newest-post poll and the publishing banner
 
-  /** Starts the newest-post poll in place of the running one. */
-  private startAsync(): void {
-    this.asyncInterval?.cancel();
-    this.asyncInterval = this.scope.interval(() => {
-      if (this.selectedTheme().length === 0) this.getListFaQsAsync();
-    }, NEWEST_POST_MS);
-  }
-
-  private stopAsync(): void {
-    this.asyncInterval?.cancel();
-    this.asyncInterval = null;
+  /** The newest-post poll's timer. */
+  get asyncInterval(): ScopeHandle | null {
+    return this.poll.asyncInterval;
   }
 
   /** One newest-post poll. */
-  getListFaQsAsync(): void {
-    // The newest-post poll goes here: the newest post refreshed in place or put on top.
+  getListFaQsAsync(): Promise<void> {
+    return this.poll.getListFaQsAsync();
   }
 
-  /** The poll's pause after a comment or a publication. */
+  /** The poll's pause after a comment or a publication (only once a poll was started). */
   pauseAsync(): void {
-    // The poll's 10000 ms pause goes here.
+    this.poll.pause();
+  }
+
+  /**
+   * The composer handed over a new post: the poll pauses, the post's placeholder goes on
+   * top of the placeholders, and the publishing banner shows.
+   */
+  newPost(draft: PostDraftRecord, now: number): void {
+    this.pauseAsync();
+    this.listTempFaQSorted.unshift(placeholderOf(draft, this.user, now));
+    this.inwait.set(1);
   }
 
   /** The events "toremove" and "stopwait": a payload of 1 ends the publishing banner. */

@@ -8,7 +8,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PAGE_REGISTRY } from '../../app/page-registry';
-import { User } from '../../models';
+import { faqDraft, pickedImage, User } from '../../models';
 import { FakeAppControl } from '../../platform/app-control/app-control.fake';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeBackgroundMode } from '../../platform/background-mode/background-mode.fake';
@@ -191,6 +191,45 @@ describe('HomePage construction and entry', () => {
       expect(feed.inwait()).toBe(0);
     }
   });
+
+  it.each<[string, unknown, number]>([
+    ['a draft becomes a placeholder under the banner', 'draft', 1],
+    ['leaving the composer changes nothing', null, 0],
+  ])(
+    '"Poster" opens the composer: %s, and the back key does nothing until the next entry',
+    async (_c, kind, banner) => {
+      const { page, feed } = build();
+      const pause = vi.spyOn(feed, 'pauseAsync');
+      const modals = TestBed.inject(FakeModals);
+      feed.listFaQTheme.set(THEMES);
+      void page.newPub();
+      const composer = modals.top()!;
+      expect(composer.kind).toBe('Faqadd3Page');
+      expect(composer.params).toEqual({ user: CLAIRE, theme: THEMES, source: 'newpub', img: null });
+      expect(composer.params?.['user']).toBe(CLAIRE);
+      const draft = faqDraft({
+        title: '',
+        theme: THEMES[1],
+        pictures: [pickedImage('data:image/jpeg;base64,AA', 1)],
+        description: 'Cas',
+        userId: '12',
+        uniqid: '_k3',
+      });
+      composer.answer(kind === 'draft' ? draft : kind);
+      await settle();
+      expect(feed.inwait()).toBe(banner);
+      expect(pause).toHaveBeenCalledTimes(banner);
+      expect(
+        feed.listTempFaQSorted.map((item) => [item.temp, item.faq.uniqid, item.faq.faq_image_1]),
+      ).toEqual(banner ? [[1, '_k3', 'data:image/jpeg;base64,AA']] : []);
+      expect(feed.listFaQSorted()).toEqual([]);
+      TestBed.inject(BackButton).press();
+      expect(TestBed.inject(FakeAppControl).calls).toEqual([]);
+      page.ionViewWillEnter();
+      TestBed.inject(BackButton).press();
+      expect(TestBed.inject(FakeAppControl).calls).toEqual(['minimize']);
+    },
+  );
 
   it('keeps one notification timer however often it is entered, and ends every subscription with the screen', () => {
     vi.useFakeTimers();

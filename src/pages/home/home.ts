@@ -25,6 +25,7 @@ import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
+  draftOf,
   FaqItem,
   FeedEntry,
   isPostEntry,
@@ -287,9 +288,26 @@ export class HomePage implements OnInit, AfterViewInit {
     // Opening the theme filter, whose choice the store loads, goes here.
   }
 
-  /** "Poster": the post composer. */
-  newPub(): void {
-    // Opening the composer, whose new post the store holds as a placeholder, goes here.
+  /**
+   * "Poster": the post composer. Once it has closed the back key does nothing until the
+   * feed is entered again; a new post becomes a placeholder under the publishing banner.
+   */
+  async newPub(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.modals.present('Faqadd3Page', {
+        user: this.user(),
+        theme: this.feed.listFaQTheme(),
+        source: 'newpub',
+        img: null,
+      });
+    } catch (error) {
+      console.error('Opening the composer failed', error);
+      return;
+    }
+    this.backButton.install(() => undefined);
+    const draft = draftOf(answer);
+    if (draft) this.feed.newPost(draft, Date.now());
   }
 
   /** "Profil": the member's own profile. */

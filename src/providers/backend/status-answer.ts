@@ -1,5 +1,5 @@
 import { isRecord, textOf } from '../../models';
-import { AnswerReader, failed, ok, refused } from './outcome';
+import { AnswerReader, failed, ok, Outcome, refused } from './outcome';
 
 /**
  * The reader of an answer that tells its outcome by `status`: done when it is exactly
@@ -12,4 +12,9 @@ export function statusReader(done: string): AnswerReader<true> {
     const status = isRecord(answer) ? answer['status'] : undefined;
     return status === done ? ok(true) : refused(textOf(status) ?? '');
   };
+}
+
+/** The reader of an answer that is not read: any answer that came counts as done. */
+export function readAnyAnswer(): Outcome<true, never> {
+  return ok(true);
 }

@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failed, ok } from '../backend/outcome';
-import { FeedRequests, readPosts, readPubs, readThemes } from './feed-requests';
+import { pickedImage } from '../../models';
+import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { FeedRequests, readNewPostId, readPosts, readPubs, readThemes } from './feed-requests';
 
 const THEME = { id: '3', name: 'Implantologie' };
 const POST = { id: 331, theme: 1, description: '<p>Cas</p>' };
@@ -37,6 +39,22 @@ describe('feed answer readers', () => {
     for (const read of [readThemes, readPosts, readPubs]) {
       expect(read(answer)).toEqual(failed('unreadable'));
     }
+  });
+});
+
+describe('the id of a new post', () => {
+  it.each<[string, TestAnswer, unknown]>([
+    ['a number', '{"id":341}', ok('341')],
+    ['a text', '{"id":"341"}', ok('341')],
+    ['an empty id', '{"id":""}', failed('unreadable')],
+    ['id 0', '{"id":0}', failed('unreadable')],
+    ['id "0"', '{"id":"0"}', failed('unreadable')],
+    ['no id', '{"error":"x"}', failed('unreadable')],
+    ['null', 'null', failed('unreadable')],
+    ['an HTML page', '<html>500</html>', failed('unreadable')],
+    ['no answer', OFFLINE, failed('transport')],
+  ])('%s', async (_case, answer, expected) => {
+    await expect(readAnswer(readNewPostId, answer)).resolves.toEqual(expected);
   });
 });
 
@@ -89,6 +107,57 @@ describe('FeedRequests', () => {
     expect(sent.request.body.toString()).toBe('');
     sent.flush('<html><body>502</body></html>');
     await expect(pub).resolves.toEqual(failed('unreadable'));
+  });
+
+  it('sends the poll, the author lookup, the new post and its pictures as the backend takes them', async () => {
+    const poll = requests.listFaQ(0, '', '12', 1, 1);
+    const sent = only();
+    expect(query(sent.request.urlWithParams)).toBe(
+      'offset=0&category=&user_id=12&limit=1&reload=1',
+    );
+    sent.flush('[]');
+    await expect(poll).resolves.toEqual(ok([]));
+
+    const author = requests.getUserInfo('27');
+    const lookup = sentTo(http, '/ws-get-profile/');
+    expect(lookup).toMatchObject({
+      method: 'POST',
+      query: '?user_id=27',
+      fields: [['user_id', '27']],
+    });
+    // Only the record of the author asked for is the author.
+    lookup.request.flush(JSON.stringify({ info_utilisateur: { id_User: 28, id: 28 } }));
+    await expect(author).resolves.toEqual(failed('unreadable'));
+
+    void requests.addFaQ({
+      faq_title: '',
+      faq_theme: 3,
+      faq_selectedTheme: { id: 3, name: 'Implantologie' },
+      faq_description: 'Cas & question',
+      user_id: '12',
+      uniqid: '_k3',
+    });
+    expect(sentTo(http, '/ws-add-faq/').fields).toEqual([
+      ['faq_title', ''],
+      ['faq_theme', '3'],
+      ['faq_selectedTheme', '{"id":3,"name":"Implantologie"}'],
+      ['faq_description', 'Cas & question'],
+      ['user_id', '12'],
+      ['isset_img', '0'],
+      ['uniqid', '_k3'],
+    ]);
+
+    const picture = pickedImage('data:image/jpeg;base64,AA', 1);
+    const upload = requests.uploadFaQImgB64('341', '2', picture);
+    const uploaded = sentTo(http, '/add-image-faq-base64/');
+    expect(uploaded.fields).toEqual([
+      ['faq_id', '341'],
+      ['num_image', '2'],
+      ['image', 'data:image/jpeg;base64,AA'],
+      ['source', 'galery'],
+    ]);
+    uploaded.request.flush('<html>not read</html>');
+    await expect(upload).resolves.toEqual(ok(true));
   });
 
   it.each([

@@ -1,9 +1,21 @@
 import { inject, Injectable } from '@angular/core';
 
-import { Faq, Loose, Pub, recordsOf, Theme, toPub } from '../../models';
+import {
+  Faq,
+  idText,
+  isRecord,
+  Loose,
+  PickedImage,
+  Pub,
+  recordsOf,
+  Theme,
+  toPub,
+  User,
+} from '../../models';
 import { BackendClient } from '../backend/backend';
 import { ask, failed, ok, Outcome } from '../backend/outcome';
-import { statusReader } from '../backend/status-answer';
+import { readAnyAnswer, statusReader } from '../backend/status-answer';
+import { readMemberInfo } from '../member/member-requests';
 
 /** The theme list: every record of the array, in the backend's order. */
 export function readThemes(answer: unknown): Outcome<Theme[]> {
@@ -26,6 +38,25 @@ export function readPubs(answer: unknown): Outcome<Pub[]> {
 /** A post deletion: done on `status` exactly "ok"; another status is a refusal. */
 export const readDeletion = statusReader('ok');
 
+/**
+ * The id of a stored post: `id` of the answer, neither empty nor 0. Anything else (not
+ * JSON, no id) means the post was not stored.
+ */
+export function readNewPostId(answer: unknown): Outcome<string, never> {
+  const id = isRecord(answer) ? idText(answer['id']) : null;
+  return id !== null && id !== '0' ? ok(id) : failed('unreadable');
+}
+
+/** What `addFaQ` sends: the new post, with the unique id that joins it to its placeholder. */
+export interface NewPostFields {
+  readonly faq_title: string;
+  readonly faq_theme: unknown;
+  readonly faq_selectedTheme: Theme;
+  readonly faq_description: string;
+  readonly user_id: string;
+  readonly uniqid: string;
+}
+
 /** The case feed's requests: the theme list, the pages of posts and their sponsored items. */
 @Injectable({ providedIn: 'root' })
 export class FeedRequests {
@@ -42,17 +73,64 @@ export class FeedRequests {
     category: string,
     userId: string,
     limit: number,
+    reload?: 1,
   ): Promise<Outcome<Faq[]>> {
+    const params: Array<[string, unknown]> = [
+      ['offset', offset],
+      ['category', category],
+      ['user_id', userId],
+      ['limit', limit],
+    ];
+    if (reload !== undefined) params.push(['reload', reload]);
+    return ask('listFaQ', () => this.backend.get('listFaQ', params), readPosts);
+  }
+
+  /** The author of a post (POST, the id in the URL and in the body). */
+  getUserInfo(authorId: string): Promise<Outcome<User, never>> {
     return ask(
-      'listFaQ',
+      'getUserInfo',
       () =>
-        this.backend.get('listFaQ', [
-          ['offset', offset],
-          ['category', category],
-          ['user_id', userId],
-          ['limit', limit],
+        this.backend.post('getUserInfo', [['user_id', authorId]], {
+          query: [['user_id', authorId]],
+        }),
+      readMemberInfo(authorId),
+    );
+  }
+
+  /** A new post; it announces no picture (`isset_img` 0), they follow once it has its id. */
+  addFaQ(post: NewPostFields): Promise<Outcome<string, never>> {
+    return ask(
+      'addFaQ',
+      () =>
+        this.backend.post('addFaQ', [
+          ['faq_title', post.faq_title],
+          ['faq_theme', post.faq_theme],
+          ['faq_selectedTheme', post.faq_selectedTheme],
+          ['faq_description', post.faq_description],
+          ['user_id', post.user_id],
+          ['isset_img', 0],
+          ['uniqid', post.uniqid],
         ]),
-      readPosts,
+      readNewPostId,
+    );
+  }
+
+  /** One picture of a post, in slot `num_image` ("1" to "4"); the answer is not read. */
+  uploadFaQImgB64(
+    faqId: string,
+    numImage: string,
+    picture: PickedImage,
+  ): Promise<Outcome<true, never>> {
+    return ask(
+      'uploadFaQImgB64',
+      () =>
+        this.backend.post('uploadFaQImgB64', [
+          ['faq_id', faqId],
+          ['num_image', numImage],
+          ['image', picture.data.nativeURL],
+          ['source', picture.source],
+        ]),
+      readAnyAnswer,
     );
   }
 

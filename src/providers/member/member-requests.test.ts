@@ -225,6 +225,12 @@ describe('MemberRequests', () => {
       method: 'GET',
       query: '',
     });
+    void requests.changeRPC('27');
+    expect(sentTo(http, '/ws-state-understand/')).toMatchObject({
+      method: 'GET',
+      query: '?id_user=27&status=1',
+      fields: [],
+    });
     http.verify();
   });
 

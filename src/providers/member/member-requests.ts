@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { editProfileForm, isRecord, ProfileChanges, textOf, User } from '../../models';
 import { BackendClient, isWebUrl } from '../backend/backend';
 import { AnswerReader, ask, failed, ok, Outcome, refused } from '../backend/outcome';
-import { statusReader } from '../backend/status-answer';
+import { readAnyAnswer, statusReader } from '../backend/status-answer';
 import { memberRecord } from './member-record';
 
 /** The `info_utilisateur` of a profile answer, when it is the record of the member asked for. */
@@ -160,6 +160,19 @@ export class MemberRequests {
     }
     const outcome = readPicture(blob);
     return outcome.kind === 'ok' ? outcome : pictureFailure(outcome);
+  }
+
+  /** The posting recommendations accepted (GET `id_user`, `status` 1); the answer is not read. */
+  changeRPC(userId: string): Promise<Outcome<true, never>> {
+    return ask(
+      'changeRPC',
+      () =>
+        this.backend.get('changeRPC', [
+          ['id_user', userId],
+          ['status', 1],
+        ]),
+      readAnyAnswer,
+    );
   }
 }
 

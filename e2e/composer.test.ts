@@ -1,0 +1,266 @@
+// Publishing a post from the feed: the composer, its recommendations and leave
+// confirmation, the publishing banner, and the newest-post poll that brings posts on top.
+import { resolve } from 'node:path';
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import {
+  backend,
+  launchBrowser,
+  nfc,
+  openApp,
+  pressBack,
+  screenshot,
+  waitForModal,
+  waitForStack,
+} from './harness';
+
+const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
+const FEED = '[data-page="HomePage"]';
+const COMPOSER = '[data-page="Faqadd3Page"]';
+const INES = 61;
+const CLAIRE = 12;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+/** The member record as a stored login holds it. */
+async function storedMember(id: number): Promise<unknown> {
+  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
+  return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Lets the page's fake time pass in small steps until `check` holds. */
+async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await page.clock.runFor(50);
+    await sleep(20);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const count = async (path: string) => (await backend.requests(path)).length;
+
+/** The feed of a member whose login is stored, its first page shown. */
+async function openFeed(member: number): Promise<Page> {
+  const session = await openApp(browser, { store: { user: await storedMember(member) } });
+  const page = session.page;
+  await page.clock.runFor(600);
+  await waitForStack(page, ['HomePage']);
+  await until(page, async () => (await count('/ws-list-pub/')) === 1, 'the first page');
+  await until(
+    page,
+    async () => (await page.locator(`${FEED} app-page-loader .page-loader`).count()) === 0,
+    'the spinner to go',
+  );
+  return page;
+}
+
+async function openComposer(page: Page): Promise<void> {
+  await page.locator(`${FEED} .section__tab`, { hasText: 'Poster' }).click();
+  await waitForModal(page, 'Faqadd3Page');
+}
+
+async function alertText(page: Page): Promise<string> {
+  const message = page.locator('ion-alert .alert-message');
+  await message.waitFor({ state: 'visible' });
+  return nfc(await message.textContent());
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+async function addPicture(page: Page, slot: number): Promise<void> {
+  await page.locator(`${COMPOSER} .faqadd3__slot`).nth(slot).click();
+  await waitForModal(page, 'PhotopopupPage');
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('[data-page="PhotopopupPage"]')
+    .getByRole('button', { name: 'Depuis la galerie' })
+    .click();
+  await (await chooser).setFiles(PICTURE);
+  await page.locator('ion-modal[data-modal="PhotopopupPage"]').waitFor({ state: 'detached' });
+}
+
+async function chooseTheme(page: Page, name: string): Promise<void> {
+  await page.locator(`${COMPOSER} .faqadd3__theme`).click();
+  await waitForModal(page, 'FaqfilterPage');
+  const chooser = page.locator('[data-page="FaqfilterPage"]');
+  await chooser.locator('.faqfilter__row', { hasText: name }).click();
+  await chooser.locator('.faqfilter__action--ok').click();
+  await page.locator('ion-modal[data-modal="FaqfilterPage"]').waitFor({ state: 'detached' });
+}
+
+const firstCardText = (page: Page) =>
+  page.locator(`${FEED} .home__slot[data-index="0"] app-post-card`).textContent();
+
+describe('publishing a post', () => {
+  it('takes a member through the recommendations, the checks and the banner to the post on top', async () => {
+    const page = await openFeed(INES);
+    await openComposer(page);
+
+    // Not yet accepted: the recommendations show over the composer.
+    await waitForModal(page, 'Faqadd2Page');
+    const recommendations = page.locator('[data-page="Faqadd2Page"]');
+    expect(nfc(await recommendations.locator('h1').innerText())).toBe(
+      'Recommandations pour la publication de contenu',
+    );
+    // It opens at its top.
+    expect(await recommendations.locator('.faqadd2__layer').evaluate((el) => el.scrollTop)).toBe(0);
+    await screenshot(page, 'composer-recommendations');
+    await recommendations.getByRole('button', { name: "J'ai compris" }).click();
+    await page.locator('ion-modal[data-modal="Faqadd2Page"]').waitFor({ state: 'detached' });
+    const [accepted] = await backend.requests('/ws-state-understand/');
+    expect([accepted.method, accepted.rawQuery]).toEqual(['GET', 'id_user=61&status=1']);
+
+    // The checks, in order.
+    await page.locator(`${COMPOSER} .faqadd3__publish`).click();
+    expect(await alertText(page)).toBe('Choisir un thème !');
+    await closeAlert(page);
+    await chooseTheme(page, 'Parodontologie');
+    await page.locator(`${COMPOSER} .faqadd3__publish`).click();
+    expect(await alertText(page)).toBe('Veuillez décrire votre partage !');
+    await closeAlert(page);
+
+    await addPicture(page, 3);
+    await addPicture(page, 3);
+    expect(await page.locator(`${COMPOSER} .faqadd3__slot img`).count()).toBe(2);
+    const description = 'Récession gingivale après traitement orthodontique : vos avis ?';
+    await page.locator(`${COMPOSER} textarea`).pressSequentially(description);
+    await screenshot(page, 'composer');
+
+    // The post is stored a little late, so the banner shows meanwhile.
+    await backend.script({ path: '/ws-add-faq/', hold: true });
+    await page.locator(`${COMPOSER} .faqadd3__publish`).click();
+    await page.locator('ion-modal[data-modal="Faqadd3Page"]').waitFor({ state: 'detached' });
+    const banner = page.locator(`${FEED} .home__banner`);
+    await banner.waitFor({ state: 'visible' });
+    expect(nfc(await banner.textContent())).toBe('Téléchargement en cours...');
+    await screenshot(page, 'publishing-banner');
+    await until(
+      page,
+      async () => (await backend.release('/ws-add-faq/')) === 1,
+      'the post request',
+    );
+
+    await until(page, async () => (await count('/add-image-faq-base64/')) === 2, 'the uploads');
+    const [post] = await backend.requests('/ws-add-faq/');
+    const uploads = await backend.requests('/add-image-faq-base64/');
+    expect(post.formPairs.map(([name]) => name)).toEqual([
+      'faq_title',
+      'faq_theme',
+      'faq_selectedTheme',
+      'faq_description',
+      'user_id',
+      'isset_img',
+      'uniqid',
+    ]);
+    expect(post.form).toMatchObject({
+      faq_theme: '2',
+      faq_description: description,
+      user_id: '61',
+      isset_img: '0',
+    });
+    expect(post.form['uniqid']).toMatch(/^_[0-9a-z]{1,9}$/);
+    expect(uploads.every((u) => u.seq > post.seq)).toBe(true);
+    expect(uploads.map((u) => u.form['num_image']).sort()).toEqual(['1', '2']);
+    const stored = await backend.state<{ faqs: Array<Record<string, unknown>> }>();
+    const id = stored.faqs.find((f) => f['uniqid'] === post.form['uniqid'])?.['id'];
+    expect(uploads.every((u) => u.form['faq_id'] === String(id))).toBe(true);
+    // The highest slot's picture was stored: "stopwait" ends the banner.
+    await until(page, async () => (await banner.count()) === 0, 'the banner to end');
+
+    // The poll paused when the composer closed: the post comes on top at its next poll.
+    expect(nfc(await firstCardText(page))).not.toContain(description);
+    await page.clock.runFor(20_000);
+    await until(page, async () => nfc(await firstCardText(page)).includes(description), 'the post');
+    expect(
+      await page.locator(`${FEED} .home__slot[data-index="0"] img[src*="/uploads/faq-"]`).count(),
+    ).toBeGreaterThan(0);
+    const polls = (await backend.requests('/ws-list-faqs/')).filter(
+      (r) => r.query['reload'] === '1',
+    );
+    expect(polls[0].rawQuery).toBe('offset=0&category=&user_id=61&limit=1&reload=1');
+    await page.context().close();
+  });
+
+  it("puts another member's new post on top at the next poll, with its author", async () => {
+    const page = await openFeed(CLAIRE);
+    await fetch(`${backend.url()}/ws-add-faq/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'faq_title=&faq_theme=7&faq_description=Extraction%20de%20la%2038%20incluse&user_id=27&isset_img=0&uniqid=_autre',
+    });
+    await page.clock.runFor(10_000);
+    await until(
+      page,
+      async () => nfc(await firstCardText(page)).includes('Extraction de la 38'),
+      'the new post',
+    );
+    expect(nfc(await firstCardText(page))).toContain('julien_ortho');
+    const [lookup] = await backend
+      .requests('/ws-get-profile/')
+      .then((all) => all.filter((r) => r.method === 'POST'));
+    expect([lookup.rawQuery, lookup.formPairs]).toEqual(['user_id=27', [['user_id', '27']]]);
+    await page.context().close();
+  });
+
+  it('leaves without a word to the backend on "OUI", and stays with everything on "NON"', async () => {
+    const page = await openFeed(CLAIRE);
+    await openComposer(page);
+    await page.locator(`${COMPOSER} textarea`).fill('Brouillon');
+    await pressBack(page);
+    await waitForModal(page, 'Faqadd4annulerPage');
+    const confirm = page.locator('[data-page="Faqadd4annulerPage"]');
+    expect(nfc(await confirm.textContent())).toContain(
+      'Êtes-vous sûr de vouloir quitter la publication ?',
+    );
+    await screenshot(page, 'composer-leave-confirmation');
+    await confirm.getByRole('button', { name: 'NON' }).click();
+    await page.locator('ion-modal[data-modal="Faqadd4annulerPage"]').waitFor({ state: 'detached' });
+    expect(await page.locator(`${COMPOSER} textarea`).inputValue()).toBe('Brouillon');
+
+    await page.locator(`${COMPOSER} .back-header__back`).click();
+    await waitForModal(page, 'Faqadd4annulerPage');
+    await page
+      .locator('[data-page="Faqadd4annulerPage"]')
+      .getByRole('button', { name: 'OUI' })
+      .click();
+    await page.locator('ion-modal[data-modal="Faqadd3Page"]').waitFor({ state: 'detached' });
+    expect(await page.locator(`${FEED} .home__banner`).count()).toBe(0);
+    expect(await count('/ws-add-faq/')).toBe(0);
+    expect(await count('/ws-state-understand/')).toBe(0);
+    await page.context().close();
+  });
+
+  it('tells the member over the feed when the post was not stored', async () => {
+    const page = await openFeed(CLAIRE);
+    await openComposer(page);
+    await chooseTheme(page, 'Endodontie');
+    await page.locator(`${COMPOSER} textarea`).fill('Cas à partager');
+    await backend.script({ path: '/ws-add-faq/', status: 500, body: '<html>500</html>' });
+    await page.locator(`${COMPOSER} .faqadd3__publish`).click();
+    expect(await alertText(page)).toBe("Une erreur s'est produite !");
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    expect(await page.locator(`${FEED} .home__banner`).count()).toBe(0);
+    await closeAlert(page);
+    expect(await count('/add-image-faq-base64/')).toBe(0);
+    await page.context().close();
+  });
+});

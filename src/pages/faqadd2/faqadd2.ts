@@ -1,0 +1,73 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  ViewEncapsulation,
+} from '@angular/core';
+
+import { TermsDocument } from '../../components/terms-document/terms-document';
+import { memberId, RecommendationsResult, User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+import { MemberRequests } from '../../providers/member/member-requests';
+
+/**
+ * The posting recommendations, over the composer: the general conditions, "Télécharger"
+ * and "J'ai compris". "J'ai compris" records the acceptance on the backend and, once the
+ * backend has answered, on the very member record the screen was given (never stored).
+ */
+@Component({
+  selector: 'page-faqadd2',
+  imports: [TermsDocument],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'ion-page', 'data-page': 'Faqadd2Page' },
+  templateUrl: './faqadd2.html',
+  styleUrl: './faqadd2.scss',
+})
+export class Faqadd2Page implements OnInit {
+  static readonly pageName = 'Faqadd2Page';
+
+  private readonly modals = inject(Modals);
+  private readonly backButton = inject(BackButton);
+  private readonly member = inject(MemberRequests);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly user = input<User | null>(null);
+  private closed = false;
+
+  ngOnInit(): void {
+    this.backButton.install(() => this.close(undefined));
+  }
+
+  /** "J'ai compris": the acceptance goes out, and the screen closes without waiting. */
+  dismiss(): void {
+    if (this.closed) return;
+    void this.changeRPCState();
+    const answer: RecommendationsResult = { user: 1, clicked: 'ok' };
+    this.close(answer);
+  }
+
+  /** "Télécharger": closes; nothing is downloaded or sent. */
+  downloadRPC(): void {
+    this.close(null);
+  }
+
+  /** Sends the acceptance; once the backend has answered, the member record holds it. */
+  async changeRPCState(): Promise<void> {
+    const user = this.user();
+    const outcome = await this.member.changeRPC(memberId(user));
+    if (outcome.kind === 'ok' && user) user.understand = '1';
+  }
+
+  private close(answer: RecommendationsResult | null | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.modals
+      .close(this.element, answer)
+      .catch((error: unknown) => console.error('Closing the recommendations failed', error));
+  }
+}

@@ -1,0 +1,229 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, checkmarkCircle, trashOutline } from 'ionicons/icons';
+
+import { BackHeader } from '../../components/back-header/back-header';
+import { ServerHtml } from '../../components/server-html/server-html';
+import {
+  appendPicture,
+  CHOOSER_ALL_ID,
+  CHOOSER_RETOUR_ID,
+  COMPOSER_TEXTS,
+  faqDraft,
+  isPickedImage,
+  isRecord,
+  isThemeChosen,
+  memberId,
+  needsRecommendations,
+  PickedImage,
+  publishProblem,
+  slotsOf,
+  tapSlot,
+  textOf,
+  Theme,
+  uniqid,
+  User,
+} from '../../models';
+import { Alerts } from '../../platform/alerts/alerts';
+import { BackButton } from '../../platform/back-button/back-button';
+import { fitTextArea } from '../../platform/inputs/fit-text-area';
+import { inputValue } from '../../platform/inputs/input-value';
+import { PageLoader } from '../../platform/loading/page-loader';
+import { Modals } from '../../platform/modals/modals';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { PostPublisher } from './post-publisher';
+
+export const FAQADD3_TEXTS = {
+  header: 'Publier dans partages',
+  photos: 'importer les photos',
+  chooseTheme: 'Choisir un thème',
+  placeholder: 'Ecrire une description',
+  publish: 'Publier',
+  themes: 'Thèmes',
+  noImage: 'No image found',
+} as const;
+
+/**
+ * The post composer, a modal: up to four photos packed from the first slot, one theme and
+ * a description. "Publier" closes it at once with the post's draft; the post is then
+ * sent by `PostPublisher`, which outlives the screen. The back arrow and the back key ask
+ * first whether to leave.
+ */
+@Component({
+  selector: 'page-faqadd3',
+  imports: [IonHeader, IonContent, IonIcon, BackHeader, PageLoader, ServerHtml],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'Faqadd3Page' },
+  providers: [ScreenScope],
+  templateUrl: './faqadd3.html',
+  styleUrl: './faqadd3.scss',
+})
+export class Faqadd3Page implements OnInit {
+  static readonly pageName = 'Faqadd3Page';
+
+  private readonly modals = inject(Modals);
+  private readonly alerts = inject(Alerts);
+  private readonly backButton = inject(BackButton);
+  private readonly publisher = inject(PostPublisher);
+  private readonly scope = inject(ScreenScope);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly user = input<User | null>(null);
+  /** The theme list offered by the chooser. */
+  readonly theme = input<readonly Theme[] | null>(null);
+  /** "update" edits a post; anything else writes a new one. */
+  readonly source = input<string | null>(null);
+  /** A first picture, put in the first free slot when the screen is built. */
+  readonly img = input<unknown>(null);
+  // Passed by some openers; not read here.
+  readonly faq = input<unknown>(null);
+  readonly selectedTheme = input<unknown>(null);
+
+  protected readonly texts = FAQADD3_TEXTS;
+  /** The chosen theme; an empty record while none is. */
+  readonly chosenTheme = signal<Theme>({});
+  readonly faq_title = signal('');
+  readonly faq_description = signal('');
+  /** The pictures, packed from the first slot. */
+  readonly imgs = signal<readonly PickedImage[]>([]);
+  readonly load = signal<0 | 1>(1);
+
+  protected readonly slots = computed(() => slotsOf(this.imgs()));
+  protected readonly themeChosen = computed(() => isThemeChosen(this.chosenTheme()));
+
+  private readonly content = viewChild(IonContent);
+  private readonly description = viewChild<ElementRef<HTMLTextAreaElement>>('description');
+  /** Set by the first valid "Publier" (or the leave): the composer answers once. */
+  private closed = false;
+
+  constructor() {
+    addIcons({ addCircleOutline, trashOutline, checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    const first = this.img();
+    if (isPickedImage(first)) this.imgs.update((list) => appendPicture(list, first));
+    this.load.set(0);
+    this.installBackAction();
+    this.showRPC();
+  }
+
+  ionViewWillEnter(): void {
+    this.installBackAction();
+  }
+
+  /** The recommendations, once, while the member has not accepted them. */
+  showRPC(): void {
+    const user = this.user();
+    if (!needsRecommendations(user)) return;
+    void this.child('Faqadd2Page', { user });
+  }
+
+  /** A tap on slot `index`: a filled slot loses its picture; an empty one asks for one. */
+  async addPhoto(index: number): Promise<void> {
+    const tap = tapSlot(this.imgs(), index);
+    if (tap.kind === 'remove') {
+      this.imgs.set(tap.pictures);
+      return;
+    }
+    const answer = await this.child('PhotopopupPage');
+    if (isPickedImage(answer)) this.imgs.update((list) => appendPicture(list, answer));
+  }
+
+  /** The theme chooser, single choice; its sentinels keep the theme as it was. */
+  async ChooseTheme(): Promise<void> {
+    const answer = await this.child('FaqfilterPage', {
+      user: this.user(),
+      theme: this.theme() ?? [],
+      title: FAQADD3_TEXTS.themes,
+      selectBefore: this.chosenTheme(),
+    });
+    if (!isRecord(answer)) return;
+    const id = textOf(answer['id']) ?? '';
+    if (id === '' || id === CHOOSER_RETOUR_ID || id === CHOOSER_ALL_ID) return;
+    this.chosenTheme.set(answer as Theme);
+  }
+
+  /** The description grows with its text, and the screen scrolls to its end. */
+  resizeTxtCmt(): void {
+    fitTextArea(this.description()?.nativeElement);
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => (scroller.scrollTop = scroller.scrollHeight))
+      .catch((error: unknown) => console.warn('No scroll area', error));
+  }
+
+  protected onDescription(event: Event): void {
+    this.faq_description.set(inputValue(event));
+  }
+
+  /** "Publier": the checks, then the composer closes with its draft and the post goes out. */
+  publich(): void {
+    if (this.closed) return;
+    this.load.set(1);
+    const problem = publishProblem(this.chosenTheme(), this.faq_description());
+    if (problem) {
+      this.load.set(0);
+      void this.alerts.inform(COMPOSER_TEXTS.title, problem, COMPOSER_TEXTS.ok);
+      return;
+    }
+    this.closed = true;
+    const draft = faqDraft({
+      title: this.faq_title(),
+      theme: this.chosenTheme(),
+      pictures: this.imgs(),
+      description: this.faq_description(),
+      userId: memberId(this.user()),
+      uniqid: uniqid(),
+    });
+    const closing = this.modals.close(this.element, draft);
+    void this.publisher.publish(draft.plch, closing);
+  }
+
+  /** The back arrow and the back key: the leave confirmation; "OUI" closes with null. */
+  async annulerClick(): Promise<void> {
+    const answer = await this.child('Faqadd4annulerPage', {
+      user: this.user(),
+      source: 'faqadd',
+    });
+    if (isRecord(answer) && answer['cancel'] === true) this.leave();
+  }
+
+  private leave(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.modals
+      .close(this.element, null)
+      .catch((error: unknown) => console.error('Closing the composer failed', error));
+  }
+
+  /** A modal over the composer; once it has closed, the back key is the composer's again. */
+  private async child(
+    name: 'Faqadd2Page' | 'Faqadd4annulerPage' | 'PhotopopupPage' | 'FaqfilterPage',
+    params?: Record<string, unknown>,
+  ): Promise<unknown> {
+    let answer: unknown;
+    try {
+      answer = await this.modals.present(name, params);
+    } catch (error) {
+      console.error(`Opening ${name} failed`, error);
+    }
+    if (this.scope.active) this.installBackAction();
+    return answer;
+  }
+
+  private installBackAction(): void {
+    this.backButton.install(() => void this.annulerClick());
+  }
+}

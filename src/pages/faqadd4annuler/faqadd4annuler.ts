@@ -1,0 +1,77 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  ViewEncapsulation,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+
+import { LeaveResult, User } from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+
+export const LEAVE_QUESTION = 'Êtes-vous sûr de vouloir quitter la publication ?';
+
+/** Whether to leave the post being written: "OUI" leaves, "NON" and the back key stay. */
+@Component({
+  selector: 'page-faqadd4annuler',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'ion-page', 'data-page': 'Faqadd4annulerPage' },
+  templateUrl: './faqadd4annuler.html',
+  styleUrl: './faqadd4annuler.scss',
+})
+export class Faqadd4annulerPage implements OnInit {
+  static readonly pageName = 'Faqadd4annulerPage';
+
+  private readonly modals = inject(Modals);
+  private readonly backButton = inject(BackButton);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+
+  // Kept; nothing reads them.
+  readonly user = input<User | null>(null);
+  readonly source = input<string | null>(null);
+
+  protected readonly question = LEAVE_QUESTION;
+  private closed = false;
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  ngOnInit(): void {
+    this.installBackAction();
+  }
+
+  ionViewWillEnter(): void {
+    this.installBackAction();
+  }
+
+  /** "OUI". */
+  annuler(): void {
+    this.close({ cancel: true });
+  }
+
+  /** "NON", and the back key. */
+  dismiss(): void {
+    this.close({ cancel: false });
+  }
+
+  private installBackAction(): void {
+    this.backButton.install(() => this.dismiss());
+  }
+
+  private close(answer: LeaveResult): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.modals
+      .close(this.element, answer)
+      .catch((error: unknown) => console.error('Closing the leave confirmation failed', error));
+  }
+}
