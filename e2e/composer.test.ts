@@ -11,6 +11,7 @@ import {
   openApp,
   pressBack,
   screenshot,
+  storeValue,
   waitForModal,
   waitForStack,
 } from './harness';
@@ -197,6 +198,14 @@ describe('publishing a post', () => {
       (r) => r.query['reload'] === '1',
     );
     expect(polls[0].rawQuery).toBe('offset=0&category=&user_id=61&limit=1&reload=1');
+
+    // Accepted on the member's record that the feed holds: the next composer shows none.
+    await openComposer(page);
+    await page.clock.runFor(500);
+    expect(await page.locator('ion-modal[data-modal="Faqadd2Page"]').count()).toBe(0);
+    expect(await storeValue<{ understand?: unknown }>(page, 'user')).toMatchObject({
+      understand: '',
+    });
     await page.context().close();
   });
 

@@ -203,6 +203,8 @@ describe('HomePage construction and entry', () => {
       const modals = TestBed.inject(FakeModals);
       feed.listFaQTheme.set(THEMES);
       void page.newPub();
+      void page.newPub();
+      expect(modals.kinds()).toEqual(['Faqadd3Page']);
       const composer = modals.top()!;
       expect(composer.kind).toBe('Faqadd3Page');
       expect(composer.params).toEqual({ user: CLAIRE, theme: THEMES, source: 'newpub', img: null });

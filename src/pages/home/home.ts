@@ -153,6 +153,8 @@ export class HomePage implements OnInit, AfterViewInit {
   });
 
   private readonly content = viewChild('content', { read: ElementRef });
+  /** While the composer opened by "Poster" is shown. */
+  private composing = false;
   private readonly list = viewChild('list', { read: ElementRef });
 
   /** What the item interactions use of the feed. It installs no back action after the share sheet. */
@@ -293,6 +295,9 @@ export class HomePage implements OnInit, AfterViewInit {
    * feed is entered again; a new post becomes a placeholder under the publishing banner.
    */
   async newPub(): Promise<void> {
+    // One composer at a time: a second tap while it opens does nothing.
+    if (this.composing) return;
+    this.composing = true;
     let answer: unknown;
     try {
       answer = await this.modals.present('Faqadd3Page', {
@@ -304,6 +309,8 @@ export class HomePage implements OnInit, AfterViewInit {
     } catch (error) {
       console.error('Opening the composer failed', error);
       return;
+    } finally {
+      this.composing = false;
     }
     this.backButton.install(() => undefined);
     const draft = draftOf(answer);
