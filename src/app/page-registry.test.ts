@@ -37,6 +37,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['AnnonceCatPage', 'annonce-cat'],
   ['FormationsPage', 'formations'],
   ['FormationDetailsPage', 'formation-details'],
+  ['FormationPopupPage', 'formation-popup'],
+  ['FormationaddPage', 'formationadd'],
   ['ASavoirPage', 'a-savoir'],
   ['ASavoirDetailsPage', 'a-savoir-details'],
   ['UprofilPage', 'uprofil'],
@@ -47,8 +49,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 37 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(37);
+  it('derives the segment of each of the 39 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(39);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });

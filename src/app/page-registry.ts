@@ -108,6 +108,14 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
       (m) => m.FormationDetailsPageModule,
     ),
   ),
+  entry('FormationPopupPage', () =>
+    import('../pages/formation-popup/formation-popup.module').then(
+      (m) => m.FormationPopupPageModule,
+    ),
+  ),
+  entry('FormationaddPage', () =>
+    import('../pages/formationadd/formationadd.module').then((m) => m.FormationaddPageModule),
+  ),
   entry('ASavoirPage', () =>
     import('../pages/a-savoir/a-savoir.module').then((m) => m.ASavoirPageModule),
   ),

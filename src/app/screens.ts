@@ -16,6 +16,8 @@ import { Faqadd3Page } from '../pages/faqadd3/faqadd3';
 import { Faqadd4annulerPage } from '../pages/faqadd4annuler/faqadd4annuler';
 import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
 import { FormationDetailsPage } from '../pages/formation-details/formation-details';
+import { FormationPopupPage } from '../pages/formation-popup/formation-popup';
+import { FormationaddPage } from '../pages/formationadd/formationadd';
 import { FormationsPage } from '../pages/formations/formations';
 import { GeneralcndPage } from '../pages/generalcnd/generalcnd';
 import { HomePage } from '../pages/home/home';
@@ -70,6 +72,8 @@ export const SCREENS: ScreenTable = {
   MesannoncesPage,
   FormationsPage,
   FormationDetailsPage,
+  FormationPopupPage,
+  FormationaddPage,
   ASavoirPage,
   UprofilPage,
   NotificationsPage,

@@ -31,7 +31,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
-import { CourseRequests } from '../../providers/courses/course-requests';
+import { InteractionRequests } from '../../providers/interactions/interaction-requests';
 import { ExternalLinks } from '../../providers/links/external-link';
 
 /**
@@ -60,7 +60,7 @@ export class FormationDetailsPage implements OnInit {
   private readonly toasts = inject(Toasts);
   private readonly dialler = inject(Dialler);
   private readonly links = inject(ExternalLinks);
-  private readonly requests = inject(CourseRequests);
+  private readonly requests = inject(InteractionRequests);
   private readonly scope = inject(ScreenScope);
 
   /** Moves when the course changed in place. */

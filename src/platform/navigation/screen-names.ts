@@ -38,6 +38,8 @@ export const SCREEN_NAMES = [
   'MesannoncesPage',
   'FormationsPage',
   'FormationDetailsPage',
+  'FormationPopupPage',
+  'FormationaddPage',
   'ASavoirPage',
   'UprofilPage',
   'NotificationsPage',

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalsProvider } from '../globals/globals';
 import { failed, ok, refused } from '../backend/outcome';
-import { CourseRequests, readProposalAnswer, readRecords, readToggle } from './course-requests';
+import { CourseRequests, readProposalAnswer, readRecords } from './course-requests';
 
 describe('course answer readers', () => {
   it.each([
@@ -27,15 +27,6 @@ describe('course answer readers', () => {
     ['not JSON', undefined, failed('unreadable')],
   ])('proposal answer: %s', (_name, answer, outcome) => {
     expect(readProposalAnswer(answer)).toEqual(outcome);
-  });
-
-  it.each([
-    ['"ok"', { status: 'ok' }, ok('ok')],
-    ['"OK"', { status: 'OK' }, refused('OK')],
-    ['a status of another type', { status: 1 }, failed('unexpected')],
-    ['null', null, failed('unreadable')],
-  ])('toggle answer: %s', (_name, answer, outcome) => {
-    expect(readToggle(answer)).toEqual(outcome);
   });
 });
 

@@ -31,15 +31,7 @@ export function readProposalAnswer(answer: unknown): Outcome<'demande-ok'> {
   return typeof status === 'string' ? refused(status) : failed('unexpected');
 }
 
-/** A toggle's answer: `status` "ok"; another status is a refusal with its text. */
-export function readToggle(answer: unknown): Outcome<'ok'> {
-  if (!isRecord(answer)) return failed('unreadable');
-  const status = answer['status'];
-  if (status === 'ok') return ok('ok');
-  return typeof status === 'string' ? refused(status) : failed('unexpected');
-}
-
-/** The course requests: lists, pages, the details' report and the course proposal. */
+/** The course requests: categories, types, plain and proximity pages, the course proposal. */
 @Injectable({ providedIn: 'root' })
 export class CourseRequests {
   private readonly backend = inject(BackendClient);
@@ -110,19 +102,6 @@ export class CourseRequests {
           },
         ),
       readRecords<Formation>,
-    );
-  }
-
-  /** The course details' report toggle. */
-  repportFaQ(userId: string, postId: unknown): Promise<Outcome<'ok'>> {
-    return ask(
-      'repportFaQ',
-      () =>
-        this.backend.post('repportFaQ', [
-          ['user_id', userId],
-          ['post_id', postId],
-        ]),
-      readToggle,
     );
   }
 

@@ -1,0 +1,55 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { BackButton } from '../../platform/back-button/back-button';
+import { FakeModals } from '../../platform/modals/modals.fake';
+import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { FormationPopupPage } from './formation-popup';
+
+describe('FormationPopupPage', () => {
+  let modals: FakeModals;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideScreenClasses(FormationPopupPage)],
+    });
+    modals = TestBed.inject(FakeModals);
+    modals.render = true;
+  });
+
+  function open() {
+    const answer = modals.present('FormationPopupPage');
+    TestBed.inject(ApplicationRef).tick();
+    const screen = document.querySelector('[data-page="FormationPopupPage"]') as HTMLElement;
+    const press = (text: string) =>
+      [...screen.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)?.click();
+    return { answer, screen, press };
+  }
+
+  it('says who posts courses, with "NON" on the left and "OUI" on the right', async () => {
+    const { answer, screen, press } = open();
+    expect(screen.querySelector('h2')?.textContent).toBe('Poster une formation');
+    expect(screen.querySelector('p')?.textContent).toBe(
+      "Pour poster une formation, contacter l'Administrateur de l'App.",
+    );
+    expect([...screen.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'NON',
+      'OUI',
+    ]);
+    press('OUI');
+    expect(await answer).toEqual({ state: 'oui' });
+  });
+
+  it.each([
+    ['"NON"', 'NON'],
+    ['the back key', null],
+  ])('answers "non" to %s, once', async (_name, button) => {
+    const { answer, press } = open();
+    if (button) press(button);
+    else TestBed.inject(BackButton).press();
+    press('OUI');
+    expect(await answer).toEqual({ state: 'non' });
+    expect(modals.closes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { FormationaddPage } from './formationadd';
+
+@NgModule({ imports: [FormationaddPage] })
+export class FormationaddPageModule {
+  static readonly page = FormationaddPage;
+}
