@@ -28,101 +28,48 @@ function entry(name: string, loadModule: () => Promise<unknown>): PageRegistryEn
   return { name, segment: pageSegment(name), priority: 'low', defaultHistory: [], loadModule };
 }
 
+/**
+ * The page modules are loaded together from one file (`page-modules.ts`), so the screens
+ * they name, which the application's main code holds already, stay in the main code
+ * instead of being split into one shared piece per screen.
+ */
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
-  entry('AuthloadingPage', () =>
-    import('../pages/authloading/authloading.module').then((m) => m.AuthloadingPageModule),
-  ),
-  entry('PralunePage', () =>
-    import('../pages/pralune/pralune.module').then((m) => m.PralunePageModule),
-  ),
-  entry('NonetworkPage', () =>
-    import('../pages/nonetwork/nonetwork.module').then((m) => m.NonetworkPageModule),
-  ),
-  entry('ConnexionPage', () =>
-    import('../pages/connexion/connexion.module').then((m) => m.ConnexionPageModule),
-  ),
-  entry('RecoverpasswdPage', () =>
-    import('../pages/recoverpasswd/recoverpasswd.module').then((m) => m.RecoverpasswdPageModule),
-  ),
-  entry('Createacc1Page', () =>
-    import('../pages/createacc1/createacc1.module').then((m) => m.Createacc1PageModule),
-  ),
-  entry('Createacc2Page', () =>
-    import('../pages/createacc2/createacc2.module').then((m) => m.Createacc2PageModule),
-  ),
-  entry('Createacc3Page', () =>
-    import('../pages/createacc3/createacc3.module').then((m) => m.Createacc3PageModule),
-  ),
-  entry('Createacc4Page', () =>
-    import('../pages/createacc4/createacc4.module').then((m) => m.Createacc4PageModule),
-  ),
-  entry('FaqfilterPage', () =>
-    import('../pages/faqfilter/faqfilter.module').then((m) => m.FaqfilterPageModule),
-  ),
-  entry('ImageviewerPage', () =>
-    import('../pages/imageviewer/imageviewer.module').then((m) => m.ImageviewerPageModule),
-  ),
-  entry('SharemodalPage', () =>
-    import('../pages/sharemodal/sharemodal.module').then((m) => m.SharemodalPageModule),
-  ),
-  entry('MailtoPage', () =>
-    import('../pages/mailto/mailto.module').then((m) => m.MailtoPageModule),
-  ),
-  entry('MenuPage', () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule)),
-  entry('LogoutpopupPage', () =>
-    import('../pages/logoutpopup/logoutpopup.module').then((m) => m.LogoutpopupPageModule),
-  ),
-  entry('ContactPage', () =>
-    import('../pages/contact/contact.module').then((m) => m.ContactPageModule),
-  ),
-  entry('MentlPage', () => import('../pages/mentl/mentl.module').then((m) => m.MentlPageModule)),
-  entry('GeneralcndPage', () =>
-    import('../pages/generalcnd/generalcnd.module').then((m) => m.GeneralcndPageModule),
-  ),
-  entry('PopupcertPage', () =>
-    import('../pages/popupcert/popupcert.module').then((m) => m.PopupcertPageModule),
-  ),
-  entry('UpdateprofilPage', () =>
-    import('../pages/updateprofil/updateprofil.module').then((m) => m.UpdateprofilPageModule),
-  ),
-  entry('Faqadd2Page', () =>
-    import('../pages/faqadd2/faqadd2.module').then((m) => m.Faqadd2PageModule),
-  ),
-  entry('Faqadd3Page', () =>
-    import('../pages/faqadd3/faqadd3.module').then((m) => m.Faqadd3PageModule),
-  ),
+  entry('AuthloadingPage', () => import('./page-modules').then((m) => m.AuthloadingPageModule)),
+  entry('PralunePage', () => import('./page-modules').then((m) => m.PralunePageModule)),
+  entry('NonetworkPage', () => import('./page-modules').then((m) => m.NonetworkPageModule)),
+  entry('ConnexionPage', () => import('./page-modules').then((m) => m.ConnexionPageModule)),
+  entry('RecoverpasswdPage', () => import('./page-modules').then((m) => m.RecoverpasswdPageModule)),
+  entry('Createacc1Page', () => import('./page-modules').then((m) => m.Createacc1PageModule)),
+  entry('Createacc2Page', () => import('./page-modules').then((m) => m.Createacc2PageModule)),
+  entry('Createacc3Page', () => import('./page-modules').then((m) => m.Createacc3PageModule)),
+  entry('Createacc4Page', () => import('./page-modules').then((m) => m.Createacc4PageModule)),
+  entry('FaqfilterPage', () => import('./page-modules').then((m) => m.FaqfilterPageModule)),
+  entry('ImageviewerPage', () => import('./page-modules').then((m) => m.ImageviewerPageModule)),
+  entry('SharemodalPage', () => import('./page-modules').then((m) => m.SharemodalPageModule)),
+  entry('MailtoPage', () => import('./page-modules').then((m) => m.MailtoPageModule)),
+  entry('MenuPage', () => import('./page-modules').then((m) => m.MenuPageModule)),
+  entry('LogoutpopupPage', () => import('./page-modules').then((m) => m.LogoutpopupPageModule)),
+  entry('ContactPage', () => import('./page-modules').then((m) => m.ContactPageModule)),
+  entry('MentlPage', () => import('./page-modules').then((m) => m.MentlPageModule)),
+  entry('GeneralcndPage', () => import('./page-modules').then((m) => m.GeneralcndPageModule)),
+  entry('PopupcertPage', () => import('./page-modules').then((m) => m.PopupcertPageModule)),
+  entry('UpdateprofilPage', () => import('./page-modules').then((m) => m.UpdateprofilPageModule)),
+  entry('Faqadd2Page', () => import('./page-modules').then((m) => m.Faqadd2PageModule)),
+  entry('Faqadd3Page', () => import('./page-modules').then((m) => m.Faqadd3PageModule)),
   entry('Faqadd4annulerPage', () =>
-    import('../pages/faqadd4annuler/faqadd4annuler.module').then((m) => m.Faqadd4annulerPageModule),
+    import('./page-modules').then((m) => m.Faqadd4annulerPageModule),
   ),
-  entry('AnnoncesPage', () =>
-    import('../pages/annonces/annonces.module').then((m) => m.AnnoncesPageModule),
-  ),
-  entry('MesannoncesPage', () =>
-    import('../pages/mesannonces/mesannonces.module').then((m) => m.MesannoncesPageModule),
-  ),
-  entry('FormationsPage', () =>
-    import('../pages/formations/formations.module').then((m) => m.FormationsPageModule),
-  ),
+  entry('AnnoncesPage', () => import('./page-modules').then((m) => m.AnnoncesPageModule)),
+  entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
+  entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
   entry('FormationDetailsPage', () =>
-    import('../pages/formation-details/formation-details.module').then(
-      (m) => m.FormationDetailsPageModule,
-    ),
+    import('./page-modules').then((m) => m.FormationDetailsPageModule),
   ),
   entry('FormationPopupPage', () =>
-    import('../pages/formation-popup/formation-popup.module').then(
-      (m) => m.FormationPopupPageModule,
-    ),
+    import('./page-modules').then((m) => m.FormationPopupPageModule),
   ),
-  entry('FormationaddPage', () =>
-    import('../pages/formationadd/formationadd.module').then((m) => m.FormationaddPageModule),
-  ),
-  entry('ASavoirPage', () =>
-    import('../pages/a-savoir/a-savoir.module').then((m) => m.ASavoirPageModule),
-  ),
-  entry('UprofilPage', () =>
-    import('../pages/uprofil/uprofil.module').then((m) => m.UprofilPageModule),
-  ),
-  entry('NotificationsPage', () =>
-    import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
-  ),
+  entry('FormationaddPage', () => import('./page-modules').then((m) => m.FormationaddPageModule)),
+  entry('ASavoirPage', () => import('./page-modules').then((m) => m.ASavoirPageModule)),
+  entry('UprofilPage', () => import('./page-modules').then((m) => m.UprofilPageModule)),
+  entry('NotificationsPage', () => import('./page-modules').then((m) => m.NotificationsPageModule)),
 ];
