@@ -54,8 +54,8 @@ export class ItemOptions implements OnChanges, OnDestroy {
     },
   );
 
-  readonly look = this.handle.look;
-  readonly authorEntries = computed(() => {
+  protected readonly look = this.handle.look;
+  protected readonly authorEntries = computed(() => {
     const ids = this.ids();
     return this.own() && ids.edit !== null && ids.remove !== null
       ? { edit: ids.edit, remove: ids.remove }
@@ -66,16 +66,16 @@ export class ItemOptions implements OnChanges, OnDestroy {
     addIcons({ heart, warning, pencil, trash });
   }
 
-  toggle(): void {
+  protected toggle(): void {
     this.state.toggle(this.handle);
   }
 
-  entryFaded(entryId: string): boolean {
+  protected entryFaded(entryId: string): boolean {
     return this.handle.entryLook(entryId) === 'faded';
   }
 
   /** The inline opacity: "0.2" while dimmed, "1" once restored, none as drawn. */
-  entryOpacity(entryId: string): string | null {
+  protected entryOpacity(entryId: string): string | null {
     const look: EntryLook = this.handle.entryLook(entryId);
     return look === 'faded' ? '0.2' : look === 'restored' ? '1' : null;
   }

@@ -38,7 +38,7 @@ export class AddressField {
     addIcons({ location });
   }
 
-  onInput(event: Event): void {
+  protected onInput(event: Event): void {
     this.typed.emit(inputValue(event));
   }
 }

@@ -58,7 +58,7 @@ export class ConnexionPage implements OnInit {
   private readonly permissions = inject(RuntimePermissions);
   private readonly scope = inject(ScreenScope);
 
-  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly mail = signal('');
   readonly password = signal('');
   /** True while a login runs: "Connexion" is disabled. */
@@ -70,11 +70,11 @@ export class ConnexionPage implements OnInit {
     this.checkReadWritePermissions();
   }
 
-  onMail(event: Event): void {
+  protected onMail(event: Event): void {
     this.mail.set(inputValue(event));
   }
 
-  onPassword(event: Event): void {
+  protected onPassword(event: Event): void {
     this.password.set(inputValue(event));
   }
 

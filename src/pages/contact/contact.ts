@@ -23,22 +23,22 @@ export class ContactPage {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly settings = inject(GlobalsProvider).settings;
 
-  readonly title = 'Information !';
+  protected readonly title = 'Information !';
   /** The support number, shown and dialled. */
-  readonly ourPhone = this.settings.supportPhone;
+  protected readonly ourPhone = this.settings.supportPhone;
   /** The contact e-mail address, shown as plain text. */
-  readonly ourMail = this.settings.supportEmail;
+  protected readonly ourMail = this.settings.supportEmail;
 
   /**
    * Calls the support number, its "*" and "#" keys kept; nothing waits for the call, and a
    * failure shows nothing.
    */
-  callAdmin(): void {
+  protected callAdmin(): void {
     void this.dialler.call(this.ourPhone, { supportNumber: true });
   }
 
   /** "Ok": closes without an answer. */
-  okClick(): void {
+  protected okClick(): void {
     this.modals
       .close(this.element)
       .catch((error: unknown) => console.error('Closing the contact popup failed', error));

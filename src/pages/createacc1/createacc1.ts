@@ -32,12 +32,12 @@ export class Createacc1Page {
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(0);
 
-  onPseudo(event: Event): void {
+  protected onPseudo(event: Event): void {
     this.pseudo.set(inputValue(event));
   }
 
   /** The form sent from the keyboard: the same as "Continuer". */
-  submit(event: Event): void {
+  protected submit(event: Event): void {
     event.preventDefault();
     void this.continuer();
   }
@@ -62,7 +62,7 @@ export class Createacc1Page {
   }
 
   /** The back arrow: to the welcome screen. */
-  precedent(): void {
+  protected precedent(): void {
     this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
   }
 

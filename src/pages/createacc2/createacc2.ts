@@ -40,21 +40,21 @@ export class Createacc2Page {
   private readonly otherInput = viewChild('otherField', { read: ElementRef });
 
   readonly pseudo = input('');
-  readonly labels = JOB_LABELS;
-  readonly otherIndex = OTHER_JOB_INDEX;
+  protected readonly labels = JOB_LABELS;
+  protected readonly otherIndex = OTHER_JOB_INDEX;
   /** The marked button, or null while none is. */
-  readonly selected = signal<number | null>(null);
+  protected readonly selected = signal<number | null>(null);
   /** The profession that "Continuer" passes on. */
   readonly job = signal('');
   /** The free text of "Autres (Précisez)", kept while another button is marked. */
-  readonly other = signal('');
+  protected readonly other = signal('');
 
   constructor() {
     addIcons({ checkmark });
   }
 
   /** A profession button tapped. */
-  choose(index: number): void {
+  protected choose(index: number): void {
     this.selected.set(index);
     if (index === OTHER_JOB_INDEX) {
       this.job.set(this.other());
@@ -64,7 +64,7 @@ export class Createacc2Page {
     }
   }
 
-  onOther(event: Event): void {
+  protected onOther(event: Event): void {
     const text = inputValue(event);
     this.other.set(text);
     this.job.set(text);
@@ -83,7 +83,7 @@ export class Createacc2Page {
   }
 
   /** The back arrow: to step 1. */
-  precedent(): void {
+  protected precedent(): void {
     this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
   }
 

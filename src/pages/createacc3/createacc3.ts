@@ -71,7 +71,7 @@ export class Createacc3Page implements OnInit {
   }
 
   /** The back arrow: to step 2. */
-  precedent(): void {
+  protected precedent(): void {
     this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
   }
 

@@ -45,7 +45,7 @@ export class Createacc4Page {
   readonly job = input('');
   readonly address = input('');
 
-  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly mail = signal('');
   readonly password = signal('');
   readonly confirm = signal('');
@@ -60,20 +60,20 @@ export class Createacc4Page {
     addIcons({ checkmarkCircle });
   }
 
-  onMail(event: Event): void {
+  protected onMail(event: Event): void {
     const mail = inputValue(event);
     this.mail.set(mail);
     this.mailMark.set(isEmail(mail));
   }
 
-  onPassword(event: Event): void {
+  protected onPassword(event: Event): void {
     const password = inputValue(event);
     this.password.set(password);
     this.passwordMark.set(isPassword(password));
   }
 
   /** Only a change of the confirmation works its mark out again. */
-  onConfirm(event: Event): void {
+  protected onConfirm(event: Event): void {
     const confirm = inputValue(event);
     this.confirm.set(confirm);
     this.confirmMark.set(isPassword(this.password()) && this.password() === confirm);
@@ -109,7 +109,7 @@ export class Createacc4Page {
   }
 
   /** The back arrow: to step 3. */
-  precedent(): void {
+  protected precedent(): void {
     this.navigation.pop().catch((error: unknown) => console.error('Back failed', error));
   }
 

@@ -50,7 +50,7 @@ export class Cropper2Page {
   readonly user = input<unknown>();
 
   /** The picture being cropped, as a JPEG data URL; null until one has come. */
-  readonly myImage = signal<string | null>(null);
+  protected readonly myImage = signal<string | null>(null);
   readonly cropperOptions: CropperSettings = SQUARE_CROP;
 
   private readonly camera = inject(Camera);
@@ -71,32 +71,32 @@ export class Cropper2Page {
     });
   }
 
-  captureGallery(): void {
+  protected captureGallery(): void {
     this.getPicture('library');
   }
 
-  captureImage(): void {
+  protected captureImage(): void {
     this.getPicture('camera');
   }
 
   /** "Annuler": no picture. */
-  clear(): void {
+  protected clear(): void {
     this.finish(null);
   }
 
   /** "Réinitialiser": the crop box and the picture as they were first shown. */
-  reset(): void {
+  protected reset(): void {
     this.session?.reset();
   }
 
   /** "Enregistrer": the square as a JPEG data URL, or null while there is none yet. */
-  save(): void {
+  protected save(): void {
     const dataUrl = this.session?.croppedJpeg(CROP_QUALITY) ?? null;
     this.finish(dataUrl ? pickedImage(dataUrl, Date.now()) : null);
   }
 
   /** Touches on the crop area act on the crop only. */
-  cropperTouchStart(event: Event): void {
+  protected cropperTouchStart(event: Event): void {
     event.stopPropagation();
   }
 

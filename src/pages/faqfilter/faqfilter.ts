@@ -64,19 +64,19 @@ export class FaqfilterPage implements OnInit {
   readonly user = input<unknown>();
 
   /** The "Tous" control's item. */
-  readonly all = allItem();
+  protected readonly all = allItem();
 
-  readonly setup = computed(() => chooserSetup(this.request()));
+  protected readonly setup = computed(() => chooserSetup(this.request()));
   readonly state = signal(freshChooserState());
 
-  readonly typeRows = computed(() =>
+  protected readonly typeRows = computed(() =>
     this.setup().types.map((item): Row => ({
       item,
       label: entryLabel(item),
       marked: isTypeMarked(this.state(), item),
     })),
   );
-  readonly entryRows = computed(() => {
+  protected readonly entryRows = computed(() => {
     const setup = this.setup();
     return setup.entries.map((item): Row => ({
       item,
@@ -84,9 +84,9 @@ export class FaqfilterPage implements OnInit {
       marked: isEntryMarked(setup, this.state(), item),
     }));
   });
-  readonly allMarked = computed(() => this.state().allMarked);
-  readonly showsJobField = computed(() => showsOtherJob(this.setup(), this.state()));
-  readonly otherJob = computed(() => this.state().otherJob);
+  protected readonly allMarked = computed(() => this.state().allMarked);
+  protected readonly showsJobField = computed(() => showsOtherJob(this.setup(), this.state()));
+  protected readonly otherJob = computed(() => this.state().otherJob);
 
   private readonly modals = inject(Modals);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -102,27 +102,27 @@ export class FaqfilterPage implements OnInit {
   }
 
   /** A tap on an entry, or on "Tous" (the "all" item) in single and multiple choice. */
-  selectFilter(item: ChooserItem): void {
+  protected selectFilter(item: ChooserItem): void {
     this.tap(item === this.all ? { on: 'all' } : { on: 'entry', item });
   }
 
   /** A tap on a course type, or on "Tous" (the "all" item) in course filter mode. */
-  selectFilterTyp(item: ChooserItem): void {
+  protected selectFilterTyp(item: ChooserItem): void {
     this.tap(item === this.all ? { on: 'all' } : { on: 'type', item });
   }
 
-  typeJob(event: Event): void {
+  protected typeJob(event: Event): void {
     const text = (event.target as HTMLInputElement | null)?.value ?? '';
     this.state.update((state) => typeOtherJob(state, text));
   }
 
   /** "Valider": the current choice. */
-  dismiss(): void {
+  protected dismiss(): void {
     this.finish(validateAnswer(this.setup(), this.state()));
   }
 
   /** "Annuler": a fixed sentinel. */
-  noFilter(): void {
+  protected noFilter(): void {
     this.finish(cancelAnswer(this.setup()));
   }
 

@@ -72,7 +72,7 @@ export class GeneralcndPage implements OnInit {
   readonly user = input<User | null | undefined>(undefined);
   readonly mode = computed(() => generalcndMode(this.source()));
   /** "Accepter" is shown in every mode but reading. */
-  readonly showAccept = computed(() => this.mode() !== 'menu');
+  protected readonly showAccept = computed(() => this.mode() !== 'menu');
   /** 1 while the account creation request runs. */
   readonly load = signal<0 | 1>(0);
   /**
@@ -86,7 +86,7 @@ export class GeneralcndPage implements OnInit {
   }
 
   /** The back icon, and the back key: leaving never accepts the terms. */
-  precedent(): void {
+  protected precedent(): void {
     if (this.mode() === 'signup') {
       this.navigation.pop().catch((error: unknown) => console.error('Going back failed', error));
     } else {
@@ -119,12 +119,12 @@ export class GeneralcndPage implements OnInit {
   }
 
   /** The automatic login with the mail and password received. */
-  connect(): Promise<void> {
+  protected connect(): Promise<void> {
     return this.account.connect(this.mail(), this.password(), this.host());
   }
 
   /** A link of the text: the in-app browser tab, not the web view. */
-  openUrl(url: string, event?: Event): void {
+  protected openUrl(url: string, event?: Event): void {
     event?.preventDefault();
     void this.externalLinks.openUrl(url);
   }

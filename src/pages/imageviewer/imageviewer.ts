@@ -30,7 +30,7 @@ export class ImageviewerPage {
 
   /** The picture's web address, or the data URL of a picture still on its way. */
   readonly img = input<unknown>(null);
-  readonly picture = computed(() => {
+  protected readonly picture = computed(() => {
     const img = this.img();
     return typeof img === 'string' && img.trim() !== '' ? img : null;
   });
@@ -43,7 +43,7 @@ export class ImageviewerPage {
     inject(BackButton).install(() => this.close());
   }
 
-  close(): void {
+  protected close(): void {
     if (this.closed) return;
     this.closed = true;
     void this.modals.close(this.host);

@@ -26,14 +26,14 @@ export class LogoutpopupPage {
 
   private readonly modals = inject(Modals);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  readonly texts = LOGOUT_TEXTS;
+  protected readonly texts = LOGOUT_TEXTS;
 
-  ouiClick(): void {
+  protected ouiClick(): void {
     this.close({ state: 'oui' });
   }
 
   /** "NON" and the close cross. */
-  nonClick(): void {
+  protected nonClick(): void {
     this.close({ state: 'non' });
   }
 

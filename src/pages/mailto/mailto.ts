@@ -41,11 +41,11 @@ export class MailtoPage {
   readonly user = input<unknown>(null);
   readonly ad = input<unknown>(null);
 
-  readonly content = signal('');
-  readonly load = signal(0);
+  protected readonly content = signal('');
+  protected readonly load = signal(0);
 
-  readonly mailText = computed(() => textOf(this.mail()) ?? '');
-  readonly objectText = computed(() => textOf(this.object()) ?? '');
+  protected readonly mailText = computed(() => textOf(this.mail()) ?? '');
+  protected readonly objectText = computed(() => textOf(this.object()) ?? '');
 
   private readonly mails = inject(MailRequests);
   private readonly toasts = inject(Toasts);
@@ -57,15 +57,15 @@ export class MailtoPage {
     inject(BackButton).install(() => this.hideMailTo());
   }
 
-  onContent(event: Event): void {
+  protected onContent(event: Event): void {
     this.content.set((event.target as HTMLTextAreaElement).value);
   }
 
-  hideMailTo(): void {
+  protected hideMailTo(): void {
     this.close();
   }
 
-  async sendToMail(): Promise<void> {
+  protected async sendToMail(): Promise<void> {
     // One request at a time: a second tap while the first is on its way sends nothing.
     if (this.load() === 1 || this.closed) return;
     this.load.set(1);

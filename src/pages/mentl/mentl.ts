@@ -42,7 +42,7 @@ export class MentlPage implements OnInit {
   private readonly modals = inject(Modals);
   private readonly backButton = inject(BackButton);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  readonly operator = LEGAL_OPERATOR;
+  protected readonly operator = LEGAL_OPERATOR;
 
   constructor() {
     addIcons({ arrowBack });
@@ -54,7 +54,7 @@ export class MentlPage implements OnInit {
   }
 
   /** The back icon. */
-  precedent(): void {
+  protected precedent(): void {
     const answer: ConfirmResult = { state: 'oui' };
     this.close(answer);
   }

@@ -51,7 +51,7 @@ export class MenuPage implements OnInit {
   /** Set once the close strip was used: the container slides out. */
   readonly horizTranslate = signal(false);
   /** The header's picture: the kept picture, else the member's avatar; none otherwise. */
-  readonly picture = computed(() => {
+  protected readonly picture = computed(() => {
     const user = this.user();
     const kept = user?.avatarB64;
     if (typeof kept === 'string' && kept !== '') return kept;
@@ -67,36 +67,36 @@ export class MenuPage implements OnInit {
   }
 
   /** The four section rows: the answer comes 200 ms after the tap. */
-  openPage(title: 'Partages' | 'Annonces' | 'Formations' | 'News'): void {
+  protected openPage(title: 'Partages' | 'Annonces' | 'Formations' | 'News'): void {
     this.scope.timeout(() => this.answer(title), SECTION_ROW_DELAY);
   }
 
   /** The header and "Mon profil". */
-  viewProfil(): void {
+  protected viewProfil(): void {
     this.answer('profil');
   }
 
-  openAlert(): void {
+  protected openAlert(): void {
     this.answer('Mes alertes');
   }
 
-  openAds(): void {
+  protected openAds(): void {
     this.answer('mesannonces');
   }
 
-  showMoncompte(): void {
+  protected showMoncompte(): void {
     this.activeAcc.set(this.activeAcc() === 0 ? 1 : 0);
   }
 
   /** The contact popup, over the menu; the menu stays open. */
-  openContact(): void {
+  protected openContact(): void {
     this.modals
       .present('ContactPage', undefined, POPUP_OPTIONS)
       .catch((error: unknown) => console.error('Opening the contact popup failed', error));
   }
 
   /** The logout confirmation; "OUI" makes the menu answer "deconnexion". */
-  async logOut(): Promise<void> {
+  protected async logOut(): Promise<void> {
     let answer: unknown;
     try {
       answer = await this.modals.present('LogoutpopupPage', undefined, POPUP_OPTIONS);
@@ -108,12 +108,12 @@ export class MenuPage implements OnInit {
   }
 
   /** The legal notice, over the menu. */
-  async showML(): Promise<void> {
+  protected async showML(): Promise<void> {
     await this.openOver('MentlPage');
   }
 
   /** The terms of use, in their reading mode, over the menu. */
-  async showCGU(): Promise<void> {
+  protected async showCGU(): Promise<void> {
     await this.openOver('GeneralcndPage', { source: 'menu' });
   }
 
@@ -128,12 +128,12 @@ export class MenuPage implements OnInit {
     this.closeMenu();
   }
 
-  onStripDown(event: PointerEvent): void {
+  protected onStripDown(event: PointerEvent): void {
     this.swipeStart = { x: event.clientX, y: event.clientY };
     this.skipClick = false;
   }
 
-  onStripUp(event: PointerEvent): void {
+  protected onStripUp(event: PointerEvent): void {
     const start = this.swipeStart;
     this.swipeStart = null;
     if (!start) return;
@@ -145,7 +145,7 @@ export class MenuPage implements OnInit {
     if (dx <= -SWIPE_DISTANCE && Math.abs(dx) > Math.abs(dy)) this.swipeEvent();
   }
 
-  onStripClick(): void {
+  protected onStripClick(): void {
     if (this.skipClick) {
       this.skipClick = false;
       return;

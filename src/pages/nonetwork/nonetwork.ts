@@ -15,5 +15,5 @@ export const OFFLINE_MESSAGE =
 })
 export class NonetworkPage {
   static readonly pageName = 'NonetworkPage';
-  readonly message = OFFLINE_MESSAGE;
+  protected readonly message = OFFLINE_MESSAGE;
 }

@@ -43,15 +43,15 @@ export class PhotopopupPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private closed = false;
 
-  openGallery(): void {
+  protected openGallery(): void {
     this.getPicture(pictureRequest('library', LIBRARY_BOX));
   }
 
-  base64UploadFromCamera(): void {
+  protected base64UploadFromCamera(): void {
     this.getPicture(pictureRequest('camera', CAMERA_BOX));
   }
 
-  fermerDismiss(): void {
+  protected fermerDismiss(): void {
     this.finish(null);
   }
 

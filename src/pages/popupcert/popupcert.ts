@@ -54,10 +54,10 @@ export class PopupcertPage implements OnInit {
 
   readonly user = input<User | null>(null);
   /** The stored certification text; null until the store has answered, or when none. */
-  readonly cert_text = signal<string | null>(null);
+  protected readonly cert_text = signal<string | null>(null);
   /** 1 while the two requests run: the spinner covers the whole popup. */
-  readonly load = signal<0 | 1>(0);
-  readonly defaultText = DEFAULT_CERT_TEXT;
+  protected readonly load = signal<0 | 1>(0);
+  protected readonly defaultText = DEFAULT_CERT_TEXT;
 
   private readonly store = inject(KeyValueStore);
   private readonly member = inject(MemberRequests);
@@ -89,7 +89,7 @@ export class PopupcertPage implements OnInit {
   }
 
   /** "Prendre une photo": a picture from the photo-source popup, then the two requests. */
-  async prendrePhoto(): Promise<void> {
+  protected async prendrePhoto(): Promise<void> {
     if (this.picking || this.load() === 1 || this.closed) return;
     this.picking = true;
     let picture: unknown;
@@ -138,7 +138,7 @@ export class PopupcertPage implements OnInit {
   }
 
   /** "Non merci". */
-  dismiss(): void {
+  protected dismiss(): void {
     if (this.load() === 1) return;
     this.finish({ foo: 'bar' });
   }

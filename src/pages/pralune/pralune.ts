@@ -62,7 +62,7 @@ export class PralunePage implements OnInit {
   private readonly scope = inject(ScreenScope);
 
   readonly langage = 'fr' as const;
-  readonly texts = this.globals.variables.langage[this.langage];
+  protected readonly texts = this.globals.variables.langage[this.langage];
   /** 1 once location is settled (a position came, or the permission was found granted). */
   intervalChecklocation: 0 | 1 = 0;
   /** The 500 ms position timer, while it runs. */

@@ -41,13 +41,13 @@ export class RecoverpasswdPage {
   private readonly toasts = inject(Toasts);
   private readonly scope = inject(ScreenScope);
 
-  readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly mail = signal('');
   /** True while the request runs: "Continuer" is locked. */
   readonly sending = signal(false);
   private left = false;
 
-  onMail(event: Event): void {
+  protected onMail(event: Event): void {
     this.mail.set(inputValue(event));
   }
 

@@ -61,9 +61,9 @@ export class SharemodalPage {
   readonly link = input<string>('');
   readonly perma_link = input<string>('');
 
-  readonly canShareViaTwitter = signal(false);
-  readonly canShareViaWhatsapp = signal(false);
-  readonly canShareViaInstagram = signal(false);
+  protected readonly canShareViaTwitter = signal(false);
+  protected readonly canShareViaWhatsapp = signal(false);
+  protected readonly canShareViaInstagram = signal(false);
 
   private readonly sharing = inject(SocialSharing);
   private readonly browser = inject(WebBrowser);
@@ -93,7 +93,7 @@ export class SharemodalPage {
     }
   }
 
-  shareViaFacebookSharer(): void {
+  protected shareViaFacebookSharer(): void {
     const url = facebookSharerUrl(this.globals.settings.facebookHost, this.request());
     // The dialog lies outside the application: opening it is all that can be known.
     void this.browser.openWindow(url).then(
@@ -102,37 +102,37 @@ export class SharemodalPage {
     );
   }
 
-  shareViaTwitter(): void {
+  protected shareViaTwitter(): void {
     const { message, image, url } = linkShare(this.request());
     this.follow(() => this.sharing.shareViaTwitter(message, image, url));
   }
 
-  shareViaWhatsapp(): void {
+  protected shareViaWhatsapp(): void {
     const { message, image, url } = linkShare(this.request());
     this.follow(() => this.sharing.shareViaWhatsApp(message, image, url));
   }
 
-  shareViaInstagram(): void {
+  protected shareViaInstagram(): void {
     const message = instagramMessage(this.request());
     this.follow(() => this.sharing.shareViaInstagram(message, null));
   }
 
-  shareViaSMS(): void {
+  protected shareViaSMS(): void {
     const message = smsMessage(this.request());
     this.follow(() => this.sharing.shareViaSMS(message, ''));
   }
 
-  shareViaGMAIL(): void {
+  protected shareViaGMAIL(): void {
     const mail = mailShare(this.request());
     this.follow(() => this.sharing.shareViaEmail(mail));
   }
 
-  share(): void {
+  protected share(): void {
     const sheet = systemShare(this.request());
     this.follow(() => this.sharing.share(sheet));
   }
 
-  anniler(): void {
+  protected anniler(): void {
     this.answer(false);
   }
 

@@ -75,31 +75,31 @@ export class UpdateprofilPage implements OnInit {
 
   /** The record that changes are compared with; replaced after an avatar change. */
   readonly record = signal<User | null>(null, { equal: () => false });
-  readonly pseudo = signal<string | null>(null);
-  readonly mail = signal<string | null>(null);
-  readonly phone = signal<string | null>(null);
-  readonly job = signal<string | null>(null);
+  protected readonly pseudo = signal<string | null>(null);
+  protected readonly mail = signal<string | null>(null);
+  protected readonly phone = signal<string | null>(null);
+  protected readonly job = signal<string | null>(null);
   /** The address field: its text (`autocomplete.input`) and its prediction list. */
-  readonly autocomplete = inject(AddressSearch);
+  protected readonly autocomplete = inject(AddressSearch);
   /** The address text to save. */
   readonly ad_address = signal<string | null>(null);
   /** The place prediction text to save. */
   readonly full_ad_address = signal<string | null>(null);
-  readonly newpassowrd = signal('');
-  readonly confirmpw = signal('');
+  protected readonly newpassowrd = signal('');
+  protected readonly confirmpw = signal('');
   /** The profession chosen last in this editor. */
   selectBefore: ChooserItem | null = null;
   readonly jobs = PROFILE_JOBS;
   /** 1 while the full-screen spinner covers the screen. */
-  readonly load = signal<0 | 1>(0);
+  protected readonly load = signal<0 | 1>(0);
   /** True from the first check to the last answer of a save: no second save meanwhile. */
-  readonly saving = signal(false);
+  protected readonly saving = signal(false);
 
-  readonly jobLabel = computed(() => {
+  protected readonly jobLabel = computed(() => {
     const job = this.job();
     return job ? job : 'Profession';
   });
-  readonly picture = computed(() => {
+  protected readonly picture = computed(() => {
     const user = this.record();
     const kept = textOf(user?.avatarB64);
     const avatar = textOf(user?.avatar);
@@ -138,23 +138,23 @@ export class UpdateprofilPage implements OnInit {
     this.autocomplete.start(fields.ad_address ?? '');
   }
 
-  onPseudo(event: Event): void {
+  protected onPseudo(event: Event): void {
     this.pseudo.set(inputValue(event));
   }
 
-  onMail(event: Event): void {
+  protected onMail(event: Event): void {
     this.mail.set(inputValue(event));
   }
 
-  onPhone(event: Event): void {
+  protected onPhone(event: Event): void {
     this.phone.set(inputValue(event));
   }
 
-  onNewPassword(event: Event): void {
+  protected onNewPassword(event: Event): void {
     this.newpassowrd.set(inputValue(event));
   }
 
-  onConfirmPassword(event: Event): void {
+  protected onConfirmPassword(event: Event): void {
     this.confirmpw.set(inputValue(event));
   }
 
@@ -162,12 +162,12 @@ export class UpdateprofilPage implements OnInit {
    * Every change of the address field's text asks for place predictions. Typed text only
    * shows in the field: it is never saved as the address.
    */
-  onAddressTyped(text: string): void {
+  protected onAddressTyped(text: string): void {
     this.autocomplete.type(text);
   }
 
   /** A place chosen from the list: its address and its prediction are what a save sends. */
-  choosePlace(place: PlacePrediction): void {
+  protected choosePlace(place: PlacePrediction): void {
     this.ad_address.set(place.description);
     this.full_ad_address.set(placeText(place));
     this.autocomplete.show(place);
@@ -188,7 +188,7 @@ export class UpdateprofilPage implements OnInit {
   }
 
   /** The profession row: the generic chooser in profession mode. */
-  async selectJob(): Promise<void> {
+  protected async selectJob(): Promise<void> {
     if (this.choosing || this.closed) return;
     this.choosing = true;
     let answer: unknown;
@@ -215,7 +215,7 @@ export class UpdateprofilPage implements OnInit {
   }
 
   /** "Enregistrer compte et mot de passe". */
-  async updateProfil(): Promise<void> {
+  protected async updateProfil(): Promise<void> {
     if (this.saving() || this.closed) return;
     this.saving.set(true);
     this.load.set(1);
@@ -244,7 +244,7 @@ export class UpdateprofilPage implements OnInit {
   }
 
   /** "+ Changer votre photo de profil": the square cropper, then the upload at once. */
-  async changeAvatar(): Promise<void> {
+  protected async changeAvatar(): Promise<void> {
     if (this.changingAvatar || this.closed) return;
     this.changingAvatar = true;
     try {
@@ -255,7 +255,7 @@ export class UpdateprofilPage implements OnInit {
   }
 
   /** "Annuler". */
-  annuler(): void {
+  protected annuler(): void {
     this.finish({ status: 'no_update' });
   }
 

@@ -132,16 +132,16 @@ export class UprofilPage implements OnInit, AfterViewInit {
   updateProfilInterval: ScopeHandle | null = null;
 
   /** The card's picture: the one kept on the phone, else the backend's. */
-  readonly picture = computed(() => {
+  protected readonly picture = computed(() => {
     const user = this.user();
     return textOf(user?.avatarB64) || textOf(user?.avatar) || 'assets/imgs/avatar-placeholder.png';
   });
   /** The card's e-mail line: `mail` when set, else `user_email`. */
-  readonly email = computed(() => {
+  protected readonly email = computed(() => {
     const user = this.user();
     return textOf(user?.mail) || textOf(user?.user_email) || '';
   });
-  readonly certified = computed(() => {
+  protected readonly certified = computed(() => {
     const validate = this.user()?.validate;
     return validate === 1 || validate === '1';
   });
@@ -425,7 +425,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
    * "Éditer": the profile editor with this screen's own record. Its answer "upToDate"
    * makes the saved record the screen's own; the editor has stored it already.
    */
-  async showEdit(): Promise<void> {
+  protected async showEdit(): Promise<void> {
     if (this.editing) return;
     this.editing = true;
     let answer: unknown;
