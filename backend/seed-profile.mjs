@@ -1,60 +1,12 @@
-// The first member's bookmarks: ads, a course and a news item in the bookmark shape (every
-// picture under faq_image_1 to faq_image_4, a course also under image), one record of a
-// kind the application does not show, and bookmarked posts of the feed.
+// The first member's bookmarks: posts of the feed, ads (one of them her own) and a course
+// of their sections, and items that only the bookmark list holds, in the bookmark shape
+// (every picture under faq_image_1 to faq_image_4, a course also under image): a course
+// without a first picture, a news item and a record of a kind the application does not show.
 
 /** Items that only the bookmark list shows, in the order in which they were bookmarked. */
 function bookmarkItems(publicUrl) {
   const upload = (name) => `${publicUrl}/uploads/${name}.jpg`;
-  const long =
-    '<p>Cabinet de deux fauteuils en centre-ville, patientèle fidèle et équipe en place ' +
-    '(une assistante, une secrétaire à mi-temps). Radiographie panoramique récente, ' +
-    'stérilisation aux normes, accessibilité PMR. Cession pour départ en retraite, ' +
-    'accompagnement possible pendant trois mois.</p>';
   return [
-    {
-      id: 7001,
-      post_type: 'ads',
-      title: 'Fauteuil dentaire Planmeca à vendre',
-      description: '<p>Fauteuil Planmeca Compact i, révisé en 2024, très bon état.</p>',
-      no_html_description: 'Fauteuil Planmeca Compact i, révisé en 2024, très bon état.',
-      category: { id: 2, name: 'Matériel' },
-      price: '4500',
-      phone: '0478123456',
-      address: '5 Quai Saint-Antoine, Lyon, France',
-      full_address: null,
-      date: '2025-06-02 09:15:00',
-      author_id: 12,
-      author_infos: null,
-      faq_image_1: upload('case-4'),
-      faq_image_2: upload('case-5'),
-      faq_image_3: null,
-      faq_image_4: '',
-      url: `${publicUrl}/annonces/7001`,
-      favorite_count: 2,
-      share_count: 0,
-    },
-    {
-      id: 7002,
-      post_type: 'ads',
-      title: 'Cession de cabinet à Aix-en-Provence',
-      description: long,
-      no_html_description: long.replace(/<[^>]*>/g, ''),
-      category: { id: 1, name: 'Cession &amp; reprise' },
-      price: '',
-      phone: '0442987654',
-      address: '18 Rue Espariat, Aix-en-Provence, France',
-      full_address: null,
-      date: '2025-05-28 17:40:00',
-      author_id: 31,
-      author_infos: null,
-      faq_image_1: null,
-      faq_image_2: null,
-      faq_image_3: null,
-      faq_image_4: null,
-      url: `${publicUrl}/annonces/7002`,
-      favorite_count: 7,
-      share_count: 3,
-    },
     {
       id: 7101,
       post_type: 'formation',
@@ -110,11 +62,11 @@ function bookmarkItems(publicUrl) {
   ];
 }
 
-/** Who wrote the ads and the course, filled in from the members. */
-const AUTHORS = { 7001: 12, 7002: 31, 7101: 44 };
+/** Who wrote the course above, filled in from the members. */
+const AUTHORS = { 7101: 44 };
 
-/** The posts of the feed that the first member bookmarked, then the items above. */
-const BOOKMARKED = [331, 7001, 7002, 325, 7101, 7201, 7301];
+/** What the first member bookmarked, in that order: posts, ads, courses, news, another kind. */
+const BOOKMARKED = [331, 528, 524, 325, 1100, 7101, 7201, 7301];
 
 /** The first member's bookmarks, ready to merge into the state. */
 export function seedProfile(publicUrl, members) {

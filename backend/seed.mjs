@@ -1,4 +1,5 @@
 // The seeded, believable French data the fake backend starts with.
+import { seedAds } from './seed-ads.mjs';
 import { seedCourses } from './seed-formations.mjs';
 import { composerMembers } from './seed-composer.mjs';
 import { seedProfile } from './seed-profile.mjs';
@@ -97,6 +98,7 @@ export function seedState(publicUrl) {
     themes: feed.themes,
     faqs: feed.faqs,
     pubs: feed.pubs,
+    ...seedAds(publicUrl),
     ...seedCourses(publicUrl),
     certText: CERT_TEXT,
     nextMemberId: 100,

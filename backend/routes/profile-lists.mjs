@@ -3,6 +3,7 @@
 import { memberFlags, withInteractions } from '../items.mjs';
 import { sameId } from '../values.mjs';
 import { feedPost, postsOf } from './feed.mjs';
+import { memberById, publicMember } from './members.mjs';
 
 const text = (value) => String(value ?? '').trim();
 
@@ -23,11 +24,12 @@ const KINDS = [
   ['actus', 'asavoir', ['image_1', 'image_2', 'image_3', 'image_4']],
 ];
 
-/** An item of one of the sections, in the bookmark shape. */
-function asBookmark(item, postType, slots) {
+/** An item of one of the sections, in the bookmark shape, with its author when it has one. */
+function asBookmark(state, item, postType, slots) {
   const pictures = {};
   for (let i = 0; i < 4; i++) pictures[`faq_image_${i + 1}`] = item[slots[i]] ?? null;
-  return { ...item, ...pictures, post_type: postType };
+  const author = item.author_infos ?? publicMember(memberById(state, item.author_id));
+  return { ...item, ...pictures, author_infos: author, post_type: postType };
 }
 
 /** The record of bookmark `id`, in the bookmark shape, or null. */
@@ -38,7 +40,7 @@ function bookmarkRecord(state, userId, id) {
   if (own) return withInteractions(state, userId, own);
   for (const [collection, postType, slots] of KINDS) {
     const item = (state[collection] ?? []).find((i) => sameId(i.id, id));
-    if (item) return withInteractions(state, userId, asBookmark(item, postType, slots));
+    if (item) return withInteractions(state, userId, asBookmark(state, item, postType, slots));
   }
   return null;
 }

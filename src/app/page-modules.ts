@@ -24,6 +24,7 @@ export { Faqadd2PageModule } from '../pages/faqadd2/faqadd2.module';
 export { Faqadd3PageModule } from '../pages/faqadd3/faqadd3.module';
 export { Faqadd4annulerPageModule } from '../pages/faqadd4annuler/faqadd4annuler.module';
 export { AnnoncesPageModule } from '../pages/annonces/annonces.module';
+export { AnnonceCatPageModule } from '../pages/annonce-cat/annonce-cat.module';
 export { MesannoncesPageModule } from '../pages/mesannonces/mesannonces.module';
 export { FormationsPageModule } from '../pages/formations/formations.module';
 export { FormationDetailsPageModule } from '../pages/formation-details/formation-details.module';

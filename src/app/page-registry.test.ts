@@ -35,6 +35,7 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['AnnonceAddAnnulerPage', 'annonce-add-annuler'],
   ['AnnonceBoostPage', 'annonce-boost'],
   ['AnnonceCatPage', 'annonce-cat'],
+  ['AnnoncesFilterPage', 'annonces-filter'],
   ['FormationsPage', 'formations'],
   ['FormationDetailsPage', 'formation-details'],
   ['FormationPopupPage', 'formation-popup'],
@@ -49,8 +50,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 39 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(39);
+  it('derives the segment of each of the 40 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(40);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });

@@ -60,6 +60,13 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     import('./page-modules').then((m) => m.Faqadd4annulerPageModule),
   ),
   entry('AnnoncesPage', () => import('./page-modules').then((m) => m.AnnoncesPageModule)),
+  entry('AnnonceCatPage', () => import('./page-modules').then((m) => m.AnnonceCatPageModule)),
+  // Reached only through its segment, and loaded only then: its own piece.
+  entry('AnnoncesFilterPage', () =>
+    import('../pages/annonces-filter/annonces-filter.module').then(
+      (m) => m.AnnoncesFilterPageModule,
+    ),
+  ),
   entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
   entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
   entry('FormationDetailsPage', () =>

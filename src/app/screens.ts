@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
+import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
 import { AnnoncesPage } from '../pages/annonces/annonces';
 import { AuthloadingPage } from '../pages/authloading/authloading';
 import { ConnexionPage } from '../pages/connexion/connexion';
@@ -69,6 +70,7 @@ export const SCREENS: ScreenTable = {
   Faqadd3Page,
   Faqadd4annulerPage,
   AnnoncesPage,
+  AnnonceCatPage,
   MesannoncesPage,
   FormationsPage,
   FormationDetailsPage,

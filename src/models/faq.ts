@@ -112,13 +112,22 @@ const EXCERPT_LIMITS: Readonly<Record<ExcerptForm, number>> = { long: 200, short
 export function excerpt(description: unknown, form: ExcerptForm): string {
   const text = textOf(description) ?? '';
   const limit = EXCERPT_LIMITS[form];
-  return text.length > limit ? `${text.slice(0, limit - 1)}...` : text;
+  return excerptCut(text, form) ? `${text.slice(0, limit - 1)}...` : text;
 }
 
-/** DD/MM/YYYY HH:MM, cut by position from YYYY-MM-DD HH:MM:SS; "" for no date. */
-export function dateFR(date: unknown): string {
+/** Whether the excerpt rule cuts this text (the cards then add "Voir plus ..."). */
+export function excerptCut(description: unknown, form: ExcerptForm): boolean {
+  return (textOf(description) ?? '').length > EXCERPT_LIMITS[form];
+}
+
+/** A date shown with its time (DD/MM/YYYY HH:MM) or alone (DD/MM/YYYY). */
+export type DateForm = 'with-time' | 'date-only';
+
+/** DD/MM/YYYY HH:MM (or DD/MM/YYYY), cut by position from YYYY-MM-DD HH:MM:SS; "" for no date. */
+export function dateFR(date: unknown, form: DateForm = 'with-time'): string {
   if (typeof date !== 'string' || date === '') return '';
-  return `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)} ${date.slice(11, 16)}`;
+  const day = `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
+  return form === 'with-time' ? `${day} ${date.slice(11, 16)}` : day;
 }
 
 /** The date read as a local date and time, in ms; null when it is not of that form. */

@@ -17,8 +17,8 @@ import {
   phoneOwnerOf,
   previousCourseChoice,
   proposalIsComplete,
-  sortByDistance,
 } from './formation';
+import { sortByDistance } from './proximity';
 
 const cat = (id: number | string, name = `Catégorie ${id}`): ChooserItem => ({
   id,

@@ -140,35 +140,6 @@ export function noCourseChoice(): ChooserItem {
 }
 
 // ---------------------------------------------------------------------------------------
-// Proximity order
-
-/** A course's distance as a number; null when it has none that reads as one. */
-export function courseDistance(course: Formation): number | null {
-  const value = course.distance;
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value.trim())
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The courses by ascending distance, as numbers; equal distances keep their order, none last. */
-export function sortByDistance(courses: readonly Formation[]): Formation[] {
-  return courses
-    .map((course, index) => ({ course, index, distance: courseDistance(course) }))
-    .sort((a, b) => {
-      if (a.distance === null || b.distance === null) {
-        if (a.distance === b.distance) return a.index - b.index;
-        return a.distance === null ? 1 : -1;
-      }
-      return a.distance - b.distance || a.index - b.index;
-    })
-    .map((entry) => entry.course);
-}
-
-// ---------------------------------------------------------------------------------------
 // The course card
 
 export const COURSE_ASSETS = {

@@ -23,6 +23,8 @@ import { FakeDataFiles } from '../platform/files/data-files.fake';
 import { GeolocationService } from '../platform/geolocation/geolocation';
 import { FakeGeolocation } from '../platform/geolocation/geolocation.fake';
 import { LocationAccuracy } from '../platform/location-accuracy/location-accuracy';
+import { LocationDiagnostics } from '../platform/location-diagnostics/location-diagnostics';
+import { FakeLocationDiagnostics } from '../platform/location-diagnostics/location-diagnostics.fake';
 import { FakeLocationAccuracy } from '../platform/location-accuracy/location-accuracy.fake';
 import { Modals } from '../platform/modals/modals';
 import { FakeModals } from '../platform/modals/modals.fake';
@@ -68,6 +70,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [DataFiles, FakeDataFiles],
   [RuntimePermissions, FakeRuntimePermissions],
   [LocationAccuracy, FakeLocationAccuracy],
+  [LocationDiagnostics, FakeLocationDiagnostics],
   [SimInfo, FakeSimInfo],
   [GeolocationService, FakeGeolocation],
   [BackgroundMode, FakeBackgroundMode],

@@ -1,28 +1,150 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+// The frame of the section screens is styled in theme/global.scss (section__*).
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  OnInit,
+  viewChild,
+} from '@angular/core';
+import {
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, funnelOutline, home, swapVertical } from 'ionicons/icons';
 
+import { AdCard } from '../../components/ad-card/ad-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
+import { PopoverState } from '../../interactions/popover-state';
+import {
+  Ad,
+  AD_SORT_ENTRIES,
+  filterAnswer,
+  isRecord,
+  ITEM_NOUNS,
+  popoverIds,
+  POPOVER_WORDS,
+  reverseDateOrder,
+  shareEntriesOf,
+  sortAnswer,
+  toCount,
+} from '../../models';
+import { ScrollControl } from '../../paging/paged-list';
+import { attachToContent, MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
+import { Alerts } from '../../platform/alerts/alerts';
+import { GeolocationService } from '../../platform/geolocation/geolocation';
+import {
+  LOCATION_GRANTED,
+  LocationDiagnostics,
+} from '../../platform/location-diagnostics/location-diagnostics';
+import { Modals } from '../../platform/modals/modals';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
 import { SectionScreen } from '../section-switcher/section-screen';
+import { ADS_TEXTS, AnnoncesStore } from './annonces.store';
+
+/** Card heights expected before a card has been measured. */
+function estimateHeight(ad: Ad): number {
+  const pictures = toCount(ad.images_count) > 0 || toCount(ad.isset_img) > 0;
+  return pictures ? 470 : 250;
+}
 
 /**
- * The ads list ("Annonces"). Its list, sort, filter and composer come later; the
- * frame holds the menu button and the back action (pop), installed when it is built, each
- * time it is about to be entered and again once it has been entered.
+ * The ads list ("Annonces"): the ads of all members page by page, newest first, with pull
+ * to refresh and infinite scrolling, or the proximity list; sorted by "Trier", filtered by
+ * "Filtrer". Its state lives in `AnnoncesStore`.
  */
 @Component({
   selector: 'page-annonces',
-  imports: [SectionFrame],
+  imports: [
+    SectionFrame,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AdCard,
+    MeasuredSlot,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnoncesPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, PopoverState, AnnoncesStore],
   templateUrl: './annonces.html',
   styleUrl: './annonces.scss',
 })
-export class AnnoncesPage extends SectionScreen implements OnInit {
+export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit {
   static readonly pageName = 'AnnoncesPage';
 
+  protected readonly store = inject(AnnoncesStore);
+  private readonly scope = inject(ScreenScope);
+  private readonly interactions = inject(ItemInteractions);
+  private readonly modals = inject(Modals);
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+  private readonly diagnostics = inject(LocationDiagnostics);
+  private readonly geolocation = inject(GeolocationService);
+  readonly popover = inject(PopoverState);
+
+  /** The spinner flag is the list's own: the section switcher shows it at logout too. */
+  override readonly load = this.store.load;
+  protected readonly texts = ADS_TEXTS;
+
+  /** The cards near the visible part of the list; the others are not drawn. */
+  protected readonly window = new VirtualWindow<Ad>(this.store.listAdsSorted, {
+    estimate: estimateHeight,
+    pinned: (ad) => this.holdsOpenPopover(ad),
+    overscan: 900,
+    drawAllUpTo: 21,
+  });
+
+  private readonly frame = viewChild.required(SectionFrame);
+  private readonly list = viewChild('list', { read: ElementRef });
+  private gpsAlertShown = false;
+
+  /** What the item interactions use of the list. */
+  private readonly host: InteractionHost = {
+    user: () => this.user(),
+    changed: () => this.store.revision.update((n) => n + 1),
+    popover: this.popover,
+    restoreBackAction: () => this.installBackAction(),
+    shareEntries: (target) => shareEntriesOf(this.store.listAdsSorted(), target),
+  };
+
+  constructor() {
+    super();
+    addIcons({ swapVertical, home, funnelOutline, addCircleOutline });
+  }
+
+  get user_id(): string {
+    return this.store.user_id;
+  }
+
+  get paging(): number {
+    return this.store.pager.paging;
+  }
+
+  /** Construction: the categories, the back action, the publishing events. */
   ngOnInit(): void {
+    this.store.attach(() => this.user());
+    void this.getListCat();
     this.installBackAction();
+    this.scope.on('added', (payload) => this.store.added(payload));
+    this.scope.on('notadded', () => this.store.endBanner());
+    this.scope.on('toremove', () => this.store.endBanner());
+  }
+
+  /** First show: the location check, then page 0 of the plain list. */
+  ngAfterViewInit(): void {
+    void this.checkLocation();
+    this.getListAds();
+    void this.attachWindow();
   }
 
   ionViewWillEnter(): void {
@@ -31,5 +153,219 @@ export class AnnoncesPage extends SectionScreen implements OnInit {
 
   ionViewDidEnter(): void {
     this.installBackAction();
+  }
+
+  getListCat(): Promise<void> {
+    return this.store.getListCat();
+  }
+
+  /** Page `paging` of the current list (plain, or proximity after "Proximité"). */
+  getListAds(): void {
+    this.store.loadPage();
+  }
+
+  /** Pull to refresh: the refresher closes at once, the full-screen spinner shows instead. */
+  refreshAds(refresherEvent: unknown): void {
+    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
+    try {
+      void refresher?.complete?.();
+    } catch (error) {
+      console.warn('Refresher could not complete', error);
+    }
+    this.store.refresh();
+  }
+
+  doInfinite(scroll: ScrollControl | null): void {
+    this.store.next(scroll);
+  }
+
+  /** The ion-infinite-scroll event: its target is the completion handle. */
+  protected onInfinite(event: Event): void {
+    this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
+  }
+
+  /** A card tap: the view count, then the details (`AnnonceDetailsPage`, with `user` and `ad`). */
+  showDetails(ad: Ad): void {
+    this.interactions.addAsViewed(ad);
+    // The details screen is pushed here with the navigation parameters `user` and `ad`.
+  }
+
+  /** The logo and the home button: back to the feed at the root. */
+  goToHome(): void {
+    this.navigation
+      .popToRoot()
+      .catch((error: unknown) => console.error('Back to the feed failed', error));
+  }
+
+  // -------------------------------------------------------------------------------------
+  // "Trier", "Filtrer", "Poster"
+
+  /** "Trier": the date order reversed, then the sort chooser and its answer. */
+  async trier(): Promise<void> {
+    const before = this.store.mode();
+    const opened = reverseDateOrder(before);
+    this.store.mode.set(opened);
+    const answer = await this.choose({
+      listCat: AD_SORT_ENTRIES,
+      title: 'Trier',
+      selectBefore: opened.selectedTri,
+    });
+    this.store.apply(sortAnswer(before, this.store.mode(), answer));
+  }
+
+  /** "Filtrer": the category chooser and its answer. */
+  async filter(): Promise<void> {
+    const answer = await this.choose({
+      listCat: this.store.listCat(),
+      title: 'Filtres',
+      selectBefore: this.store.mode().selectedCat,
+    });
+    this.store.apply(filterAnswer(this.store.mode(), answer));
+  }
+
+  /**
+   * "Poster": the composer for a new ad (`AnnonceAdd2Page` with `user`, `listCat`, `img`);
+   * its placeholder answer starts the banner, leaving it reloads page 0.
+   */
+  newAnnonce(): void {
+    // The composer is presented here; `composerClosed` takes its answer.
+  }
+
+  /** What the list does once the composer for a new ad has closed. */
+  composerClosed(answer: unknown): void {
+    this.installBackAction();
+    if (isRecord(answer) && answer['plch'] !== undefined) this.store.publishing();
+    else this.store.reloadPlain();
+  }
+
+  /**
+   * "Modifier" on an own ad: closes its popover; the composer on the ad (`sourcePage`
+   * "ads", `source` "update", `adtoup`) is presented here, and page 0 comes again once it
+   * closes, whatever it answers (`editorClosed`).
+   */
+  showEditAd(ad: Ad): void {
+    this.popover.displayPopover(popoverIds(POPOVER_WORDS.ads, ad.id).popover);
+  }
+
+  /** What the list does once the composer of an update has closed. */
+  editorClosed(): void {
+    this.installBackAction();
+    this.store.reloadPlain();
+  }
+
+  /** "Supprimer" on an own ad. */
+  supAd(ad: Ad): Promise<void> {
+    return this.store.supAd(ad);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The cards' interactions
+
+  addToFavorite(ad: Ad): void {
+    void this.interactions.addToFavorite(this.host, ad, ITEM_NOUNS.ad);
+  }
+
+  shareViaApp(ad: Ad): void {
+    void this.interactions.shareViaApp(this.host, { kind: 'ad', item: ad });
+  }
+
+  addToFav(ad: Ad, entryId: string): void {
+    void this.interactions.addToFav(this.host, ad, entryId);
+  }
+
+  report(ad: Ad, entryId: string): void {
+    void this.interactions.report(this.host, ad, entryId, ITEM_NOUNS.ad);
+  }
+
+  displayPopover(popoverId: string): void {
+    this.popover.displayPopover(popoverId);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The screen's other duties
+
+  /**
+   * The location check of the first show. The positions are not used by the list (the
+   * proximity list goes by the member's registered place); the watch ends with the screen.
+   */
+  private async checkLocation(): Promise<void> {
+    let available: boolean;
+    try {
+      available = await this.diagnostics.isLocationAvailable();
+    } catch (error) {
+      console.warn('Location check failed', error);
+      void this.toasts.show(ADS_TEXTS.noGps, 2000, 'bottom');
+      return;
+    }
+    if (!available) {
+      try {
+        if ((await this.diagnostics.requestLocationAuthorization()) !== LOCATION_GRANTED) return;
+      } catch (error) {
+        console.warn('Location authorisation failed', error);
+        return;
+      }
+    }
+    if (!this.scope.active) return;
+    this.geolocation.currentPosition().then(
+      () => undefined,
+      () => this.gpsAlert(),
+    );
+    this.scope.add(
+      this.geolocation.watchPosition(
+        () => undefined,
+        () => this.gpsAlert(),
+      ),
+    );
+  }
+
+  /** "Activer votre GPS, SVP.", once at a time however often the position fails. */
+  private gpsAlert(): void {
+    if (this.gpsAlertShown || !this.scope.active) return;
+    this.gpsAlertShown = true;
+    void this.alerts.inform(ADS_TEXTS.gpsTitle, ADS_TEXTS.gpsText, 'Ok').finally(() => {
+      this.gpsAlertShown = false;
+    });
+  }
+
+  /** The category and sort chooser, as a modal; its answer once it has closed. */
+  private choose(params: Record<string, unknown>): Promise<unknown> {
+    return this.present('AnnonceCatPage', { user: this.user(), ...params });
+  }
+
+  /** A modal of this screen; the back action is its own again once the modal has closed. */
+  private async present(name: ScreenName, params: Record<string, unknown>): Promise<unknown> {
+    let answer: unknown;
+    try {
+      answer = await this.modals.present(name, params);
+    } catch (error) {
+      console.error(`${name} failed`, error);
+    }
+    this.installBackAction();
+    return answer;
+  }
+
+  /** The window follows the scroll area, which also tells whether the list fills it. */
+  private async attachWindow(): Promise<void> {
+    const content = this.frame().content().nativeElement as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    const teardown = await attachToContent(
+      this.window,
+      content,
+      this.list()?.nativeElement as HTMLElement | undefined,
+    );
+    if (!teardown) return;
+    this.scope.add(teardown);
+    const scroller = await content.getScrollElement?.();
+    if (!scroller) return;
+    this.store.measureWith(
+      () => scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight,
+    );
+  }
+
+  /** The card whose options popover is open stays drawn while the list scrolls. */
+  private holdsOpenPopover(ad: Ad): boolean {
+    const open = this.popover.displayedPopoverID();
+    return open !== '' && popoverIds(POPOVER_WORDS.ads, ad.id).popover === open;
   }
 }

@@ -69,8 +69,10 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
-    // The feed and the course list ask for their lists when built; left unanswered here.
+    // The feed, the ads list and the course list ask for their lists when built; left
+    // unanswered here.
     http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
+    http.match((r) => r.url.includes('/ws-list-annonce'));
     http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
     http.verify();
     vi.useRealTimers();

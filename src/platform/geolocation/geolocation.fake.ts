@@ -17,6 +17,32 @@ export class FakeGeolocation extends GeolocationService {
     return this.position;
   }
 
+  /** The running watches; `emit` and `fail` reach each of them. */
+  readonly watches = new Set<{
+    listener: (position: GeoPosition) => void;
+    failure: (error: unknown) => void;
+  }>();
+  /** How many watches were started. */
+  watchesStarted = 0;
+
+  watchPosition(
+    listener: (position: GeoPosition) => void,
+    failure: (error: unknown) => void,
+  ): () => void {
+    const watch = { listener, failure };
+    this.watches.add(watch);
+    this.watchesStarted++;
+    return () => void this.watches.delete(watch);
+  }
+
+  emit(position: GeoPosition): void {
+    for (const watch of [...this.watches]) watch.listener(position);
+  }
+
+  fail(error: unknown = new Error('Position unavailable')): void {
+    for (const watch of [...this.watches]) watch.failure(error);
+  }
+
   async gpsPosition(): Promise<GeoPosition> {
     this.gpsReads++;
     if (!this.gps) throw new Error('GPS unavailable');

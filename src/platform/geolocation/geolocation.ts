@@ -21,6 +21,15 @@ export abstract class GeolocationService {
 
   /** One fresh read of the GPS receiver (never a cached position). Rejects without a fix. */
   abstract gpsPosition(): Promise<GeoPosition>;
+
+  /**
+   * Follows the position: `listener` with each new one, `failure` with each error.
+   * Answers the function that ends the watch (at once, even while it is being set up).
+   */
+  abstract watchPosition(
+    listener: (position: GeoPosition) => void,
+    failure: (error: unknown) => void,
+  ): () => void;
 }
 
 /** The geolocation plugin (the browser's geolocation on the web). */
@@ -38,6 +47,39 @@ export class CapacitorGeolocation extends GeolocationService {
       maximumAge: 0,
     });
     return coordinates(position.coords);
+  }
+
+  watchPosition(
+    listener: (position: GeoPosition) => void,
+    failure: (error: unknown) => void,
+  ): () => void {
+    let ended = false;
+    let id: string | null = null;
+    Geolocation.watchPosition({ enableHighAccuracy: false }, (position, error) => {
+      if (ended) return;
+      if (error || !position) {
+        failure(error ?? new Error('No position'));
+        return;
+      }
+      try {
+        listener(coordinates(position.coords));
+      } catch (reason) {
+        failure(reason);
+      }
+    }).then(
+      (watchId) => {
+        id = watchId;
+        if (ended) void Geolocation.clearWatch({ id: watchId });
+      },
+      (error: unknown) => {
+        if (!ended) failure(error);
+      },
+    );
+    return () => {
+      if (ended) return;
+      ended = true;
+      if (id !== null) void Geolocation.clearWatch({ id }).catch(() => undefined);
+    };
   }
 }
 

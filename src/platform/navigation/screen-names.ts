@@ -35,6 +35,7 @@ export const SCREEN_NAMES = [
   'Faqadd3Page',
   'Faqadd4annulerPage',
   'AnnoncesPage',
+  'AnnonceCatPage',
   'MesannoncesPage',
   'FormationsPage',
   'FormationDetailsPage',

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import { ItemOptions } from '../../interactions/item-options';
+import {
+  Ad,
+  AD_ASSETS,
+  adCardView,
+  ExcerptForm,
+  popoverIds,
+  POPOVER_WORDS,
+  PopoverWords,
+} from '../../models';
+import { usePictureFallback } from '../cards/picture-fallback';
+import { ServerHtml } from '../server-html/server-html';
+
+/** Which screen draws the card: the ads list, or the member's own ads. */
+export type AdCardVariant = 'ads' | 'ownAds';
+
+const VARIANTS: Readonly<Record<AdCardVariant, { words: PopoverWords; excerpt: ExcerptForm }>> = {
+  ads: { words: POPOVER_WORDS.ads, excerpt: 'long' },
+  ownAds: { words: POPOVER_WORDS.ownAds, excerpt: 'short' },
+};
+
+/**
+ * The card of one ad: author, place and date, category, excerpt, first picture, the
+ * "J'aime" and "Partager" counters and the options popover. It keeps no state: everything
+ * is read from the ad, which the item interactions change in place, so the screen bumps
+ * `revision` after each change.
+ */
+@Component({
+  selector: 'app-ad-card',
+  imports: [IonIcon, ItemOptions, ServerHtml],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './ad-card.html',
+  styleUrl: './ad-card.scss',
+})
+export class AdCard {
+  readonly ad = input.required<Ad>();
+  /** The member id of the screen (`user_id`), for the author entries. */
+  readonly userId = input<unknown>('');
+  /** Moves whenever a record of the list changed in place. */
+  readonly revision = input(0);
+  readonly variant = input<AdCardVariant>('ads');
+
+  /** A tap on the author, the text or the picture: the ad's details. */
+  readonly open = output<void>();
+  readonly like = output<void>();
+  readonly share = output<void>();
+  /** "Favoris", with the entry's element id. */
+  readonly favorite = output<string>();
+  /** "Signaler", with the entry's element id. */
+  readonly report = output<string>();
+  readonly edit = output<void>();
+  readonly remove = output<void>();
+
+  protected readonly assets = AD_ASSETS;
+  protected readonly view = computed(() => {
+    this.revision();
+    return adCardView(this.ad(), this.userId(), VARIANTS[this.variant()].excerpt);
+  });
+  protected readonly ids = computed(() =>
+    popoverIds(VARIANTS[this.variant()].words, this.view().id),
+  );
+  protected readonly fallback = usePictureFallback;
+
+  constructor() {
+    addIcons({ camera });
+  }
+}

@@ -1,0 +1,99 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+
+import {
+  AdChoice,
+  adChoiceLabel,
+  adChooserEntries,
+  adEmpty,
+  freshAdChooser,
+  idText,
+  openAdChooser,
+  tapAdChoice,
+} from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+
+/**
+ * The single-choice chooser of the ads: categories ("Filtres", "Catégories") or the sort
+ * choices ("Trier"). "Valider" answers the choice (the "retour" record when nothing was
+ * chosen), "Annuler" the empty entry, the back key nothing.
+ */
+@Component({
+  selector: 'page-annonce-cat',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'AnnonceCatPage' },
+  templateUrl: './annonce-cat.html',
+  styleUrl: './annonce-cat.scss',
+})
+export class AnnonceCatPage implements OnInit {
+  static readonly pageName = 'AnnonceCatPage';
+
+  readonly listCat = input<unknown>();
+  readonly selectBefore = input<unknown>();
+  /** Passed by every caller; not shown. */
+  readonly title = input<unknown>();
+  readonly user = input<unknown>();
+
+  protected readonly entries = computed(() => adChooserEntries(this.listCat()));
+  protected readonly state = signal(freshAdChooser());
+  protected readonly rows = computed(() => {
+    const marked = this.state().marked;
+    return this.entries().map((entry, index) => ({
+      entry,
+      index,
+      label: adChoiceLabel(entry),
+      key: idText(entry.id) ?? '',
+      marked: index === marked,
+    }));
+  });
+
+  private readonly modals = inject(Modals);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private closed = false;
+
+  constructor() {
+    inject(BackButton).install(() => this.finish(undefined));
+  }
+
+  /** The current choice, the record answered by "Valider". */
+  get cat(): AdChoice {
+    return this.state().cat;
+  }
+
+  ngOnInit(): void {
+    this.state.set(openAdChooser(this.entries(), this.selectBefore()));
+  }
+
+  /** A tap on an entry: it becomes the choice, or the choice is taken off. */
+  selectFilter(index: number): void {
+    if (this.closed) return;
+    this.state.update((state) => tapAdChoice(state, this.entries(), index));
+  }
+
+  /** "Valider". */
+  dismiss(): void {
+    this.finish(this.cat);
+  }
+
+  /** "Annuler". */
+  noFilter(): void {
+    this.finish(adEmpty());
+  }
+
+  private finish(answer: AdChoice | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modals.close(this.host, answer);
+  }
+}
