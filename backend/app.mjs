@@ -16,17 +16,19 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Every route module under routes/, merged: path → handler. */
+/** Every route module under routes/, merged: path → handler, and their test controls. */
 async function loadRoutes() {
   const table = {};
+  const controls = {};
   const files = readdirSync(join(HERE, 'routes'))
     .filter((f) => f.endsWith('.mjs'))
     .sort();
   for (const file of files) {
     const module = await import(join(HERE, 'routes', file));
     Object.assign(table, module.routes ?? {});
+    Object.assign(controls, module.controls ?? {});
   }
-  return table;
+  return { table, controls };
 }
 
 /** The test controls, as the index page lists them. */
@@ -71,7 +73,7 @@ function isAllowedOrigin(origin) {
 }
 
 export async function createBackend({ publicUrl }) {
-  const routes = await loadRoutes();
+  const { table: routes, controls } = await loadRoutes();
   const backend = {
     publicUrl,
     state: seedState(publicUrl),
@@ -90,6 +92,11 @@ export async function createBackend({ publicUrl }) {
   };
 
   async function control(path, req, res, body, query) {
+    const own = controls[path];
+    if (own) {
+      const answer = own({ state: backend.state, backend, json: body.json ?? {}, query });
+      return send(res, 200, JSON.stringify(answer ?? null), 'application/json');
+    }
     if (path === '/__backend/requests') {
       const only = query.path;
       const list = only ? backend.requests.filter((r) => r.path === only) : backend.requests;

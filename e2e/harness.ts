@@ -108,6 +108,8 @@ export interface AppOptions {
    * of the empty one: a stand-in for the parts of the library a test needs.
    */
   mapsScript?: string;
+  /** Stands in for the browser's notifications and push service (`standInForNotifications`). */
+  notifications?: { pushEndpoint?: string };
 }
 
 export interface AppSession {
@@ -142,6 +144,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
       },
       Object.entries(options.store).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
     );
+  }
+  if (options.notifications) {
+    await standInForNotifications(context, options.notifications.pushEndpoint);
   }
   const page = await context.newPage();
   const logs: string[] = [];
@@ -290,4 +295,92 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Texts compared after Unicode normalisation. */
 export function nfc(text: string | null | undefined): string {
   return (text ?? '').normalize('NFC').replace(/\s+/g, ' ').trim();
+}
+
+/** A notification that the browser was asked to show. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+/**
+ * Stands in for the browser's notifications and push service, before the app starts:
+ * notifications are permitted and recorded instead of shown (`shownNotifications`,
+ * `tapNotification`), and the push service's subscription answers with `pushEndpoint` at
+ * once (the web form sends the subscription as the device token). Needs the build's
+ * browser push setting, which the end-to-end build has.
+ */
+export async function standInForNotifications(
+  context: BrowserContext,
+  pushEndpoint = 'https://push.example/e2e-device',
+): Promise<void> {
+  await context.addInitScript((endpoint: string) => {
+    interface Entry {
+      title: string;
+      body: string;
+      tag: string;
+      onclick: (() => void) | null;
+    }
+    const shown: Entry[] = [];
+    class StandInNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body?: string; tag?: string } = {}) {
+        const entry: Entry = {
+          title,
+          body: options.body ?? '',
+          tag: options.tag ?? '',
+          onclick: null,
+        };
+        shown.push(entry);
+        Object.defineProperty(this, 'onclick', {
+          set: (handler: () => void) => (entry.onclick = handler),
+          get: () => entry.onclick,
+        });
+      }
+      close(): void {
+        // Nothing is on screen.
+      }
+    }
+    const subscription = { toJSON: () => ({ endpoint }) };
+    const registration = {
+      pushManager: {
+        getSubscription: async () => null,
+        subscribe: async () => subscription,
+      },
+    };
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: StandInNotification,
+    });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: {
+        register: async () => registration,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      },
+    });
+    Object.assign(window, {
+      __praluneShown: () => shown.map(({ title, body, tag }) => ({ title, body, tag })),
+      __praluneTap: (index: number) => shown[index]?.onclick?.(),
+    });
+  }, pushEndpoint);
+}
+
+/** The notifications shown so far, in order (with `standInForNotifications`). */
+export async function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __praluneShown: () => ShownNotification[] }).__praluneShown(),
+  );
+}
+
+/** Taps the shown notification of this index (with `standInForNotifications`). */
+export async function tapNotification(page: Page, index: number): Promise<void> {
+  await page.evaluate(
+    (i) => (window as unknown as { __praluneTap: (n: number) => void }).__praluneTap(i),
+    index,
+  );
 }

@@ -10,3 +10,8 @@ export const E2E_SUPPORT_EMAIL = 'contact@pralune.example';
 // The end-to-end build has a maps key, so that its start page asks for the maps library
 // (the harness answers for the maps hosts); a build without a key asks for none.
 export const E2E_MAPS_KEY = 'e2e-maps-key';
+
+// The browser push setting of the end-to-end build (a public key that no server holds):
+// with it the web form registers through the Push API, for which the tests stand in.
+export const E2E_WEB_PUSH_KEY =
+  'BKc2TszEuNuVwP1Pny0zrfQZOk3duNbh-Otpe92_VPUs67l7X4QJ5_RTbmJeGYfFNCEXgsy9LnQi_pBV5Jm8nlc';

@@ -74,6 +74,8 @@ async function feedAskingThemes(page: Page): Promise<void> {
 describe('request time limit', () => {
   it('a feed whose theme list never answers gives its tab bar back at the time limit', async () => {
     await backend.script({ path: THEMES, hang: true });
+    // The new-post notifications, whose answer also ends the spinner, never answer either.
+    await backend.script({ path: '/ws-get-notification-new-post/', hang: true, times: 10 });
     const { page, context } = await openApp(browser, {
       store: { user: await storedClaire() },
       pausedClock: true,

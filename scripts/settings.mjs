@@ -75,6 +75,7 @@ export function readSettings(env = process.env, { dev = false } = {}) {
     appUrl,
     mapsKey: (env.PRALUNE_MAPS_KEY ?? '').trim(),
     pushSenderId: env.PRALUNE_PUSH_SENDER_ID ?? '',
+    webPushKey: env.PRALUNE_WEB_PUSH_KEY ?? '',
     supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? DEV_DEFAULTS.supportPhone : ''),
     supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? DEV_DEFAULTS.supportEmail : ''),
     facebookHost: env.PRALUNE_FACEBOOK_HOST

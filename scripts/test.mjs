@@ -11,6 +11,7 @@ import {
   E2E_MAPS_KEY,
   E2E_SUPPORT_EMAIL,
   E2E_SUPPORT_PHONE,
+  E2E_WEB_PUSH_KEY,
 } from '../e2e/ports.mjs';
 import { reportNativePlugins } from './native-plugins.mjs';
 import { run, runNg } from './run.mjs';
@@ -126,6 +127,7 @@ if (wants('e2e')) {
       PRALUNE_MAPS_KEY: E2E_MAPS_KEY,
       PRALUNE_SUPPORT_PHONE: E2E_SUPPORT_PHONE,
       PRALUNE_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
+      PRALUNE_WEB_PUSH_KEY: E2E_WEB_PUSH_KEY,
     },
   });
   if (buildCode !== 0) {

@@ -7,6 +7,8 @@ export interface BuildSettings {
   readonly appUrl: string;
   readonly mapsKey: string;
   readonly pushSenderId: string;
+  /** Public key of the application server for the browser's push service (base64url). */
+  readonly webPushKey: string;
   readonly supportPhone: string;
   readonly supportEmail: string;
   /** Host of Facebook's web share dialog, reached over https. */
@@ -23,6 +25,7 @@ const EMPTY: BuildSettings = {
   appUrl: '',
   mapsKey: '',
   pushSenderId: '',
+  webPushKey: '',
   supportPhone: '',
   supportEmail: '',
   facebookHost: 'www.facebook.com',

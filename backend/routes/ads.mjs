@@ -19,7 +19,7 @@ function page(list, params, size) {
 }
 
 /** An ad as the lists send it: the member's flags and the author, without the fake's own fields. */
-function listedAd(state, userId, ad) {
+export function listedAd(state, userId, ad) {
   const { place_id: _place, ...record } = ad;
   return {
     ...withInteractions(state, userId, record),

@@ -19,6 +19,8 @@ export * from './feed';
 export * from './ad';
 export * from './ad-controls';
 export * from './formation';
+export * from './notif';
+export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
 export * from './profile';

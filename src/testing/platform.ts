@@ -22,6 +22,8 @@ import { DataFiles } from '../platform/files/data-files';
 import { FakeDataFiles } from '../platform/files/data-files.fake';
 import { GeolocationService } from '../platform/geolocation/geolocation';
 import { FakeGeolocation } from '../platform/geolocation/geolocation.fake';
+import { LocalNotifications } from '../platform/local-notifications/local-notifications';
+import { FakeLocalNotifications } from '../platform/local-notifications/local-notifications.fake';
 import { LocationAccuracy } from '../platform/location-accuracy/location-accuracy';
 import { LocationDiagnostics } from '../platform/location-diagnostics/location-diagnostics';
 import { FakeLocationDiagnostics } from '../platform/location-diagnostics/location-diagnostics.fake';
@@ -32,6 +34,8 @@ import { Navigation } from '../platform/navigation/navigation';
 import { FakeNavigation } from '../platform/navigation/navigation.fake';
 import { NetworkInfo } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
+import { PushService } from '../platform/push/push';
+import { FakePush } from '../platform/push/push.fake';
 import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
 import { PhotoLibrary } from '../platform/photo-library/photo-library';
 import { FakePhotoLibrary } from '../platform/photo-library/photo-library.fake';
@@ -79,6 +83,8 @@ export const FAKE_SERVICES: ReadonlyArray<
   [PhotoLibrary, FakePhotoLibrary],
   [Dialler, FakeDialler],
   [PlacesService, FakePlaces],
+  [LocalNotifications, FakeLocalNotifications],
+  [PushService, FakePush],
 ];
 
 /**

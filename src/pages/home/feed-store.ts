@@ -9,6 +9,8 @@ import {
   FaqItem,
   FeedEntry,
   memberId,
+  Notif,
+  NotifListKey,
   placeholderOf,
   PostDraftRecord,
   Theme,
@@ -19,6 +21,8 @@ import {
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { NotificationDelivery } from '../../providers/notifications/notification-delivery';
+import { NotificationRequests } from '../../providers/notifications/notification-requests';
 import { NewestPostPoll } from './newest-post';
 
 export { NEWEST_POST_MS } from './newest-post';
@@ -27,6 +31,8 @@ export { NEWEST_POST_MS } from './newest-post';
 export const FEED_PAGE_SIZE = 5;
 /** The notification polling's period. */
 export const NOTIFICATION_POLL_MS = 5000;
+/** Each notification list is read at its first page of five. */
+const NOTIFICATION_PAGE = { limit: '5', offset: '0' } as const;
 
 type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
 
@@ -40,6 +46,8 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
 export class FeedStore {
   private readonly scope = inject(ScreenScope);
   private readonly requests = inject(FeedRequests);
+  private readonly notificationRequests = inject(NotificationRequests);
+  private readonly delivery = inject(NotificationDelivery);
 
   /** The member id of the logged-in member, worked out once. */
   user_id = '';
@@ -59,8 +67,8 @@ export class FeedStore {
   readonly selectedTheme = signal<Theme[]>([]);
   /** Posts deleted on this feed. */
   readonly listFaqsToDelete: FaqItem[] = [];
-  /** The notification polling's last answer; not shown on the feed. */
-  listForms: unknown[] = [];
+  /** The notification polling's last answer (of any list); not shown on the feed. */
+  listForms: Notif[] = [];
   /** Moves whenever a record of the list changed in place, so the cards draw again. */
   readonly revision = signal(0);
 
@@ -290,8 +298,58 @@ export class FeedStore {
     );
   }
 
-  /** One tick of the notification polling. */
+  /**
+   * One tick of the notification polling: the five lists asked for together, in the order
+   * general, new posts, liked, shared, favorite; no tick waits for the one before.
+   */
   pollNotifications(): void {
-    // The five notification lists, asked for together at each tick, go here.
+    this.getListNotifications();
+    this.getListNotificationsNewPost();
+    this.getListNotificationsByLiked();
+    this.getListNotificationsByShared();
+    this.getListNotificationsByFavorite();
+  }
+
+  getListNotifications(): void {
+    this.readNotifications('getNotifications');
+  }
+
+  /** Its answer, empty or not, and its failure also end the full-screen spinner. */
+  getListNotificationsNewPost(): void {
+    this.readNotifications('getNotificationsNewPost');
+  }
+
+  getListNotificationsByLiked(): void {
+    this.readNotifications('getNotificationByLiked');
+  }
+
+  getListNotificationsByShared(): void {
+    this.readNotifications('getNotificationByShared');
+  }
+
+  getListNotificationsByFavorite(): void {
+    this.readNotifications('getNotificationByFavorite');
+  }
+
+  /** The device's push token, sent for the feed's member. */
+  updateUserDeviceTokenHelper(user_id: string, token: string, action: 'add'): void {
+    void this.notificationRequests.updateUserDeviceToken(user_id, token, action);
+  }
+
+  /**
+   * One list's answer: its due records announced in one batch and every record's state
+   * moved on (the feed's form of the update). A failure is logged by the request; the list
+   * is read again at the next tick. Nothing is done once the feed has ended.
+   */
+  private readNotifications(key: NotifListKey): void {
+    const { limit, offset } = NOTIFICATION_PAGE;
+    void this.notificationRequests[key](this.user_id, limit, offset).then((outcome) => {
+      if (!this.scope.active) return;
+      if (outcome.kind === 'ok') {
+        this.listForms = outcome.value;
+        this.delivery.deliver('feed', key, this.user_id, outcome.value);
+      }
+      if (key === 'getNotificationsNewPost') this.load.set(0);
+    });
   }
 }

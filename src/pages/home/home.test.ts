@@ -21,6 +21,9 @@ import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permissions.fake';
 import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
+import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
+import { FakePush } from '../../platform/push/push.fake';
+import { settle as settleWork } from '../../testing/settle';
 import { provideFakePlatform } from '../../testing/platform';
 import { FeedStore } from './feed-store';
 import { HomePage } from './home';
@@ -616,5 +619,191 @@ describe('HomePage cards', () => {
     } else {
       expect(pushes).toEqual([]);
     }
+  });
+});
+
+describe('HomePage notifications', () => {
+  const LISTS = [
+    '/ws-list-notifications/',
+    '/ws-get-notification-new-post/',
+    '/ws-list-likes-notifications/',
+    '/ws-list-share-notifications/',
+    '/ws-list-favorites-notifications/',
+  ];
+  const notif = (notif_id: number, state: string) => ({
+    notif_id,
+    id: notif_id + 100,
+    state,
+    message: `<b>Notification</b> ${notif_id}`,
+    time: '1767000000',
+  });
+  const listRequests = () =>
+    http.match((r) => LISTS.some((path) => r.url.split('?')[0].endsWith(path)));
+  /** The state updates sent, as "notification_id=state" of their URL, flushed. */
+  const stateUpdates = () =>
+    matching('/ws-update-notification-state/').map((request) => {
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body.toString()).toBe(query(request));
+      request.flush('{}');
+      return query(request);
+    });
+
+  /** The feed built on a fake clock, its first loads answered. */
+  async function polling() {
+    vi.useFakeTimers();
+    const built = build();
+    await answer2('/ws-list-faq-themes/', THEMES);
+    await answer2('/ws-list-faqs/', []);
+    await answer2('/ws-list-pub/', []);
+    return built;
+  }
+
+  async function answer2(path: string, body: unknown) {
+    const [request] = matching(path);
+    if (body instanceof ProgressEvent) request.error(body);
+    else request.flush(JSON.stringify(body));
+    await settleWork();
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the five lists 5000 ms after each entry, in order, without waiting for the cycle before', async () => {
+    const { page } = await polling();
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(4999);
+    expect(listRequests()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    const first = listRequests();
+    expect(
+      first.map((r) => new URL(r.request.urlWithParams, 'http://backend.test').pathname),
+    ).toEqual(LISTS);
+    for (const request of first) {
+      expect(request.request.method).toBe('GET');
+      expect(query(request)).toBe('user_id=12&limit=5&offset=0');
+    }
+    // Nothing answered: the next cycle goes out all the same, and only one timer runs.
+    vi.advanceTimersByTime(5000);
+    expect(listRequests()).toHaveLength(5);
+    page.ionViewWillEnter();
+    TestBed.inject(FakeBackgroundMode).activate();
+    vi.advanceTimersByTime(4999);
+    expect(listRequests()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(listRequests()).toHaveLength(5);
+    vi.advanceTimersByTime(5000);
+    expect(listRequests()).toHaveLength(5);
+  });
+
+  it('announces the due records of each answer in one batch and moves every state on', async () => {
+    const { page, feed } = await polling();
+    const shown = TestBed.inject(FakeLocalNotifications);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    await answer2(LISTS[0], [
+      notif(1, '0'),
+      notif(2, '1'),
+      notif(3, '2'),
+      notif(4, '3'),
+      notif(5, '6'),
+    ]);
+    expect(stateUpdates()).toEqual([
+      'notification_id=1&state=1',
+      'notification_id=2&state=2',
+      'notification_id=4&state=4',
+    ]);
+    expect(shown.batches.map((batch) => batch.map((local) => local.id))).toEqual([[1, 4]]);
+    // The new-post list announces under `id`; an empty answer schedules an empty batch.
+    await answer2(LISTS[1], [notif(6, '3')]);
+    await answer2(LISTS[2], []);
+    expect(shown.batches.map((batch) => batch.map((local) => local.id))).toEqual([
+      [1, 4],
+      [106],
+      [],
+    ]);
+    expect(feed.listForms).toEqual([]);
+    expect(stateUpdates()).toEqual(['notification_id=6&state=4']);
+    // The next cycle meets the same records again before their updates arrived: no second announcement.
+    vi.advanceTimersByTime(5000);
+    const [again] = matching(LISTS[0]);
+    again.flush(JSON.stringify([notif(1, '0'), notif(4, '3')]));
+    await settleWork();
+    expect(shown.shown()).toHaveLength(3);
+    expect(stateUpdates()).toEqual(['notification_id=1&state=1', 'notification_id=4&state=4']);
+  });
+
+  it.each([
+    ['an empty answer', [], 0],
+    ['an answer with records', [notif(1, '2')], 0],
+    ['a failure', new ProgressEvent('error'), 0],
+  ])(
+    'the new-post list hides the spinner on %s; the other lists never do',
+    async (_case, body, load) => {
+      const { page, feed } = await polling();
+      feed.load.set(1);
+      page.ionViewWillEnter();
+      vi.advanceTimersByTime(5000);
+      for (const path of [LISTS[0], LISTS[2], LISTS[3], LISTS[4]]) await answer2(path, []);
+      expect(feed.load()).toBe(1);
+      await answer2(LISTS[1], body);
+      expect(feed.load()).toBe(load);
+    },
+  );
+
+  it('sends the push token, else the registration id, for the member with "add"', async () => {
+    build();
+    const push = TestBed.inject(FakePush);
+    expect(push.starts).toEqual([
+      {
+        android: { senderID: '' },
+        ios: { alert: true, badge: true, sound: true },
+        browser: { applicationServerKey: '' },
+      },
+    ]);
+    push.register({ token: null, registrationId: 'reg-7' });
+    push.register({ token: 'fcm-1', registrationId: 'reg-7' });
+    push.register({ token: '', registrationId: null });
+    push.message({ title: 'Bonjour' });
+    push.fail(new Error('no service'));
+    expect(matching('/ws-add-token/').map(query)).toEqual([
+      'user_id=12&token=reg-7&action=add',
+      'user_id=12&token=fcm-1&action=add',
+    ]);
+    const logged = [console.info, console.warn, console.error].flatMap((f) =>
+      vi.mocked(f).mock.calls.flat().map(String),
+    );
+    expect(logged.join(' ')).not.toMatch(/fcm-1|reg-7/);
+  });
+
+  it('opens a notifications screen for its member on every tap, over whatever is shown', async () => {
+    build();
+    const taps = TestBed.inject(FakeLocalNotifications);
+    const navigation = TestBed.inject(FakeNavigation);
+    taps.tap();
+    taps.tap();
+    await settleWork();
+    expect(navigation.calls).toEqual([
+      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
+      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
+    ]);
+  });
+
+  it('does nothing more once the feed has ended: no poll, no late answer, no tap, no token', async () => {
+    const { fixture, page } = await polling();
+    const shown = TestBed.inject(FakeLocalNotifications);
+    const push = TestBed.inject(FakePush);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    const pending = listRequests();
+    fixture.destroy();
+    pending[0].flush(JSON.stringify([notif(1, '0')]));
+    await settleWork();
+    vi.advanceTimersByTime(20000);
+    expect(pending).toHaveLength(5);
+    expect(listRequests()).toHaveLength(0);
+    expect(shown.batches).toEqual([]);
+    expect(matching('/ws-update-notification-state/')).toHaveLength(0);
+    expect(shown.listeners() + push.listeners()).toBe(0);
+    push.register({ token: 'late' });
+    expect(matching('/ws-add-token/')).toHaveLength(0);
   });
 });

@@ -25,6 +25,7 @@ import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
+  deviceTokenOf,
   draftOf,
   FaqItem,
   FeedEntry,
@@ -46,6 +47,8 @@ import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { AppControl } from '../../platform/app-control/app-control';
 import { BackButton } from '../../platform/back-button/back-button';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
+import { LocalNotifications } from '../../platform/local-notifications/local-notifications';
+import { PushService } from '../../platform/push/push';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
@@ -59,6 +62,7 @@ import { PhotoLibrary } from '../../platform/photo-library/photo-library';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
+import { GlobalsProvider } from '../../providers/globals/globals';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
@@ -135,6 +139,9 @@ export class HomePage implements OnInit, AfterViewInit {
   readonly popover = inject(PopoverState);
   private readonly switcher = inject(SectionSwitcher);
   private readonly modals = inject(Modals);
+  private readonly localNotifications = inject(LocalNotifications);
+  private readonly push = inject(PushService);
+  private readonly globals = inject(GlobalsProvider);
   /** The feed's lists, pages, polls and their timers. */
   protected readonly feed = inject(FeedStore);
 
@@ -242,14 +249,40 @@ export class HomePage implements OnInit, AfterViewInit {
   // -------------------------------------------------------------------------------------
   // The screen's other duties
 
-  /** Taps on local notifications. */
+  /**
+   * A tap on any local notification opens a notifications screen over whatever is shown
+   * (over another notifications screen too), for this feed's member, while the feed lives.
+   */
   private listenNotificationTaps(): void {
-    // Opening the notifications screen on a tap on a local notification goes here.
+    this.scope.add(
+      this.localNotifications.onTap(() => {
+        this.navigation
+          .push('NotificationsPage', { user: this.user() })
+          .catch((error: unknown) => console.error('Opening the notifications failed', error));
+      }),
+    );
   }
 
-  /** Push registration. */
+  /**
+   * Push registration, once per feed: the device's token (else its registration id) is
+   * sent for this feed's member with the action "add". Messages and errors are only logged;
+   * the token never is.
+   */
   private initPush(): void {
-    // The push registration, which sends the device token with the action "add", goes here.
+    this.scope.add(
+      this.push.init(this.globals.pushOptions, {
+        registration: (registration) => {
+          const token = deviceTokenOf(registration);
+          if (token === null) {
+            console.warn('Push registration without a token');
+            return;
+          }
+          this.feed.updateUserDeviceTokenHelper(this.feed.user_id, token, 'add');
+        },
+        message: (message) => console.info('Push message received', message),
+        error: (error) => console.warn('Push error', error),
+      }),
+    );
   }
 
   /** Asks the photo library for read access; the feed goes on whatever the answer. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { PushOptions } from '../../platform/push/push';
 import { BUILD_SETTINGS, BuildSettings } from '../../settings';
 import { buildUrls, EndpointUrls } from './catalogue';
 
@@ -24,4 +25,11 @@ export class GlobalsProvider {
   };
 
   readonly API_KEY: string = this.settings.mapsKey;
+
+  /** What push is started with: the Android sender id, the iOS alert kinds, the browser's key. */
+  readonly pushOptions: PushOptions = {
+    android: { senderID: this.settings.pushSenderId },
+    ios: { alert: true, badge: true, sound: true },
+    browser: { applicationServerKey: this.settings.webPushKey },
+  };
 }
