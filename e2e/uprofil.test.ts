@@ -166,4 +166,54 @@ describe('the profile screen', () => {
     expect(deletion.form).toMatchObject({ faq_id: id, user_id: '12' });
     await context.close();
   });
+
+  it('"Mes favoris" shows a card of each kind, opens each, and "Favoris" reloads the lists', async () => {
+    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    await openProfile(page);
+    await page.locator(`${PROFILE} .uprofil__tab--fav`).click();
+    await until(
+      page,
+      async () =>
+        (await page.locator(`${PROFILE} app-bookmark-card`).count()) === 5 &&
+        (await page.locator(`${PROFILE} app-post-card`).count()) === 2,
+      'the bookmarks',
+    );
+    const kinds = await page.$$eval(`${PROFILE} .uprofil__slot`, (slots) =>
+      slots.map((s) => s.querySelector('[data-kind]')?.getAttribute('data-kind') ?? 'faqs'),
+    );
+    // The other kinds in page order first, the posts once their authors answered.
+    expect(kinds).toEqual(['ads', 'ads', 'formation', 'formation', 'asavoir', 'faqs', 'faqs']);
+    const ownAd = page.locator(`${PROFILE} app-bookmark-card`).first();
+    await ownAd.locator('.item-options__icon').click();
+    expect(await ownAd.locator('#supiconad528').count()).toBe(1);
+    await ownAd.locator('.item-options__icon').click();
+    await screenshot(page, 'uprofil-mes-favoris');
+
+    // The news item: its view is counted.
+    await page.locator(`${PROFILE} [data-kind="asavoir"] .card__text`).first().click();
+    await until(
+      page,
+      async () => (await backend.requests('/ws-increment-ad-view/')).length === 1,
+      'the view count of the news item',
+    );
+    const [view] = await backend.requests('/ws-increment-ad-view/');
+    expect(view.form).toEqual({ id: '7201' });
+
+    // "Favoris" on the course: the toast, then the reload.
+    const themes = (await backend.requests('/ws-list-faq-themes/')).length;
+    const course = page.locator(`${PROFILE} [data-kind="formation"]`).first();
+    await course.locator('.item-options__icon').click();
+    await course.getByRole('button', { name: 'Favoris' }).click();
+    await until(
+      page,
+      async () => (await backend.requests('/ws-list-faq-themes/')).length === themes + 1,
+      'the reload',
+    );
+    await until(
+      page,
+      async () => (await page.locator(`${PROFILE} app-bookmark-card`).count()) === 4,
+      'the course to leave the bookmarks',
+    );
+    await context.close();
+  });
 });

@@ -25,8 +25,10 @@ import { SectionFrame } from '../../components/section-frame/section-frame';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
+  AdCategory,
   entryKind,
   FaqItem,
+  FavItem,
   isProfilePost,
   isRecord,
   ITEM_NOUNS,
@@ -50,10 +52,12 @@ import { PageParams } from '../../platform/navigation/page';
 import { isScreenName } from '../../platform/navigation/screen-names';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
+import { AdRequests } from '../../providers/ads/ad-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { MemberRequests } from '../../providers/member/member-requests';
 import { SessionService, SessionTicket } from '../../providers/session/session';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
+import { BookmarkCard } from './bookmark-card/bookmark-card';
 import { ProfileStore } from './profile-store';
 
 /** The refresh period of the member record while the screen is shown. */
@@ -63,6 +67,8 @@ export const UPROFIL_TEXTS = {
   pull: 'Tirez pour rafraîchir',
   postDeleted: 'Partage supprimé',
   postNotDeleted: 'Erreur de suppression de la partage',
+  adDeleted: 'Annonce supprimée',
+  adNotDeleted: 'Erreur de suppression',
 } as const;
 
 /** Card heights expected before a card has been measured. */
@@ -87,6 +93,7 @@ function estimateHeight(entry: ProfileEntry): number {
     IonInfiniteScrollContent,
     SectionFrame,
     PostCard,
+    BookmarkCard,
     MeasuredSlot,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,6 +114,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
   private readonly modals = inject(Modals);
   private readonly toasts = inject(Toasts);
   private readonly feedRequests = inject(FeedRequests);
+  private readonly adRequests = inject(AdRequests);
   private readonly interactions = inject(ItemInteractions);
   readonly popover = inject(PopoverState);
   /** The two lists, their pages and the tab on show. */
@@ -116,6 +124,8 @@ export class UprofilPage implements OnInit, AfterViewInit {
   /** The posts whose deletion is on its way: a second tap sends nothing. */
   private readonly deleting = new Set<string>();
   private firstShown = false;
+  /** The ad categories for the ad editor, asked for once they are first needed. */
+  private categories: Promise<AdCategory[]> | null = null;
 
   protected readonly texts = UPROFIL_TEXTS;
   protected readonly words = POPOVER_WORDS;
@@ -186,6 +196,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.user_id = memberId(this.user());
     this.store.open(this.user());
+    void this.getListCat();
     this.installBackAction();
     this.scope.on('faq:update', () => this.getListTheme());
     this.scope.on('faq:delete', () => this.getListTheme());
@@ -355,10 +366,137 @@ export class UprofilPage implements OnInit, AfterViewInit {
   }
 
   // -------------------------------------------------------------------------------------
+  // Bookmarks of ads, courses and news items
+
+  /** A tap on a bookmark card opens the item in its details screen. */
+  openBookmark(entry: ProfileEntry): void {
+    const kind = entryKind(entry);
+    if (kind === 'asavoir') this.showDetailsNews(entry.faq);
+    else if (kind === 'ads') this.showDetailsAd(entry.faq);
+    else if (kind === 'formation') this.showDetailsFormation(entry.faq);
+  }
+
+  /** A news item: its view counted (not awaited), then its details. */
+  showDetailsNews(record: FavItem): void {
+    this.interactions.addAsViewedNews(record);
+    this.pushByName('ASavoirDetailsPage', { user: this.user(), asv: record });
+  }
+
+  /** An ad: its view counted (not awaited), then its details. */
+  showDetailsAd(record: FavItem): void {
+    this.interactions.addAsViewed(record);
+    this.pushByName('AnnonceDetailsPage', { user: this.user(), ad: record });
+  }
+
+  /** A course: the details read its author from `user_infos`. No view count. */
+  showDetailsFormation(record: FavItem): void {
+    record.user_infos = record.author_infos;
+    this.pushByName('FormationDetailsPage', { user: this.user(), formation: record });
+  }
+
+  /** "Favoris" on a bookmark card: the lists reload on "ok". */
+  favoriteBookmark(entry: ProfileEntry, entryId: string): void {
+    const kind = entryKind(entry);
+    if (kind === 'asavoir') this.addToFavNews(entry.faq, entryId);
+    else if (kind === 'ads') this.addToFavAd(entry.faq, entryId);
+    else if (kind === 'formation') this.addToFavFormation(entry.faq, entryId);
+  }
+
+  addToFavNews(record: FavItem, entryId: string): void {
+    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
+  }
+
+  addToFavAd(record: FavItem, entryId: string): void {
+    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
+  }
+
+  addToFavFormation(record: FavItem, entryId: string): void {
+    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
+  }
+
+  /** "Signaler" on a bookmark card. */
+  reportBookmark(entry: ProfileEntry, entryId: string): void {
+    const kind = entryKind(entry);
+    if (kind === 'asavoir') this.reportNews(entry.faq, entryId);
+    else if (kind === 'ads') this.reportAd(entry.faq, entryId);
+    else if (kind === 'formation') this.reportFormation(entry.faq, entryId);
+  }
+
+  reportNews(record: FavItem, entryId: string): void {
+    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.news);
+  }
+
+  reportAd(record: FavItem, entryId: string): void {
+    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.ad);
+  }
+
+  reportFormation(record: FavItem, entryId: string): void {
+    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.course);
+  }
+
+  /**
+   * "Modifier" on an own ad: the ad editor with the ad categories (asked for before the
+   * first edit); whatever it answers, the lists reload.
+   */
+  async showEditAd(record: FavItem): Promise<void> {
+    if (this.editing) return;
+    this.popover.displayPopover(popoverIds(POPOVER_WORDS.profileAds, record.id).popover);
+    this.popover.forget();
+    const listCat = await this.getListCat();
+    if (!this.scope.active) return;
+    const answer = await this.presentByName('AnnonceAdd2Page', {
+      user: this.user(),
+      listCat,
+      sourcePage: 'ads',
+      source: 'update',
+      adtoup: record,
+    });
+    if (answer === null || !this.scope.active) return;
+    this.installBackAction();
+    this.getListTheme();
+  }
+
+  /** "Supprimer" on an own ad, without a confirmation; the card leaves only on "ok". */
+  async supAd(record: FavItem): Promise<void> {
+    const id = record.id;
+    const key = textOf(id) ?? '';
+    if (this.deleting.has(`ad:${key}`)) return;
+    this.deleting.add(`ad:${key}`);
+    this.popover.displayPopover(popoverIds(POPOVER_WORDS.profileAds, id).popover);
+    this.popover.forget();
+    const outcome = await this.adRequests.supAd(key, this.user_id);
+    this.deleting.delete(`ad:${key}`);
+    if (!this.scope.active) return;
+    if (outcome.kind === 'ok') {
+      this.store.removeBookmark(id);
+      void this.toasts.show(UPROFIL_TEXTS.adDeleted, 2000, 'bottom');
+      return;
+    }
+    void this.toasts.show(UPROFIL_TEXTS.adNotDeleted, 2000, 'bottom');
+  }
+
+  /** The ad categories, asked for once; a failed answer is asked for again at the next edit. */
+  private getListCat(): Promise<AdCategory[]> {
+    this.categories ??= this.adRequests.listAnnonceCat().then((outcome) => {
+      if (outcome.kind === 'ok') return outcome.value;
+      this.categories = null;
+      return [];
+    });
+    return this.categories;
+  }
+
+  // -------------------------------------------------------------------------------------
   // Drawing
 
+  /** Post entries (own posts and bookmarked posts) are drawn by the post card. */
   isPost(entry: ProfileEntry): entry is FaqItem {
-    return isProfilePost(entry) && entryKind(entry) === 'faqs';
+    return isProfilePost(entry);
+  }
+
+  /** The kind of a bookmark card, or null for an entry that no card draws. */
+  protected bookmarkCardKind(entry: ProfileEntry): 'ads' | 'formation' | 'asavoir' | null {
+    const kind = entryKind(entry);
+    return kind === 'faqs' || isProfilePost(entry) ? null : kind;
   }
 
   /** The card whose options popover is open stays drawn while the list scrolls. */
