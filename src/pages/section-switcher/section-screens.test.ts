@@ -53,19 +53,19 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    // The profile and the ads list show their spinner from construction until their
-    // first answers.
+    // The profile and the ads and news lists show their spinner from construction until
+    // their first answers.
     const profile = kind === 'UprofilPage';
-    const loading = profile || kind === 'AnnoncesPage';
+    const loading = profile || kind === 'AnnoncesPage' || kind === 'ASavoirPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
-    // Its name, for readers; the profile also shows the member card under it, the ads list
-    // its list.
+    // Its name, for readers; the profile also shows the member card under it, the ads and
+    // news lists their lists.
     const content = root.querySelector('ion-content');
     expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
     if (profile) expect(content?.querySelector('.uprofil__card')).not.toBeNull();
-    else if (kind !== 'AnnoncesPage') expect(content?.children).toHaveLength(1);
+    else if (!loading) expect(content?.children).toHaveLength(1);
   });
 
   it.each(SHELLS)(

@@ -74,6 +74,7 @@ describe('section switcher', () => {
     http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
     http.match((r) => r.url.includes('/ws-list-annonce'));
     http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
+    http.match((r) => r.url.includes('/ws-get-a-savoir/'));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
