@@ -189,16 +189,6 @@ describe('the profile screen', () => {
     await ownAd.locator('.item-options__icon').click();
     await screenshot(page, 'uprofil-mes-favoris');
 
-    // The news item: its view is counted.
-    await page.locator(`${PROFILE} [data-kind="asavoir"] .card__text`).first().click();
-    await until(
-      page,
-      async () => (await backend.requests('/ws-increment-ad-view/')).length === 1,
-      'the view count of the news item',
-    );
-    const [view] = await backend.requests('/ws-increment-ad-view/');
-    expect(view.form).toEqual({ id: '7201' });
-
     // "Favoris" on the course: the toast, then the reload.
     const themes = (await backend.requests('/ws-list-faq-themes/')).length;
     const course = page.locator(`${PROFILE} [data-kind="formation"]`).first();
@@ -214,6 +204,16 @@ describe('the profile screen', () => {
       async () => (await page.locator(`${PROFILE} app-bookmark-card`).count()) === 4,
       'the course to leave the bookmarks',
     );
+    // The news item: its view is counted.
+    await page.locator(`${PROFILE} [data-kind="asavoir"] .card__text`).first().click();
+    await until(
+      page,
+      async () => (await backend.requests('/ws-increment-ad-view/')).length === 1,
+      'the view count of the news item',
+    );
+    const [view] = await backend.requests('/ws-increment-ad-view/');
+    expect(view.form).toEqual({ id: '7201' });
+
     await context.close();
   });
 });
