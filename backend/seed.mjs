@@ -5,6 +5,7 @@ import { seedNotifications } from './seed-notifications.mjs';
 import { composerMembers } from './seed-composer.mjs';
 import { upkeepMembers, upkeepPosts } from './seed-upkeep.mjs';
 import { seedNews } from './seed-news.mjs';
+import { seedProfile } from './seed-profile.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -94,6 +95,7 @@ export const CERT_TEXT =
 export function seedState(publicUrl) {
   const feed = seedFeed(publicUrl);
   return {
+    ...seedProfile(publicUrl, seedMembers(publicUrl)),
     publicUrl,
     members: [
       ...seedMembers(publicUrl),

@@ -370,12 +370,13 @@ describe('side menu and section switcher', () => {
     await go(page, 'Mon profil', ['HomePage', 'UprofilPage']);
     // While shown, the profile refreshes the stored record every 5000 ms.
     await backend.patch({ members: [{ id: 12, pseudo: 'claire.martin.lyon' }] });
-    const before = (await backend.requests('/ws-get-profile/')).length;
+    // The profile's lists also ask for post authors (by POST): only the GETs are refreshes.
+    const refreshes = async () =>
+      (await backend.requests('/ws-get-profile/')).filter((r) => r.method === 'GET');
+    const before = (await refreshes()).length;
     await page.clock.runFor(5000);
-    await expect
-      .poll(async () => (await backend.requests('/ws-get-profile/')).length)
-      .toBeGreaterThan(before);
-    const [refresh] = (await backend.requests('/ws-get-profile/')).slice(before);
+    await expect.poll(async () => (await refreshes()).length).toBeGreaterThan(before);
+    const [refresh] = (await refreshes()).slice(before);
     expect(refresh.method).toBe('GET');
     expect(refresh.rawQuery).toBe('user_id=12');
     await expect

@@ -138,19 +138,40 @@ export interface PostCardView {
   readonly own: boolean;
 }
 
+/**
+ * Where a post card is drawn, and so its rules:
+ * - `feed`: "Voir plus ..." when `char70` is longer than 199 characters; pictures also
+ *   while announced (`isset_img`); the author's `avatar`;
+ * - `profile`: "Voir plus ..." when `description` is longer than 70 characters; pictures
+ *   by `images_count` alone; the author's `avatarB64` first.
+ */
+export type PostCardForm = 'feed' | 'profile';
+
+/** The "Voir plus ..." mark of the profile's posts: a description longer than this. */
+export const PROFILE_MORE_AFTER = 70;
+
 /** What a post card shows. Missing display fields draw as empty: no excerpt, no "Voir plus ...". */
-export function postCardView(item: FaqItem, userId: unknown): PostCardView {
+export function postCardView(
+  item: FaqItem,
+  userId: unknown,
+  form: PostCardForm = 'feed',
+): PostCardView {
   const faq: Faq = isRecord(item.faq) ? item.faq : {};
   const excerptHtml = textOf(faq.char70) ?? '';
   const count = toCount(faq.images_count);
-  const showPictures = count > 0 || toCount(faq.isset_img) > 0;
+  const profile = form === 'profile';
+  const showPictures = count > 0 || (!profile && toCount(faq.isset_img) > 0);
+  const author = authorView(item.author);
+  const kept = profile && isRecord(item.author) ? item.author['avatarB64'] : null;
   return {
     id: faq.id,
-    author: authorView(item.author),
+    author: holdsPicture(kept) ? { ...author, avatar: kept } : author,
     date: textOf(faq.dateFR) ?? '',
     themeHtml: textOf(isRecord(item.theme) ? item.theme['name'] : null) ?? '',
     excerptHtml,
-    more: excerptHtml.length > MORE_AFTER,
+    more: profile
+      ? (textOf(faq.description) ?? '').length > PROFILE_MORE_AFTER
+      : excerptHtml.length > MORE_AFTER,
     pictures: showPictures
       ? { src: firstPicture(faq) ?? FEED_ASSETS.picture, count: toCount(faq.images_count) }
       : null,

@@ -24,4 +24,5 @@ export * from './notif';
 export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
+export * from './profile';
 export * from './comment';

@@ -67,8 +67,8 @@ import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
-import { CommentSource, PostCard } from './cards/post-card';
-import { PubCard } from './cards/pub-card';
+import { CommentSource, PostCard } from '../../components/cards/post-card';
+import { PubCard } from '../../components/cards/pub-card';
 import { FeedStore } from './feed-store';
 
 export const FEED_TEXTS = {

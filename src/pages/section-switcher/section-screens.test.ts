@@ -53,8 +53,10 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    // The ads and news lists show their spinner from construction until their first answers.
-    const loading = kind === 'AnnoncesPage' || kind === 'ASavoirPage';
+    // The profile and the ads and news lists show their spinner from construction until
+    // their first answers.
+    const profile = kind === 'UprofilPage';
+    const loading = profile || kind === 'AnnoncesPage' || kind === 'ASavoirPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
@@ -62,9 +64,8 @@ describe('section screens (shells)', () => {
     // news lists their lists.
     const content = root.querySelector('ion-content');
     expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
-    if (!loading) {
-      expect(content?.children).toHaveLength(kind === 'UprofilPage' ? 2 : 1);
-    }
+    if (profile) expect(content?.querySelector('.uprofil__card')).not.toBeNull();
+    else if (!loading) expect(content?.children).toHaveLength(1);
   });
 
   it.each(SHELLS)(

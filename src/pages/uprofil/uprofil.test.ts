@@ -9,13 +9,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
+import { EventBus } from '../../platform/events/event-bus';
+import { isScreenName } from '../../platform/navigation/screen-names';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { SessionService } from '../../providers/session/session';
+import { sentTo } from '../../testing/answers';
 import { provideFakePlatform } from '../../testing/platform';
+import { settle } from '../../testing/settle';
 import { UprofilPage } from './uprofil';
 
 const CLAIRE: User = {
@@ -49,6 +53,8 @@ describe('UprofilPage (refresh of the member record)', () => {
 
   afterEach(() => {
     fixture.destroy();
+    // The lists' requests of the first showing are another test's.
+    http.match((r) => !r.url.startsWith(base));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -266,5 +272,238 @@ describe('UprofilPage (member card and profile editor)', () => {
     expect(toasts.shown).toEqual([]);
     back.press();
     expect(nav.calls.map((c) => c.op)).toContain('pop');
+  });
+});
+
+describe('UprofilPage (own posts)', () => {
+  let http: HttpTestingController;
+  let toasts: FakeToasts;
+  let fixture: ComponentFixture<UprofilPage>;
+  let page: UprofilPage;
+  const OWN = { id: 332, theme: 1, author_id: 12, description: 'Cas', post_type: 'faqs' };
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    toasts = TestBed.inject(FakeToasts);
+    fixture = TestBed.createComponent(UprofilPage);
+    fixture.componentRef.setInput('user', CLAIRE);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+    sentTo(http, '/ws-list-annonce-categories/').request.flush('[{"id":2,"name":"Matériel"}]');
+    page.ionViewWillEnter();
+    await loadLists();
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const sent = (path: string) => http.match((r) => r.url.includes(path));
+
+  /** The themes, one own post and no bookmarks. */
+  async function loadLists(): Promise<void> {
+    sentTo(http, '/ws-list-faq-themes/').request.flush('[{"id":1,"name":"Endodontie"}]');
+    await settle();
+    sentTo(http, '/ws-list-user-faq/').request.flush(JSON.stringify([OWN]));
+    sentTo(http, '/ws-get-liked-elements/').request.flush('[]');
+    await settle();
+    sentTo(http, '/ws-get-profile/').request.flush(
+      JSON.stringify({ info_utilisateur: { id_User: 12, pseudo: 'claire.martin' } }),
+    );
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-post-card');
+  const entry = () => page['store'].listFaQ()[0];
+
+  it('draws the own post with the profile words and the author entries', () => {
+    expect(cards()).toHaveLength(1);
+    const card = cards()[0];
+    expect(card.querySelector('.popover-ctn')?.id).toBe('popoverp332');
+    expect(card.querySelector('#modiconp332')).not.toBeNull();
+    expect(card.textContent).toContain('claire.martin');
+  });
+
+  it.each([
+    ['"ok"', '{"status":"ok"}', 'Partage supprimé', 0],
+    ['another status', '{"status":"ko"}', 'Erreur de suppression de la partage', 1],
+    ['not JSON', '<html>', 'Erreur de suppression de la partage', 1],
+    ['no answer', null, 'Erreur de suppression de la partage', 1],
+  ])(
+    'a deletion answered %s: its toast; the card leaves only on "ok"; tapped twice, sent once',
+    async (_c, body, toast, left) => {
+      void page.deleteFaQ(entry());
+      void page.deleteFaQ(entry());
+      const [deletion, ...more] = sent('/ws-delete-faq/');
+      expect(more).toEqual([]);
+      expect(deletion.request.body.toString()).toBe('faq_id=332&user_id=12');
+      if (body === null) deletion.error(new ProgressEvent('error'));
+      else deletion.flush(body);
+      await settle();
+      fixture.detectChanges();
+      expect(toasts.shown).toEqual([{ text: toast, duration: 3000, position: 'bottom' }]);
+      expect(cards()).toHaveLength(left);
+    },
+  );
+
+  it.each(['faq:update', 'faq:delete'] as const)('"%s" reloads the lists', async (topic) => {
+    TestBed.inject(EventBus).publish(topic, { faq: { id: 1 } });
+    expect(page.load()).toBe(1);
+    await loadLists();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('opens the discussion screen only once the application has it; a tab switch asks for nothing', () => {
+    const nav = TestBed.inject(FakeNavigation);
+    page.comment(entry(), 'com');
+    expect(nav.calls.filter((c) => c.op === 'push').map((c) => c.page)).toEqual(
+      isScreenName('FaqcomPage') ? ['FaqcomPage'] : [],
+    );
+    page.favClick();
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(0);
+    page.faqClick();
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(1);
+  });
+});
+
+describe('UprofilPage (bookmarks)', () => {
+  let http: HttpTestingController;
+  let toasts: FakeToasts;
+  let nav: FakeNavigation;
+  let fixture: ComponentFixture<UprofilPage>;
+  let page: UprofilPage;
+  const NEWS = {
+    id: 7201,
+    post_type: 'asavoir',
+    title: 'Nomenclature',
+    user_like: 1,
+    faq_image_1: 'https://x/n.jpg',
+  };
+  const COURSE = {
+    id: 1100,
+    post_type: 'formation',
+    author_infos: { id: 44 },
+    faq_image_1: null,
+    image: 'https://x/c.jpg',
+  };
+  const OWN_AD = {
+    id: 528,
+    post_type: 'ads',
+    author_id: '12',
+    address: 'Lyon',
+    author_infos: { id: 12, avatar: '' },
+  };
+  const AD = { id: 524, post_type: 'ads', author_id: 50 };
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    toasts = TestBed.inject(FakeToasts);
+    nav = TestBed.inject(FakeNavigation);
+    fixture = TestBed.createComponent(UprofilPage);
+    fixture.componentRef.setInput('user', CLAIRE);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+    sentTo(http, '/ws-list-annonce-categories/').request.flush('[{"id":2,"name":"Matériel"}]');
+    page.ionViewWillEnter();
+    await loadLists();
+    page.favClick();
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  async function loadLists(): Promise<void> {
+    sentTo(http, '/ws-list-faq-themes/').request.flush('[{"id":1,"name":"Endodontie"}]');
+    await settle();
+    sentTo(http, '/ws-list-user-faq/').request.flush('[]');
+    sentTo(http, '/ws-get-liked-elements/').request.flush(
+      JSON.stringify([NEWS, COURSE, OWN_AD, AD, { id: 1, post_type: 'evenement' }]),
+    );
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const cards = () => [...root().querySelectorAll('app-bookmark-card')];
+  const entries = () => page['store'].listFav();
+  const pushed = () => nav.calls.filter((c) => c.op === 'push');
+
+  it('draws a card per kind with the profile words; "Modifier" and "Supprimer" on the own ad only', () => {
+    expect(cards().map((c) => c.querySelector('.popover-ctn')?.id)).toEqual([
+      'popover7201',
+      'popoverfrm1100',
+      'popoverad528',
+      'popoverad524',
+    ]);
+    expect(cards()[2].querySelector('#supiconad528')).not.toBeNull();
+    expect(cards()[3].querySelector('#supiconad524')).toBeNull();
+    expect(cards()[1].querySelector('.card__count')?.textContent).toContain('1');
+  });
+
+  it('opens each kind: news and ads count a view first, a course gets its author as user_infos', () => {
+    const [news, course, ad] = entries();
+    page.openBookmark(news);
+    expect(sentTo(http, '/ws-increment-ad-view/').fields).toEqual([['id', '7201']]);
+    page.openBookmark(ad);
+    expect(sentTo(http, '/ws-increment-ad-view/').fields).toEqual([['id', '528']]);
+    page.openBookmark(course);
+    expect(course.faq.user_infos).toEqual(COURSE.author_infos);
+    expect(http.match((r) => r.url.includes('/ws-increment-ad-view/'))).toEqual([]);
+    const opened = pushed().map((c) => [c.page, Object.keys(c.params ?? {}).sort()]);
+    const expected = [
+      ['ASavoirDetailsPage', ['asv', 'user']],
+      ['AnnonceDetailsPage', ['ad', 'user']],
+      ['FormationDetailsPage', ['formation', 'user']],
+    ].filter(([name]) => isScreenName(name));
+    expect(opened).toEqual(expected);
+  });
+
+  it.each([
+    ['"ok"', '{"status":"ok"}', 'Annonce supprimée', 3],
+    ['another status', '{"status":"error"}', 'Erreur de suppression', 4],
+    ['no answer', null, 'Erreur de suppression', 4],
+  ])(
+    'an own ad deleted, answered %s: its toast; the card leaves only on "ok"; sent once',
+    async (_c, body, toast, left) => {
+      const record = entries()[2].faq;
+      void page.supAd(record);
+      void page.supAd(record);
+      const [deletion, ...more] = http.match((r) => r.url.includes('/ws-delete-annonce/'));
+      expect(more).toEqual([]);
+      expect(deletion.request.body.toString()).toBe('ad_id=528&user_id=12');
+      if (body === null) deletion.error(new ProgressEvent('error'));
+      else deletion.flush(body);
+      await settle();
+      fixture.detectChanges();
+      expect(toasts.shown).toEqual([{ text: toast, duration: 2000, position: 'bottom' }]);
+      expect(cards()).toHaveLength(left);
+    },
+  );
+
+  it('"Favoris" on a bookmark: the toast on "ok", then the lists reload', async () => {
+    page.favoriteBookmark(entries()[0], 'favicon7201');
+    sentTo(http, '/ws-add-like/').request.flush('{"status":"ok"}');
+    await settle();
+    expect(toasts.shown.map((t) => t.text)).toEqual(['Supprimé de vos favoris']);
+    expect(page.load()).toBe(1);
+    await loadLists();
   });
 });

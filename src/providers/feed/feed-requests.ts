@@ -4,6 +4,7 @@ import {
   Faq,
   idText,
   isRecord,
+  Loose,
   PickedImage,
   Pub,
   recordsOf,
@@ -175,7 +176,7 @@ export class FeedRequests {
   }
 
   /** Deletes one of the member's posts. */
-  deleteFaQ(faqId: string, userId: string): Promise<Outcome<true>> {
+  deleteFaQ(faqId: Loose, userId: string): Promise<Outcome<true>> {
     return ask(
       'deleteFaQ',
       () =>

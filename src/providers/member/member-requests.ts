@@ -71,11 +71,18 @@ export function readPicture(blob: Blob): Outcome<Blob, never> {
 export class MemberRequests {
   private readonly backend = inject(BackendClient);
 
-  /** The member record of `user_id`, as the backend holds it. */
-  getUserInfo(userId: string): Promise<Outcome<User, never>> {
+  /**
+   * The member record of `user_id`, as the backend holds it: by GET for the member's own
+   * record, by POST (the id in the URL and in the form) for a post's author.
+   */
+  getUserInfo(userId: string, method: 'GET' | 'POST' = 'GET'): Promise<Outcome<User, never>> {
+    const id: Array<[string, string]> = [['user_id', userId]];
     return ask(
       'getUserInfo',
-      () => this.backend.get('getUserInfo', [['user_id', userId]]),
+      () =>
+        method === 'GET'
+          ? this.backend.get('getUserInfo', id)
+          : this.backend.post('getUserInfo', id, { query: id }),
       readMemberInfo(userId),
     );
   }

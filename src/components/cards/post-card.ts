@@ -3,16 +3,25 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { FaqItem, FEED_ASSETS, popoverIds, POPOVER_WORDS, postCardView } from '../../../models';
-import { ServerHtml } from '../../../components/server-html/server-html';
-import { ItemOptions } from '../../../interactions/item-options';
-import { usePictureFallback } from '../../../components/cards/picture-fallback';
+import {
+  FaqItem,
+  FEED_ASSETS,
+  popoverIds,
+  POPOVER_WORDS,
+  PopoverWords,
+  PostCardForm,
+  postCardView,
+} from '../../models';
+import { ServerHtml } from '../server-html/server-html';
+import { ItemOptions } from '../../interactions/item-options';
+import { usePictureFallback } from './picture-fallback';
 
 /** Where a tap on a post card opens the discussion: on the post, or at its comments. */
 export type CommentSource = 'detail' | 'com';
 
 /**
- * The card of one post of the feed. It keeps no state: everything is read from its entry,
+ * The card of one post, on the feed and on the profile (`form`, with the screen's popover
+ * `words`). It keeps no state: everything is read from its entry,
  * which the item interactions change in place, so the screen bumps `revision` after each
  * change.
  */
@@ -29,6 +38,10 @@ export class PostCard {
   readonly userId = input<unknown>('');
   /** Moves whenever a record of the list changed in place. */
   readonly revision = input(0);
+  /** The screen's rules for the card (see `PostCardForm`). */
+  readonly form = input<PostCardForm>('feed');
+  /** The fixed words of the popover's element ids. */
+  readonly words = input<PopoverWords>(POPOVER_WORDS.feed);
 
   readonly comment = output<CommentSource>();
   readonly like = output<void>();
@@ -43,9 +56,9 @@ export class PostCard {
   readonly assets = FEED_ASSETS;
   readonly view = computed(() => {
     this.revision();
-    return postCardView(this.item(), this.userId());
+    return postCardView(this.item(), this.userId(), this.form());
   });
-  readonly ids = computed(() => popoverIds(POPOVER_WORDS.feed, this.view().id));
+  readonly ids = computed(() => popoverIds(this.words(), this.view().id));
   readonly fallback = usePictureFallback;
 
   constructor() {

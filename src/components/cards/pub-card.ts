@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../../models';
-import { ServerHtml } from '../../../components/server-html/server-html';
-import { ItemOptions } from '../../../interactions/item-options';
-import { usePictureFallback } from '../../../components/cards/picture-fallback';
+import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../models';
+import { ServerHtml } from '../server-html/server-html';
+import { ItemOptions } from '../../interactions/item-options';
+import { usePictureFallback } from './picture-fallback';
 
 /** The card of one sponsored item of the feed; every tap on it opens its link. */
 @Component({
