@@ -23,3 +23,4 @@ export * from './notif';
 export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
+export * from './notif-rows';
