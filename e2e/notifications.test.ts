@@ -220,9 +220,14 @@ describe('notifications of the feed', () => {
     const row = old.first();
     const id = await row.getAttribute('data-notif');
     await row.click();
-    expect(
-      await screen.locator(`.alerts__row[data-notif="${id}"]`).first().getAttribute('data-look'),
-    ).toBe('opened');
+    await until(async () => {
+      await page.clock.runFor(50);
+      const look = await screen
+        .locator(`.alerts__row[data-notif="${id}"]`)
+        .first()
+        .getAttribute('data-look');
+      return look === 'opened';
+    }, 'the opened look');
     await until(
       async () =>
         (await backend.requests('/ws-update-notification-state/')).some(

@@ -32,7 +32,7 @@ const SHELLS: Array<[PageType<Shell>, string, { willEnter: boolean; didEnter: bo
   [MesannoncesPage, 'MesannoncesPage', { willEnter: false, didEnter: false }],
   [ASavoirPage, 'ASavoirPage', { willEnter: true, didEnter: false }],
   [UprofilPage, 'UprofilPage', { willEnter: true, didEnter: false }],
-  [NotificationsPage, 'NotificationsPage', { willEnter: false, didEnter: false }],
+  [NotificationsPage, 'NotificationsPage', { willEnter: true, didEnter: false }],
 ];
 
 describe('section screens (shells)', () => {
@@ -53,8 +53,9 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    // The ads list shows its spinner from construction until its first answers.
-    const loading = kind === 'AnnoncesPage';
+    // The ads list and the notifications show the spinner from construction until their
+    // first answers.
+    const loading = kind === 'AnnoncesPage' || kind === 'NotificationsPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
@@ -62,7 +63,7 @@ describe('section screens (shells)', () => {
     // its list.
     const content = root.querySelector('ion-content');
     expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
-    if (kind !== 'AnnoncesPage') {
+    if (kind !== 'AnnoncesPage' && kind !== 'NotificationsPage') {
       expect(content?.children).toHaveLength(kind === 'UprofilPage' ? 2 : 1);
     }
   });
