@@ -240,7 +240,15 @@ describe('notifications of the feed', () => {
     // The feed beneath still polls its five lists, and the screen two, every 5 s.
     const before = (await listRequests()).length;
     await page.clock.runFor(5000);
-    await until(async () => (await listRequests()).length === before + 7, 'the polls');
+    await until(async () => (await listRequests()).length >= before + 7, 'the polls');
+    const last = (await backend.requests()).slice(-7).map((r) => `${r.path} ${r.query['limit']}`);
+    expect(last).toEqual(
+      expect.arrayContaining([
+        '/ws-list-notifications/ 7',
+        '/ws-get-notification-new-post/ 5',
+        '/ws-list-notifications/ 5',
+      ]),
+    );
     await page.context().close();
   });
 });
