@@ -3,6 +3,7 @@ import { seedAds } from './seed-ads.mjs';
 import { seedCourses } from './seed-formations.mjs';
 import { seedNotifications } from './seed-notifications.mjs';
 import { composerMembers } from './seed-composer.mjs';
+import { seedNews } from './seed-news.mjs';
 
 /** Members, with the password the fake accepts for each. */
 export function seedMembers(publicUrl) {
@@ -98,6 +99,7 @@ export function seedState(publicUrl) {
     faqs: feed.faqs,
     pubs: feed.pubs,
     ...seedAds(publicUrl),
+    actus: seedNews(publicUrl),
     ...seedCourses(publicUrl),
     ...seedNotifications(),
     certText: CERT_TEXT,

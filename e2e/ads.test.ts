@@ -9,6 +9,7 @@ import {
   nfc,
   openApp,
   screenshot,
+  scrollFrames,
   waitForModal,
   waitForStack,
   waitForTransitions,
@@ -353,6 +354,112 @@ describe('the ads list', () => {
     expect(nfc(await card.locator('.card__category').textContent())).toBe('Emploi');
     expect(nfc(await card.locator('.card__excerpt').textContent())).toBe('Texte');
     expect(await card.locator('.card__excerpt script, .card__excerpt [onerror]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps 300 proximity ads smooth to scroll with a bounded document; a later page moves the cards it re-sorts, drawn once', async () => {
+    const state = await backend.state<{ ads: Array<Record<string, unknown>> }>();
+    const base = state.ads.map(({ place_id: _place, ...ad }) => ({
+      ...ad,
+      author_infos: { id: 27, pseudo: 'julien_ortho', job: 'Etudiant', avatar: '' },
+    }));
+    const many = (from: number, count: number, distance: (i: number) => number) =>
+      Array.from({ length: count }, (_, i) => ({
+        ...base[i % base.length],
+        id: from + i,
+        distance: distance(i),
+      }));
+    await backend.script({
+      path: NEAR,
+      body: JSON.stringify(many(2000, 300, (i) => i + 1)),
+      contentType: 'application/json',
+    });
+    // Page 1 lands a little later, in the middle of the list.
+    await backend.script({
+      path: NEAR,
+      body: JSON.stringify(many(3000, 20, (i) => 100.5 + i * 5)),
+      contentType: 'application/json',
+      delayMs: 1500,
+    });
+
+    const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
+    const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
+    // Real timers: frames are measured as the browser draws them.
+    const { page, context } = await openApp(browser, { clock: false, store: { user } });
+    await waitForStack(page, ['HomePage']);
+    await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
+    await waitForModal(page, 'MenuPage');
+    await page.locator('[data-page="MenuPage"]').getByRole('button', { name: 'Annonces' }).click();
+    await waitForStack(page, ['HomePage', 'AnnoncesPage']);
+    await page.waitForFunction(
+      (s) => document.querySelectorAll(`${s} app-ad-card`).length > 0,
+      ADS,
+    );
+    await page.locator(`${ADS} .section__tab`, { hasText: 'Trier' }).click();
+    await waitForModal(page, 'AnnonceCatPage');
+    await page.locator('[data-page="AnnonceCatPage"] #btn11').click();
+    await page
+      .locator('[data-page="AnnonceCatPage"] .faqfilter__action', { hasText: 'Valider' })
+      .click();
+    const entries = (n: number) =>
+      page.waitForFunction(
+        ([s, count]) =>
+          document.querySelector(`${s} .annonces__list`)?.getAttribute('data-entries') ===
+          String(count),
+        [ADS, n] as const,
+        { timeout: 15_000 },
+      );
+    await entries(300);
+    await page.waitForFunction(
+      (s) => !document.querySelector(`${s} app-page-loader .page-loader`),
+      ADS,
+    );
+
+    const scroll = (body: string) =>
+      page.evaluate(async (script) => {
+        const content = document.querySelector(
+          '[data-page="AnnoncesPage"] ion-content',
+        ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const el = await content.getScrollElement();
+        return new Function('el', script)(el) as number;
+      }, body);
+
+    // To the end (page 1 is asked for), then back to the top before it lands.
+    const asked = () => backend.requests(NEAR).then((r: BackendRequest[]) => r.length);
+    for (let i = 0; i < 50 && (await asked()) < 2; i++) {
+      await scroll('el.scrollTop = el.scrollHeight; return 0;');
+      await page.waitForTimeout(100);
+    }
+    expect(await asked()).toBe(2);
+    await scroll('el.scrollTop = 0; return 0;');
+    await page.waitForTimeout(300);
+    const marked = await page.$$eval(`${ADS} .annonces__slot`, (slots) =>
+      slots
+        .filter((slot) => Number(slot.getAttribute('data-index')) < 3)
+        .map((slot) => {
+          (slot.querySelector('app-ad-card') as unknown as { __mark: string }).__mark = 'drawn';
+          return slot.getAttribute('data-ad');
+        }),
+    );
+    expect(marked).toEqual(['2000', '2001', '2002']);
+    await entries(320);
+    await page.waitForTimeout(300);
+    const kept = await page.$$eval(`${ADS} .annonces__slot`, (slots) =>
+      slots
+        .filter((slot) => Number(slot.getAttribute('data-index')) < 3)
+        .map(
+          (slot) =>
+            (slot.querySelector('app-ad-card') as unknown as { __mark?: string }).__mark ?? 'new',
+        ),
+    );
+    expect(kept).toEqual(['drawn', 'drawn', 'drawn']);
+
+    const result = await scrollFrames(page, 'AnnoncesPage', '.annonces__slot');
+    console.info('Ads list of 320 proximity ads, 4 s of scrolling:', JSON.stringify(result));
+    expect(result.scrolled).toBeGreaterThan(5000);
+    expect(result.maxSlots).toBeLessThanOrEqual(30);
+    expect(result.maxNodes).toBeLessThan(2500);
+    expect(result.p95).toBeLessThan(50);
     await context.close();
   });
 });

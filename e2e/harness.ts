@@ -297,6 +297,70 @@ export function nfc(text: string | null | undefined): string {
   return (text ?? '').normalize('NFC').replace(/\s+/g, ' ').trim();
 }
 
+export interface ScrollFrames {
+  readonly frames: number;
+  /** The 95th percentile of the gaps between frames, in ms. */
+  readonly p95: number;
+  readonly scrolled: number;
+  /** The most cards (`slot` elements) in the document at one time. */
+  readonly maxSlots: number;
+  /** The most elements in the screen at one time. */
+  readonly maxNodes: number;
+}
+
+/**
+ * Scrolls the screen `kind` from its top by 80 px a frame for `ms` of real time and
+ * measures the frames as the browser draws them (run the page without the fake clock).
+ */
+export async function scrollFrames(
+  page: Page,
+  kind: string,
+  slot: string,
+  ms = 4000,
+): Promise<ScrollFrames> {
+  return page.evaluate(
+    async ([screen, slotSelector, duration]) => {
+      const content = document.querySelector(
+        `[data-page="${screen}"] ion-content`,
+      ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const el = await content.getScrollElement();
+      el.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 300));
+      const gaps: number[] = [];
+      let maxSlots = 0;
+      let maxNodes = 0;
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        const start = last;
+        const step = (now: number) => {
+          gaps.push(now - last);
+          last = now;
+          el.scrollTop += 80;
+          maxSlots = Math.max(maxSlots, document.querySelectorAll(slotSelector).length);
+          if (gaps.length % 10 === 0) {
+            maxNodes = Math.max(
+              maxNodes,
+              document.querySelectorAll(`[data-page="${screen}"] *`).length,
+            );
+          }
+          if (now - start < duration) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      const sorted = [...gaps.slice(1)].sort((a, b) => a - b);
+      return {
+        frames: sorted.length,
+        p95: sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))],
+        scrolled: el.scrollTop,
+        maxSlots,
+        maxNodes,
+      };
+    },
+    [kind, slot, ms] as const,
+  );
+}
+
 /** A notification that the browser was asked to show. */
 export interface ShownNotification {
   title: string;

@@ -31,5 +31,6 @@ export { FormationDetailsPageModule } from '../pages/formation-details/formation
 export { FormationPopupPageModule } from '../pages/formation-popup/formation-popup.module';
 export { FormationaddPageModule } from '../pages/formationadd/formationadd.module';
 export { ASavoirPageModule } from '../pages/a-savoir/a-savoir.module';
+export { ASavoirDetailsPageModule } from '../pages/a-savoir-details/a-savoir-details.module';
 export { UprofilPageModule } from '../pages/uprofil/uprofil.module';
 export { NotificationsPageModule } from '../pages/notifications/notifications.module';

@@ -77,6 +77,9 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   ),
   entry('FormationaddPage', () => import('./page-modules').then((m) => m.FormationaddPageModule)),
   entry('ASavoirPage', () => import('./page-modules').then((m) => m.ASavoirPageModule)),
+  entry('ASavoirDetailsPage', () =>
+    import('./page-modules').then((m) => m.ASavoirDetailsPageModule),
+  ),
   entry('UprofilPage', () => import('./page-modules').then((m) => m.UprofilPageModule)),
   entry('NotificationsPage', () => import('./page-modules').then((m) => m.NotificationsPageModule)),
 ];

@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
+import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
 import { AnnoncesPage } from '../pages/annonces/annonces';
 import { AuthloadingPage } from '../pages/authloading/authloading';
@@ -77,6 +78,7 @@ export const SCREENS: ScreenTable = {
   FormationPopupPage,
   FormationaddPage,
   ASavoirPage,
+  ASavoirDetailsPage,
   UprofilPage,
   NotificationsPage,
 };

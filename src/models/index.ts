@@ -16,6 +16,7 @@ export * from './user';
 export * from './values';
 export * from './faq';
 export * from './feed';
+export * from './actu';
 export * from './ad';
 export * from './ad-controls';
 export * from './formation';

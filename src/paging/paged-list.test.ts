@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ListTimers, PagedList, PageRequest, REFRESH_GUARD_MS } from './paged-list';
+import {
+  ListTimers,
+  PagedList,
+  PagedListOptions,
+  PageRequest,
+  REFRESH_GUARD_MS,
+} from './paged-list';
 
 interface Pending {
   readonly request: PageRequest;
@@ -12,7 +18,7 @@ interface Pending {
  * A list of texts over a scripted backend: every fetch waits until the test answers it.
  * With `fills`, the list measures the screen with it; frames are drawn by `drawFrame`.
  */
-function setUp(fills?: (shown: readonly string[]) => boolean) {
+function setUp(fills?: (shown: readonly string[]) => boolean, options: PagedListOptions = {}) {
   const pending: Pending[] = [];
   const shown: string[] = [];
   const handled: Array<{ page: number; kind: string; records: readonly string[] }> = [];
@@ -29,22 +35,26 @@ function setUp(fills?: (shown: readonly string[]) => boolean) {
       return { cancel: () => (frames = frames.filter((f) => f !== fn)) };
     },
   };
-  const list = new PagedList<string>(timers, {
-    fetch: (request) =>
-      new Promise<readonly string[]>((resolve, reject) =>
-        pending.push({ request, resolve, reject }),
-      ),
-    handle: (records, request) => {
-      handled.push({ page: request.page, kind: request.kind, records });
-      shown.push(...records);
+  const list = new PagedList<string>(
+    timers,
+    {
+      fetch: (request) =>
+        new Promise<readonly string[]>((resolve, reject) =>
+          pending.push({ request, resolve, reject }),
+        ),
+      handle: (records, request) => {
+        handled.push({ page: request.page, kind: request.kind, records });
+        shown.push(...records);
+      },
+      failed: (request) => failures.push(request),
+      reset: () => {
+        resets++;
+        shown.length = 0;
+      },
+      fillsScreen: fills && (() => fills(shown)),
     },
-    failed: (request) => failures.push(request),
-    reset: () => {
-      resets++;
-      shown.length = 0;
-    },
-    fillsScreen: fills && (() => fills(shown)),
-  });
+    options,
+  );
   /** Draws the next frame: runs the callbacks waiting for it. */
   function drawFrame() {
     const due = frames;
@@ -238,6 +248,64 @@ describe('PagedList', () => {
     await t.answer(0, ['filtered'], 'normal');
     expect(t.pending).toHaveLength(0);
     expect(t.handled.map((h) => h.records)).toEqual([['a'], ['filtered']]);
+  });
+
+  describe('without the refresh guard', () => {
+    it('empties the list and asks for page 0 at once; the late scroll page is dropped, its step ends', async () => {
+      const t = setUp(undefined, { refreshGuard: false });
+      t.list.load();
+      await t.answer(0, ['a']);
+      const step = t.control();
+      t.list.next(step);
+      await t.answer(1, ['b']);
+      const late = t.control();
+      t.list.next(late);
+      expect(t.list.paging).toBe(2);
+
+      t.list.refresh();
+      expect(t.resets()).toBe(1);
+      expect(t.list.paging).toBe(0);
+      expect(t.pending.map((p) => [p.request.page, p.request.kind])).toEqual([
+        [2, 'normal'],
+        [0, 'refresh'],
+      ]);
+      await t.answer(0, ['fresh'], 'refresh');
+      await t.answer(2, ['late']);
+      expect(t.shown).toEqual(['fresh']);
+      expect(late.complete).toHaveBeenCalledTimes(1);
+      expect(t.list.isInfiteScroll).toBe(false);
+      expect(t.list.isReloading).toBe(false);
+
+      // The next scroll step asks for page 1 of the refreshed list.
+      t.list.next(t.control());
+      expect(t.pending.map((p) => p.request.page)).toEqual([1]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('of two quick pulls shows only the last page 0', async () => {
+      const t = setUp(undefined, { refreshGuard: false });
+      t.list.refresh();
+      t.list.refresh();
+      expect(t.resets()).toBe(2);
+      const [first, second] = t.pending.splice(0, 2);
+      second.resolve(['second']);
+      first.resolve(['first']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.shown).toEqual(['second']);
+    });
+
+    it('keeps the list after a failed scroll page; the next step asks for the page after it', async () => {
+      const t = setUp(undefined, { refreshGuard: false });
+      t.list.load();
+      await t.answer(0, ['a']);
+      const step = t.control();
+      t.list.next(step);
+      await t.answer(1, new Error('network'));
+      expect(step.complete).toHaveBeenCalledTimes(1);
+      expect(t.shown).toEqual(['a']);
+      t.list.next(t.control());
+      expect(t.pending.map((p) => p.request.page)).toEqual([2]);
+    });
   });
 });
 

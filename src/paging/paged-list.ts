@@ -46,8 +46,25 @@ export interface ListTimers {
   frame(fn: () => void): { cancel(): void };
 }
 
+/**
+ * Whether a list's scroll area is taller than its view, so that it can be scrolled to
+ * its end; a scroll area without height (a screen not laid out) counts as filled.
+ */
+export function scrollerFilled(scroller: HTMLElement): boolean {
+  return scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight;
+}
+
 /** A pull waits in steps of this length until no scroll step runs. */
 export const REFRESH_GUARD_MS = 1000;
+
+export interface PagedListOptions {
+  /**
+   * Whether a pull waits for a running scroll step (the 1000 ms guard). Without it a pull
+   * empties the list and asks for page 0 at once; the scroll step's late answer is dropped
+   * (its control still completes). On by default.
+   */
+  readonly refreshGuard?: boolean;
+}
 
 /**
  * The paging state of one list and its gates.
@@ -83,6 +100,7 @@ export class PagedList<T> {
   constructor(
     private readonly timers: ListTimers,
     private readonly hooks: PagedListHooks<T>,
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** The number of the last page asked for. */
@@ -125,21 +143,31 @@ export class PagedList<T> {
     void this.send('normal', true, scroll);
   }
 
-  /** Pull to refresh: page 0 again, once no scroll step runs. */
+  /** Pull to refresh: page 0 again, once no scroll step runs (at once without the guard). */
   refresh(): void {
     this.reloading = true;
     this.epochValue += 1;
     this.guard?.cancel();
+    this.guard = null;
+    if (this.options.refreshGuard === false) {
+      this.reload();
+      return;
+    }
     const guard = this.timers.interval(() => {
       if (this.scrolling) return;
       guard.cancel();
       if (this.guard === guard) this.guard = null;
-      this.epochValue += 1;
-      this.page = 0;
-      this.hooks.reset();
-      void this.send('refresh', false, null);
+      this.reload();
     }, REFRESH_GUARD_MS);
     this.guard = guard;
+  }
+
+  /** The refresh load itself: a new epoch, the list emptied, page 0. */
+  private reload(): void {
+    this.epochValue += 1;
+    this.page = 0;
+    this.hooks.reset();
+    void this.send('refresh', false, null);
   }
 
   /**

@@ -42,7 +42,7 @@ import {
   ShareTarget,
   User,
 } from '../../models';
-import { ScrollControl } from '../../paging/paged-list';
+import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { AppControl } from '../../platform/app-control/app-control';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -458,9 +458,7 @@ export class HomePage implements OnInit, AfterViewInit {
       this.scope.add(this.window.attach(scroller, list));
       // A list that does not fill the screen cannot be scrolled to its end: it pages on.
       // A scroll area without height (the screen is not laid out) measures nothing.
-      this.feed.measureWith(
-        () => scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight,
-      );
+      this.feed.measureWith(() => scrollerFilled(scroller));
     } catch (error) {
       console.warn('The feed is drawn whole: no scroll area', error);
     }

@@ -53,17 +53,18 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    // The ads list and the notifications show the spinner from construction until their
+    // The ads, news and notification lists show their spinner from construction until their
     // first answers.
-    const loading = kind === 'AnnoncesPage' || kind === 'NotificationsPage';
+    const loading =
+      kind === 'AnnoncesPage' || kind === 'ASavoirPage' || kind === 'NotificationsPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
-    // Its name, for readers; the profile also shows the member card under it, the ads list
-    // its list.
+    // Its name, for readers; the profile also shows the member card under it, the ads and
+    // news lists their lists.
     const content = root.querySelector('ion-content');
     expect(content?.firstElementChild?.classList.contains('section__title')).toBe(true);
-    if (kind !== 'AnnoncesPage' && kind !== 'NotificationsPage') {
+    if (!loading) {
       expect(content?.children).toHaveLength(kind === 'UprofilPage' ? 2 : 1);
     }
   });

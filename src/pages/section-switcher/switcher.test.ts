@@ -75,6 +75,7 @@ describe('section switcher', () => {
     http.match((r) => r.url.includes('/ws-list-annonce'));
     http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
     http.match((r) => r.url.includes('notification'));
+    http.match((r) => r.url.includes('/ws-get-a-savoir/'));
     http.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();

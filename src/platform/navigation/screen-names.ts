@@ -42,6 +42,7 @@ export const SCREEN_NAMES = [
   'FormationPopupPage',
   'FormationaddPage',
   'ASavoirPage',
+  'ASavoirDetailsPage',
   'UprofilPage',
   'NotificationsPage',
 ] as const;

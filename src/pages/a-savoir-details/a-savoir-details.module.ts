@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { ASavoirDetailsPage } from './a-savoir-details';
+
+@NgModule({ imports: [ASavoirDetailsPage] })
+export class ASavoirDetailsPageModule {
+  static readonly page = ASavoirDetailsPage;
+}

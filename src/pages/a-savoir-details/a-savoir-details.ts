@@ -1,0 +1,162 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, link } from 'ionicons/icons';
+
+import { ServerHtml } from '../../components/server-html/server-html';
+import {
+  activeImageAt,
+  Actu,
+  actuPictureBlocks,
+  firstActiveImage,
+  isRecord,
+  nbImgAsv,
+  textOf,
+  User,
+} from '../../models';
+import { BackButton } from '../../platform/back-button/back-button';
+import { popAction } from '../../platform/back-button/root-back';
+import { WebBrowser } from '../../platform/browser/browser';
+import { Modals } from '../../platform/modals/modals';
+import { Navigation } from '../../platform/navigation/navigation';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { Toasts } from '../../platform/toasts/toasts';
+import { isWebUrl } from '../../providers/backend/backend';
+
+export const NEWS_DETAILS_TEXTS = {
+  noUrl: "Pas d'URL pour cette News",
+  noBrowser: 'Navigateur non disponible',
+} as const;
+
+/** How long the slider must be still before the slide in view counts as settled. */
+const SETTLE_MS = 120;
+
+/**
+ * One news item whole: its pictures in a slider (each opens full screen), the title, the
+ * text and the partner's site. It shows the record its opener passed and changes nothing
+ * in it; it asks the backend for nothing.
+ */
+@Component({
+  selector: 'page-a-savoir-details',
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, NgTemplateOutlet, ServerHtml],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'ASavoirDetailsPage' },
+  providers: [ScreenScope],
+  templateUrl: './a-savoir-details.html',
+  styleUrl: './a-savoir-details.scss',
+})
+export class ASavoirDetailsPage implements OnInit {
+  static readonly pageName = 'ASavoirDetailsPage';
+
+  private readonly navigation = inject(Navigation);
+  private readonly backButton = inject(BackButton);
+  private readonly modals = inject(Modals);
+  private readonly browser = inject(WebBrowser);
+  private readonly toasts = inject(Toasts);
+  private readonly scope = inject(ScreenScope);
+
+  /** The member record; passed on by both openers, not used here. */
+  readonly user = input<User | null>(null);
+  /** The news item, of the list shape or the bookmark shape. */
+  readonly asv = input<Actu | null>(null);
+
+  protected readonly record = computed<Actu>(() => {
+    const asv = this.asv();
+    return isRecord(asv) ? asv : {};
+  });
+  /** The slot numbers of the pictures present, as texts, in slider order. */
+  readonly nb_img_asv = computed(() => nbImgAsv(this.record()));
+  /** The slot number of the picture in view; null when there is no picture. */
+  readonly active_image = signal<number | null>(null);
+
+  protected readonly blocks = computed(() => actuPictureBlocks(this.record()));
+  protected readonly title = computed(() => textOf(this.record().title) ?? '');
+  protected readonly descriptionHtml = computed(() => textOf(this.record().description) ?? '');
+
+  private settle: { cancel(): void } | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, link });
+  }
+
+  ngOnInit(): void {
+    this.active_image.set(firstActiveImage(this.nb_img_asv()));
+    this.installBackAction();
+  }
+
+  /** The slider settled on slide `index`. */
+  slideChanged(index: number): void {
+    this.active_image.set(activeImageAt(this.nb_img_asv(), index, this.active_image()));
+  }
+
+  /** The slider scrolled: once it has been still a moment, the slide in view counts. */
+  protected onSlides(event: Event): void {
+    const slider = event.currentTarget as HTMLElement | null;
+    this.settle?.cancel();
+    this.settle = this.scope.timeout(() => this.settled(slider), SETTLE_MS);
+  }
+
+  /** The browser reports the end of the scroll itself. */
+  protected onSlidesEnd(event: Event): void {
+    this.settle?.cancel();
+    this.settle = null;
+    this.settled(event.currentTarget as HTMLElement | null);
+  }
+
+  /** A picture full screen; once the viewer has closed, this screen's back action again. */
+  async viewImage(url: string): Promise<void> {
+    try {
+      await this.modals.present('ImageviewerPage', { img: url });
+    } catch (error) {
+      console.error('Image viewer failed', error);
+    }
+    this.installBackAction();
+  }
+
+  /**
+   * The partner's site in the in-app browser tab. Only an http(s) address counts as one;
+   * when the availability check fails nothing is shown.
+   */
+  async showURL(): Promise<void> {
+    const url = this.record().partner_url;
+    if (!isWebUrl(url)) {
+      void this.toasts.show(NEWS_DETAILS_TEXTS.noUrl, 2000, 'bottom');
+      return;
+    }
+    let available: boolean;
+    try {
+      available = await this.browser.isAvailable();
+    } catch (error) {
+      console.warn('Browser check failed', error);
+      return;
+    }
+    if (!available) {
+      void this.toasts.show(NEWS_DETAILS_TEXTS.noBrowser, 2000, 'bottom');
+      return;
+    }
+    await this.browser.open(url);
+  }
+
+  /** "Retour": back to the opener. */
+  retour(): void {
+    this.navigation.pop().catch((error: unknown) => console.error('Going back failed', error));
+  }
+
+  private settled(slider: HTMLElement | null): void {
+    if (!slider || slider.clientWidth <= 0) return;
+    this.slideChanged(Math.round(slider.scrollLeft / slider.clientWidth));
+  }
+
+  private installBackAction(): void {
+    this.backButton.install(popAction(this.navigation));
+  }
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import { ServerHtml } from '../../components/server-html/server-html';
+import { ItemOptions } from '../../interactions/item-options';
+import { Actu, actuCardView, FEED_ASSETS, popoverIds, POPOVER_WORDS } from '../../models';
+import { usePictureFallback } from '../../components/cards/picture-fallback';
+
+/**
+ * The card of one news item: title and excerpt (tap: open), the options popover, the
+ * first picture with the number of pictures (tap: open), and the "J'aime" and "Partager"
+ * cells. It keeps no state; the screen bumps `revision` after a change in place.
+ */
+@Component({
+  selector: 'app-news-card',
+  imports: [IonIcon, ItemOptions, ServerHtml],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './news-card.html',
+  styleUrl: './news-card.scss',
+})
+export class NewsCard {
+  readonly actu = input.required<Actu>();
+  /** Moves whenever a record of the list changed in place. */
+  readonly revision = input(0);
+
+  readonly open = output<void>();
+  readonly like = output<void>();
+  readonly share = output<void>();
+  /** "Favoris", with the entry's element id. */
+  readonly favorite = output<string>();
+  /** "Signaler", with the entry's element id. */
+  readonly report = output<string>();
+
+  protected readonly assets = FEED_ASSETS;
+  protected readonly view = computed(() => {
+    this.revision();
+    return actuCardView(this.actu());
+  });
+  protected readonly ids = computed(() => popoverIds(POPOVER_WORDS.news, this.view().id));
+  protected readonly fallback = usePictureFallback;
+
+  constructor() {
+    addIcons({ camera });
+  }
+}
