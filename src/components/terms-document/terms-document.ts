@@ -24,7 +24,7 @@ export class TermsDocument {
   protected readonly links = TERMS_LINKS;
 
   /** A link of the text: the in-app browser tab, not the web view. */
-  openUrl(url: string, event?: Event): void {
+  protected openUrl(url: string, event?: Event): void {
     event?.preventDefault();
     void this.externalLinks.openUrl(url);
   }

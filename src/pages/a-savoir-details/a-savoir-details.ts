@@ -113,7 +113,7 @@ export class ASavoirDetailsPage implements OnInit {
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
-  async viewImage(url: string): Promise<void> {
+  protected async viewImage(url: string): Promise<void> {
     try {
       await this.modals.present('ImageviewerPage', { img: url });
     } catch (error) {
@@ -147,7 +147,7 @@ export class ASavoirDetailsPage implements OnInit {
   }
 
   /** "Retour": back to the opener. */
-  retour(): void {
+  protected retour(): void {
     this.navigation.pop().catch((error: unknown) => console.error('Going back failed', error));
   }
 

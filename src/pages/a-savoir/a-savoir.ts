@@ -136,7 +136,7 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
   }
 
   /** Counts a view of the item (not awaited) and opens its details with `user` and `asv`. */
-  showDetails(item: Actu): Promise<void> {
+  protected showDetails(item: Actu): Promise<void> {
     return this.store.openOnce(async () => {
       this.interactions.addAsViewed(item);
       try {
@@ -148,25 +148,25 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
   }
 
   /** The header bar and the home cell: back to the feed at the root. */
-  goToHome(): void {
+  protected goToHome(): void {
     this.navigation
       .popToRoot()
       .catch((error: unknown) => console.error('Going to the feed failed', error));
   }
 
-  addToFavorite(item: Actu): void {
+  protected addToFavorite(item: Actu): void {
     void this.interactions.addToFavorite(this.host, item, ITEM_NOUNS.news);
   }
 
-  shareViaApp(item: Actu): void {
+  protected shareViaApp(item: Actu): void {
     void this.interactions.shareViaApp(this.host, { kind: 'news', item });
   }
 
-  addToFav(item: Actu, entryId: string): void {
+  protected addToFav(item: Actu, entryId: string): void {
     void this.interactions.addToFav(this.host, item, entryId);
   }
 
-  report(item: Actu, entryId: string): void {
+  protected report(item: Actu, entryId: string): void {
     void this.interactions.report(this.host, item, entryId, ITEM_NOUNS.news);
   }
 

@@ -76,18 +76,18 @@ export class AnnonceCatPage implements OnInit {
   }
 
   /** A tap on an entry: it becomes the choice, or the choice is taken off. */
-  selectFilter(index: number): void {
+  protected selectFilter(index: number): void {
     if (this.closed) return;
     this.state.update((state) => tapAdChoice(state, this.entries(), index));
   }
 
   /** "Valider". */
-  dismiss(): void {
+  protected dismiss(): void {
     this.finish(this.cat);
   }
 
   /** "Annuler". */
-  noFilter(): void {
+  protected noFilter(): void {
     this.finish(adEmpty());
   }
 

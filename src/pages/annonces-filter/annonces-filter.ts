@@ -37,12 +37,12 @@ export class AnnoncesFilterPage {
   }
 
   /** Marks one choice; the marked one tapped again stays marked. */
-  selectFilter(position: number): void {
+  protected selectFilter(position: number): void {
     this.marked.set(position);
   }
 
   /** The back arrow and "Annuler": closes with no answer. */
-  dismiss(): void {
+  protected dismiss(): void {
     const closing = this.host.closest('ion-modal')
       ? this.modals.close(this.host)
       : this.navigation.pop();

@@ -122,7 +122,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     addIcons({ swapVertical, home, funnelOutline, addCircleOutline });
   }
 
-  get user_id(): string {
+  protected get user_id(): string {
     return this.store.user_id;
   }
 
@@ -165,7 +165,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   }
 
   /** Pull to refresh: the refresher closes at once, the full-screen spinner shows instead. */
-  refreshAds(refresherEvent: unknown): void {
+  protected refreshAds(refresherEvent: unknown): void {
     const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
     try {
       void refresher?.complete?.();
@@ -185,13 +185,13 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   }
 
   /** A card tap: the view count, then the details (`AnnonceDetailsPage`, with `user` and `ad`). */
-  showDetails(ad: Ad): void {
+  protected showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
     // The details screen is pushed here with the navigation parameters `user` and `ad`.
   }
 
   /** The logo and the home button: back to the feed at the root. */
-  goToHome(): void {
+  protected goToHome(): void {
     this.navigation
       .popToRoot()
       .catch((error: unknown) => console.error('Back to the feed failed', error));
@@ -227,7 +227,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
    * "Poster": the composer for a new ad (`AnnonceAdd2Page` with `user`, `listCat`, `img`);
    * its placeholder answer starts the banner, leaving it reloads page 0.
    */
-  newAnnonce(): void {
+  protected newAnnonce(): void {
     // The composer is presented here; `composerClosed` takes its answer.
   }
 
@@ -243,7 +243,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
    * "ads", `source` "update", `adtoup`) is presented here, and page 0 comes again once it
    * closes, whatever it answers (`editorClosed`).
    */
-  showEditAd(ad: Ad): void {
+  protected showEditAd(ad: Ad): void {
     this.popover.displayPopover(popoverIds(POPOVER_WORDS.ads, ad.id).popover);
   }
 
@@ -261,19 +261,19 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   // -------------------------------------------------------------------------------------
   // The cards' interactions
 
-  addToFavorite(ad: Ad): void {
+  protected addToFavorite(ad: Ad): void {
     void this.interactions.addToFavorite(this.host, ad, ITEM_NOUNS.ad);
   }
 
-  shareViaApp(ad: Ad): void {
+  protected shareViaApp(ad: Ad): void {
     void this.interactions.shareViaApp(this.host, { kind: 'ad', item: ad });
   }
 
-  addToFav(ad: Ad, entryId: string): void {
+  protected addToFav(ad: Ad, entryId: string): void {
     void this.interactions.addToFav(this.host, ad, entryId);
   }
 
-  report(ad: Ad, entryId: string): void {
+  protected report(ad: Ad, entryId: string): void {
     void this.interactions.report(this.host, ad, entryId, ITEM_NOUNS.ad);
   }
 

@@ -44,7 +44,7 @@ export class Faqadd2Page implements OnInit {
   }
 
   /** "J'ai compris": the acceptance goes out, and the screen closes without waiting. */
-  dismiss(): void {
+  protected dismiss(): void {
     if (this.closed) return;
     void this.changeRPCState();
     const answer: RecommendationsResult = { user: 1, clicked: 'ok' };
@@ -52,7 +52,7 @@ export class Faqadd2Page implements OnInit {
   }
 
   /** "Télécharger": closes; nothing is downloaded or sent. */
-  downloadRPC(): void {
+  protected downloadRPC(): void {
     this.close(null);
   }
 

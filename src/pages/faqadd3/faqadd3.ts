@@ -92,12 +92,12 @@ export class Faqadd3Page implements OnInit {
 
   protected readonly texts = FAQADD3_TEXTS;
   /** The chosen theme; an empty record while none is. */
-  readonly chosenTheme = signal<Theme>({});
+  protected readonly chosenTheme = signal<Theme>({});
   readonly faq_title = signal('');
-  readonly faq_description = signal('');
+  protected readonly faq_description = signal('');
   /** The pictures, packed from the first slot. */
   readonly imgs = signal<readonly PickedImage[]>([]);
-  readonly load = signal<0 | 1>(1);
+  protected readonly load = signal<0 | 1>(1);
 
   protected readonly slots = computed(() => slotsOf(this.imgs()));
   protected readonly themeChosen = computed(() => isThemeChosen(this.chosenTheme()));
@@ -131,7 +131,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** A tap on slot `index`: a filled slot loses its picture; an empty one asks for one. */
-  async addPhoto(index: number): Promise<void> {
+  protected async addPhoto(index: number): Promise<void> {
     const tap = tapSlot(this.imgs(), index);
     if (tap.kind === 'remove') {
       this.imgs.set(tap.pictures);
@@ -142,7 +142,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** The theme chooser, single choice; its sentinels keep the theme as it was. */
-  async ChooseTheme(): Promise<void> {
+  protected async ChooseTheme(): Promise<void> {
     const answer = await this.child('FaqfilterPage', {
       user: this.user(),
       theme: this.theme() ?? [],
@@ -156,7 +156,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** The description grows with its text, and the screen scrolls to its end. */
-  resizeTxtCmt(): void {
+  protected resizeTxtCmt(): void {
     fitTextArea(this.description()?.nativeElement);
     void this.content()
       ?.getScrollElement()
@@ -169,7 +169,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** "Publier": the checks, then the composer closes with its draft and the post goes out. */
-  publich(): void {
+  protected publich(): void {
     if (this.closed) return;
     this.load.set(1);
     const problem = publishProblem(this.chosenTheme(), this.faq_description());
@@ -192,7 +192,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   /** The back arrow and the back key: the leave confirmation; "OUI" closes with null. */
-  async annulerClick(): Promise<void> {
+  protected async annulerClick(): Promise<void> {
     const answer = await this.child('Faqadd4annulerPage', {
       user: this.user(),
       source: 'faqadd',

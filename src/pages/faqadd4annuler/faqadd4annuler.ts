@@ -54,12 +54,12 @@ export class Faqadd4annulerPage implements OnInit {
   }
 
   /** "OUI". */
-  annuler(): void {
+  protected annuler(): void {
     this.close({ cancel: true });
   }
 
   /** "NON", and the back key. */
-  dismiss(): void {
+  protected dismiss(): void {
     this.close({ cancel: false });
   }
 

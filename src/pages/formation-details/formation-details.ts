@@ -81,12 +81,12 @@ export class FormationDetailsPage implements OnInit {
   }
 
   /** "Retour". */
-  retour(): void {
+  protected retour(): void {
     this.navigation.pop().catch((error: unknown) => console.error('retour', error));
   }
 
   /** "Signaler ": the report toggle, changed when the answer is "ok" only. */
-  async report(): Promise<void> {
+  protected async report(): Promise<void> {
     const course = this.course();
     const outcome = await this.requests.repportFaQ(memberId(this.user()), course.id);
     if (outcome.kind !== 'ok') {
@@ -100,7 +100,7 @@ export class FormationDetailsPage implements OnInit {
   }
 
   /** "Contacter" and the author's address: the mail-to-author form. */
-  async showMailTo(): Promise<void> {
+  protected async showMailTo(): Promise<void> {
     const course = this.course();
     try {
       await this.modals.present('MailtoPage', {
@@ -117,7 +117,7 @@ export class FormationDetailsPage implements OnInit {
   }
 
   /** "Appeler" and the number shown: the dialler, for a number it can dial. */
-  callAuthor(number: unknown): void {
+  protected callAuthor(number: unknown): void {
     const dialable = dialableNumber(textOf(number) ?? '');
     if (!dialable) {
       void this.toasts.show(COURSE_TEXTS.noPhone, 2000, 'bottom');
@@ -130,7 +130,7 @@ export class FormationDetailsPage implements OnInit {
   }
 
   /** The course's link, in the in-app browser tab; http(s) addresses only. */
-  openLink(url: string | null): void {
+  protected openLink(url: string | null): void {
     if (!isWebUrl(url)) return;
     void this.links.openUrl(url);
   }

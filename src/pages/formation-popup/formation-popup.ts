@@ -26,11 +26,11 @@ export class FormationPopupPage {
     inject(BackButton).install(() => this.nonClick());
   }
 
-  ouiClick(): void {
+  protected ouiClick(): void {
     this.answer({ state: 'oui' });
   }
 
-  nonClick(): void {
+  protected nonClick(): void {
     this.answer({ state: 'non' });
   }
 

@@ -68,10 +68,10 @@ export class FormationaddPage implements OnInit {
   readonly selectedDisple = signal<FormationCategory | null>(null);
   readonly listTypes = signal<FormationType[]>([]);
   readonly listDisciples = signal<FormationCategory[]>([]);
-  readonly centre_de_formation = signal('');
-  readonly lien = signal('');
-  readonly phone = signal('');
-  readonly mail_object = signal<string>(PROPOSAL_TEXTS.defaultObject);
+  protected readonly centre_de_formation = signal('');
+  protected readonly lien = signal('');
+  protected readonly phone = signal('');
+  protected readonly mail_object = signal<string>(PROPOSAL_TEXTS.defaultObject);
   readonly mail_content = signal('');
   /** 1 while the full-screen spinner covers the form, and "Envoyer" is locked. */
   readonly load = signal<0 | 1>(0);
@@ -88,7 +88,7 @@ export class FormationaddPage implements OnInit {
   /** The place as typed, or as taken from a prediction. */
   readonly address = this.search.input;
   /** The place predictions listed under the place field. */
-  readonly autocompleteItems = this.search.items;
+  protected readonly autocompleteItems = this.search.items;
 
   protected readonly typeName = computed(() => textOf(this.selectedType()?.['name']) ?? '');
   protected readonly categoryName = computed(() => textOf(this.selectedDisple()?.['name']) ?? '');
@@ -116,28 +116,28 @@ export class FormationaddPage implements OnInit {
   }
 
   /** The type row: the chooser, one type; "Tous", "Annuler" and the back key keep the choice. */
-  async ChooseType(): Promise<void> {
+  protected async ChooseType(): Promise<void> {
     const answer = await this.choose('Types de formation', this.listTypes(), this.selectedType());
     this.selectedType.set(chosenProposalItem(answer, this.selectedType()));
   }
 
   /** The category row, likewise. */
-  async ChooseDisple(): Promise<void> {
+  protected async ChooseDisple(): Promise<void> {
     const answer = await this.choose('Catégories', this.listDisciples(), this.selectedDisple());
     this.selectedDisple.set(chosenProposalItem(answer, this.selectedDisple()));
   }
 
   /** Each change of the place field's text: its predictions, with no location bias. */
-  updateSearchResults(text: string): void {
+  protected updateSearchResults(text: string): void {
     this.search.type(text);
   }
 
   /** A prediction tapped: its address goes into the place field; the list stays. */
-  selectSearchResult(prediction: PlacePrediction): void {
+  protected selectSearchResult(prediction: PlacePrediction): void {
     this.search.input.set(prediction.description);
   }
 
-  typed(field: 'centre' | 'lien' | 'phone' | 'object' | 'content', event: Event): void {
+  protected typed(field: 'centre' | 'lien' | 'phone' | 'object' | 'content', event: Event): void {
     const value = inputValue(event);
     const target = {
       centre: this.centre_de_formation,
@@ -150,7 +150,7 @@ export class FormationaddPage implements OnInit {
   }
 
   /** "Envoyer": checks, builds and sends the proposal; one request at a time. */
-  async send(): Promise<void> {
+  protected async send(): Promise<void> {
     if (this.load() === 1) return;
     this.load.set(1);
     const proposal = this.proposal();
@@ -176,7 +176,7 @@ export class FormationaddPage implements OnInit {
   }
 
   /** "Retour". */
-  retour(): void {
+  protected retour(): void {
     this.navigation.pop().catch((error: unknown) => console.error('retour', error));
   }
 

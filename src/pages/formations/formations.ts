@@ -160,7 +160,7 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
   }
 
   /** A course: its details, on the course object of the list itself. No view count. */
-  async showDetails(course: Formation): Promise<void> {
+  protected async showDetails(course: Formation): Promise<void> {
     try {
       await this.navigation.push('FormationDetailsPage', { user: this.user(), formation: course });
     } catch (error) {
@@ -169,26 +169,26 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
   }
 
   /** The logotype and the home cell: back to the feed. */
-  goToHome(): void {
+  protected goToHome(): void {
     this.navigation.popToRoot().catch((error: unknown) => console.error('goToHome', error));
   }
 
   // -------------------------------------------------------------------------------------
   // The cards' interactions
 
-  addToFavorite(course: Formation): void {
+  protected addToFavorite(course: Formation): void {
     void this.interactions.addToFavorite(this.host, course, ITEM_NOUNS.course);
   }
 
-  addToFav(course: Formation, entryId: string): void {
+  protected addToFav(course: Formation, entryId: string): void {
     void this.interactions.addToFav(this.host, course, entryId);
   }
 
-  report(course: Formation, entryId: string): void {
+  protected report(course: Formation, entryId: string): void {
     void this.interactions.report(this.host, course, entryId, ITEM_NOUNS.course);
   }
 
-  shareViaApp(course: Formation): void {
+  protected shareViaApp(course: Formation): void {
     const target: ShareTarget = { kind: 'course', item: course };
     void this.interactions.shareViaApp(this.host, target);
   }
