@@ -82,7 +82,7 @@ export class NotificationsPage extends SectionScreen implements OnInit {
   }
 
   /** Pull to refresh: the control closes at once; the spinner shows instead. */
-  refresh(event: Event): void {
+  protected refresh(event: Event): void {
     const refresher = event.target as { complete?: () => unknown } | null;
     try {
       void refresher?.complete?.();
@@ -93,12 +93,12 @@ export class NotificationsPage extends SectionScreen implements OnInit {
   }
 
   /** The infinite-scroll control reached the end of the list. */
-  doInfinite(event: Event): void {
+  protected doInfinite(event: Event): void {
     this.store.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
   }
 
   /** A row: marked opened, then its post or ad. */
-  async showDetails(notif: Notif): Promise<void> {
+  protected async showDetails(notif: Notif): Promise<void> {
     if (this.store.isOpening) return;
     const target = this.store.showDetails(notif);
     if (!target) return;
@@ -129,14 +129,14 @@ export class NotificationsPage extends SectionScreen implements OnInit {
   }
 
   /** The header bar: a new feed as the root. */
-  goToHome(): void {
+  protected goToHome(): void {
     this.navigation
       .setRoot('HomePage', { user: this.user() }, { animated: true })
       .catch((error: unknown) => console.error('goToHome', error));
   }
 
   /** The home button: back to the root of the stack. */
-  goHome(): void {
+  protected goHome(): void {
     this.navigation.popToRoot().catch((error: unknown) => console.error('goHome', error));
   }
 
