@@ -577,7 +577,9 @@ export function seedFeed(publicUrl) {
       const slots = {};
       for (let s = 0; s < 4; s++)
         slots[`faq_image_${s + 1}`] = pictures[s] ? picture(pictures[s]) : s % 2 ? null : '';
-      const list = Array.from({ length: comments }, (_, c) => ({
+      // One long discussion, several hundred comments.
+      const count = i === 7 ? 320 : comments;
+      const list = Array.from({ length: count }, (_, c) => ({
         data: {
           comment_ID: id * 10 + c,
           comment_post_ID: id,
@@ -586,7 +588,7 @@ export function seedFeed(publicUrl) {
           comment_date: date,
         },
         image: null,
-        comment_image: '',
+        comment_image: c % 3 === 2 ? picture(1 + ((i + c) % 3)) : '',
       }));
       return {
         id,

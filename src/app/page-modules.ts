@@ -22,6 +22,7 @@ export { PopupcertPageModule } from '../pages/popupcert/popupcert.module';
 export { UpdateprofilPageModule } from '../pages/updateprofil/updateprofil.module';
 export { Faqadd2PageModule } from '../pages/faqadd2/faqadd2.module';
 export { Faqadd3PageModule } from '../pages/faqadd3/faqadd3.module';
+export { FaqcomPageModule } from '../pages/faqcom/faqcom.module';
 export { Faqadd4annulerPageModule } from '../pages/faqadd4annuler/faqadd4annuler.module';
 export { AnnoncesPageModule } from '../pages/annonces/annonces.module';
 export { AnnonceCatPageModule } from '../pages/annonce-cat/annonce-cat.module';

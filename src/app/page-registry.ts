@@ -56,6 +56,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('UpdateprofilPage', () => import('./page-modules').then((m) => m.UpdateprofilPageModule)),
   entry('Faqadd2Page', () => import('./page-modules').then((m) => m.Faqadd2PageModule)),
   entry('Faqadd3Page', () => import('./page-modules').then((m) => m.Faqadd3PageModule)),
+  entry('FaqcomPage', () => import('./page-modules').then((m) => m.FaqcomPageModule)),
   entry('Faqadd4annulerPage', () =>
     import('./page-modules').then((m) => m.Faqadd4annulerPageModule),
   ),

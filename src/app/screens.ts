@@ -15,6 +15,7 @@ import { Createacc4Page } from '../pages/createacc4/createacc4';
 import { Cropper2Page } from '../pages/cropper2/cropper2';
 import { Faqadd2Page } from '../pages/faqadd2/faqadd2';
 import { Faqadd3Page } from '../pages/faqadd3/faqadd3';
+import { FaqcomPage } from '../pages/faqcom/faqcom';
 import { Faqadd4annulerPage } from '../pages/faqadd4annuler/faqadd4annuler';
 import { FaqfilterPage } from '../pages/faqfilter/faqfilter';
 import { FormationDetailsPage } from '../pages/formation-details/formation-details';
@@ -69,6 +70,7 @@ export const SCREENS: ScreenTable = {
   HomePage,
   Faqadd2Page,
   Faqadd3Page,
+  FaqcomPage,
   Faqadd4annulerPage,
   AnnoncesPage,
   AnnonceCatPage,

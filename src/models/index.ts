@@ -25,3 +25,4 @@ export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
 export * from './notif-rows';
+export * from './comment';

@@ -218,6 +218,8 @@ export class HomePage implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
+    // The discussion screen changes the posts it showed in place.
+    this.feed.changed();
     this.feed.restartNotificationPolling();
     this.installBackAction();
   }
@@ -360,8 +362,10 @@ export class HomePage implements OnInit, AfterViewInit {
   }
 
   /** The discussion screen of a post, on the post ("detail") or at its comments ("com"). */
-  comment(_faq: FaqItem, _source: CommentSource): void {
-    // Pushing the discussion screen with faq, user, source and the store's theme list goes here.
+  comment(faq: FaqItem, source: CommentSource): void {
+    this.navigation
+      .push('FaqcomPage', { faq, user: this.user(), source, theme: this.feed.listFaQTheme() })
+      .catch((error: unknown) => console.error('Opening the discussion failed', error));
   }
 
   /** A sponsored item's link: http(s) addresses only; anything else is no link. */

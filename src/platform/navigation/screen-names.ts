@@ -33,6 +33,7 @@ export const SCREEN_NAMES = [
   'HomePage',
   'Faqadd2Page',
   'Faqadd3Page',
+  'FaqcomPage',
   'Faqadd4annulerPage',
   'AnnoncesPage',
   'AnnonceCatPage',

@@ -34,6 +34,11 @@ export function readPubs(answer: unknown): Outcome<Pub[]> {
   return ok(recordsOf(answer).map(toPub));
 }
 
+/** One post of the single-post endpoint: a record, else unreadable. */
+export function readSinglePost(answer: unknown): Outcome<Faq, never> {
+  return isRecord(answer) ? ok(answer as Faq) : failed('unreadable');
+}
+
 /**
  * The id of a stored post: `id` of the answer, neither empty nor 0. Anything else (not
  * JSON, no id) means the post was not stored.
@@ -79,6 +84,15 @@ export class FeedRequests {
     ];
     if (reload !== undefined) params.push(['reload', reload]);
     return ask('listFaQ', () => this.backend.get('listFaQ', params), readPosts);
+  }
+
+  /** One post, re-read after an edit (GET, the id in the URL). */
+  getSingleFaQ(faqId: string): Promise<Outcome<Faq, never>> {
+    return ask(
+      'getSingleFaQ',
+      () => this.backend.get('getSingleFaQ', [['faq_id', faqId]]),
+      readSinglePost,
+    );
   }
 
   /** The author of a post (POST, the id in the URL and in the body). */
