@@ -187,10 +187,68 @@ describe('notifications of the feed', () => {
     );
     await screenshot(page, 'notifications-after-tap');
 
-    // The feed beneath still polls: five more lists 5 s later.
+    // The screen asks the first page of its five lists, seven records each.
+    await until(
+      async () => (await backend.requests()).filter((r) => r.query['limit'] === '7').length >= 5,
+      "the screen's pages",
+    );
+    const pages = (await backend.requests()).filter((r) => r.query['limit'] === '7');
+    expect(pages.map((r) => r.path)).toEqual([
+      '/ws-list-notifications/',
+      '/ws-get-notification-new-post/',
+      '/ws-list-likes-notifications/',
+      '/ws-list-favorites-notifications/',
+      '/ws-list-share-notifications/',
+    ]);
+    expect(pages.every((r) => r.query['offset'] === '0')).toBe(true);
+    const screen = page.locator('[data-page="NotificationsPage"]');
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await screen.locator('.alerts__row').count()) > 0;
+    }, 'the rows');
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await screen.locator('app-page-loader .page-loader').count()) === 0;
+    }, 'the spinner gone');
+    const recent = screen.locator('[data-band="recent"] .alerts__row');
+    const old = screen.locator('[data-band="old"] .alerts__row');
+    expect(await recent.count()).toBeGreaterThan(0);
+    expect(await old.count()).toBeGreaterThan(0);
+    await screenshot(page, 'notifications-bands');
+
+    // A tap on a row gives it the opened look and sends "6" by GET.
+    const row = old.first();
+    const id = await row.getAttribute('data-notif');
+    await row.click();
+    await until(async () => {
+      await page.clock.runFor(50);
+      const look = await screen
+        .locator(`.alerts__row[data-notif="${id}"]`)
+        .first()
+        .getAttribute('data-look');
+      return look === 'opened';
+    }, 'the opened look');
+    await until(
+      async () =>
+        (await backend.requests('/ws-update-notification-state/')).some(
+          (u) =>
+            u.method === 'GET' && u.query['notification_id'] === id && u.query['state'] === '6',
+        ),
+      'the opened state',
+    );
+
+    // The feed beneath still polls its five lists, and the screen two, every 5 s.
     const before = (await listRequests()).length;
     await page.clock.runFor(5000);
-    await until(async () => (await listRequests()).length === before + 5, 'the poll under it');
+    await until(async () => (await listRequests()).length >= before + 7, 'the polls');
+    const last = (await backend.requests()).slice(-7).map((r) => `${r.path} ${r.query['limit']}`);
+    expect(last).toEqual(
+      expect.arrayContaining([
+        '/ws-list-notifications/ 7',
+        '/ws-get-notification-new-post/ 5',
+        '/ws-list-notifications/ 5',
+      ]),
+    );
     await page.context().close();
   });
 });

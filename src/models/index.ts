@@ -25,4 +25,5 @@ export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
 export * from './profile';
+export * from './notif-rows';
 export * from './comment';

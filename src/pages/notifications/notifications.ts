@@ -1,26 +1,150 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import {
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { homeOutline } from 'ionicons/icons';
 
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { ServerHtml } from '../../components/server-html/server-html';
+import { looksOpened, Notif, notifAvatar, notifState, NotifTarget } from '../../models';
+import { ScrollControl } from '../../paging/paged-list';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
+import { NotificationsStore } from './notifications.store';
 
 /**
- * The notifications screen ("Mes alertes"). Its lists and their poll come later; the
- * frame holds the menu button and the back action (pop), installed when it is built.
+ * The screen that opens each kind of item from a row: the post's discussion
+ * ("FaqcomPage") and the ad's details ("AnnonceDetailsPage") join here once they are
+ * in the application.
+ */
+const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenName>> = {};
+
+/**
+ * The notifications screen ("Mes alertes"): the member's notifications in two bands,
+ * "Récents" (the last 24 hours) and "Plus anciens", newest first, page by page from the
+ * five lists, and every 5 s while shown the due ones of two of them. A tap marks a row
+ * opened and opens its post or ad. Its state lives in `NotificationsStore`.
  */
 @Component({
   selector: 'page-notifications',
-  imports: [SectionFrame],
+  imports: [
+    NgTemplateOutlet,
+    SectionFrame,
+    ServerHtml,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'NotificationsPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, NotificationsStore],
   templateUrl: './notifications.html',
   styleUrl: './notifications.scss',
 })
 export class NotificationsPage extends SectionScreen implements OnInit {
   static readonly pageName = 'NotificationsPage';
 
+  protected readonly store = inject(NotificationsStore);
+  /** The spinner flag is the store's, which the section switcher's logout also sets. */
+  override readonly load = this.store.load;
+
+  constructor() {
+    super();
+    addIcons({ homeOutline });
+  }
+
   ngOnInit(): void {
+    this.store.start(() => this.user());
     this.installBackAction();
+  }
+
+  /** Each entry, the first one included: the pollers start again. */
+  ionViewDidEnter(): void {
+    this.store.startPolling();
+  }
+
+  /** Left for a screen pushed above, or removed: the pollers stop. */
+  ionViewWillLeave(): void {
+    this.store.stopPolling();
+  }
+
+  ionViewWillEnter(): void {
+    this.installBackAction();
+  }
+
+  /** Pull to refresh: the control closes at once; the spinner shows instead. */
+  protected refresh(event: Event): void {
+    const refresher = event.target as { complete?: () => unknown } | null;
+    try {
+      void refresher?.complete?.();
+    } catch (error) {
+      console.warn('Refresher could not complete', error);
+    }
+    this.store.refresh();
+  }
+
+  /** The infinite-scroll control reached the end of the list. */
+  protected doInfinite(event: Event): void {
+    this.store.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
+  }
+
+  /** A row: marked opened, then its post or ad. */
+  protected async showDetails(notif: Notif): Promise<void> {
+    if (this.store.isOpening) return;
+    const target = this.store.showDetails(notif);
+    if (!target) return;
+    const screen = DETAIL_SCREENS[target.kind];
+    // Until the item's screen exists in the application, the tap only marks the row opened.
+    if (!screen) return;
+    const params =
+      target.kind === 'faq'
+        ? {
+            user: this.user(),
+            faq: target.item,
+            source: 'alert',
+            theme: this.store.listFaQTheme(),
+          }
+        : { user: this.user(), ad: target.ad };
+    await this.store.whileOpening(async () => {
+      try {
+        await this.navigation.push(screen, params);
+      } catch (error) {
+        console.error('Opening the notification failed', error);
+      }
+    });
+  }
+
+  /** A `state` read as an integer (none when it does not read). */
+  parse2Int(state: unknown): number | null {
+    return notifState(state);
+  }
+
+  /** The header bar: a new feed as the root. */
+  protected goToHome(): void {
+    this.navigation
+      .setRoot('HomePage', { user: this.user() }, { animated: true })
+      .catch((error: unknown) => console.error('goToHome', error));
+  }
+
+  /** The home button: back to the root of the stack. */
+  protected goHome(): void {
+    this.navigation.popToRoot().catch((error: unknown) => console.error('goHome', error));
+  }
+
+  protected opened(notif: Notif): boolean {
+    return looksOpened(notif);
+  }
+
+  protected avatar(notif: Notif): string | null {
+    return notifAvatar(notif);
   }
 }

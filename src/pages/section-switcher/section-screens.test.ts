@@ -32,7 +32,7 @@ const SHELLS: Array<[PageType<Shell>, string, { willEnter: boolean; didEnter: bo
   [MesannoncesPage, 'MesannoncesPage', { willEnter: false, didEnter: false }],
   [ASavoirPage, 'ASavoirPage', { willEnter: true, didEnter: false }],
   [UprofilPage, 'UprofilPage', { willEnter: true, didEnter: false }],
-  [NotificationsPage, 'NotificationsPage', { willEnter: false, didEnter: false }],
+  [NotificationsPage, 'NotificationsPage', { willEnter: true, didEnter: false }],
 ];
 
 describe('section screens (shells)', () => {
@@ -53,10 +53,11 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    // The profile and the ads and news lists show their spinner from construction until
-    // their first answers.
+    // The profile and the ads, news and notification lists show their spinner from
+    // construction until their first answers.
     const profile = kind === 'UprofilPage';
-    const loading = profile || kind === 'AnnoncesPage' || kind === 'ASavoirPage';
+    const loading =
+      profile || kind === 'AnnoncesPage' || kind === 'ASavoirPage' || kind === 'NotificationsPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');

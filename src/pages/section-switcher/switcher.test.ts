@@ -69,11 +69,12 @@ describe('section switcher', () => {
   });
 
   afterEach(() => {
-    // The feed, the ads list and the course list ask for their lists when built; left
-    // unanswered here.
+    // The feed, the ads list, the course list and the notifications ask for their lists
+    // when built; left unanswered here.
     http.match((r) => r.url.endsWith('/ws-list-faq-themes/'));
     http.match((r) => r.url.includes('/ws-list-annonce'));
     http.match((r) => /\/ws-(list-formation-|get-formations)/.test(r.url));
+    http.match((r) => r.url.includes('notification'));
     http.match((r) => r.url.includes('/ws-get-a-savoir/'));
     http.verify();
     vi.useRealTimers();

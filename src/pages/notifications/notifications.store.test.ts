@@ -1,0 +1,318 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Notif, NotifListKey, Theme } from '../../models';
+import { failed, ok, Outcome } from '../../providers/backend/outcome';
+import { FeedRequests } from '../../providers/feed/feed-requests';
+import { NotificationRequests } from '../../providers/notifications/notification-requests';
+import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
+import { ScreenScope } from '../../platform/scope/screen-scope';
+import { provideFakePlatform } from '../../testing/platform';
+import { settle } from '../../testing/settle';
+import { NotificationsStore } from './notifications.store';
+
+const NOW = Date.UTC(2026, 11, 30, 12, 0, 0);
+const DAY = 86_400_000;
+
+/** A record made `ageMs` before now. */
+const notif = (
+  notif_id: number,
+  state: string,
+  ageMs = 60_000,
+  extra: Partial<Notif> = {},
+): Notif => ({
+  notif_id,
+  id: notif_id + 100,
+  state,
+  message: `Notification ${notif_id}`,
+  time: String((NOW - ageMs) / 1000),
+  ...extra,
+});
+
+interface Pending {
+  list: NotifListKey;
+  limit: string;
+  offset: string;
+  answer(outcome: Outcome<Notif[]>): void;
+}
+
+describe('NotificationsStore', () => {
+  let store: NotificationsStore;
+  let pending: Pending[];
+  let updates: string[];
+  let themes: (outcome: Outcome<Theme[]>) => void;
+  let themeAsks: number;
+  let shown: FakeLocalNotifications;
+
+  const list =
+    (key: NotifListKey) =>
+    (_user: string, limit: string, offset: string): Promise<Outcome<Notif[]>> =>
+      new Promise((resolve) => pending.push({ list: key, limit, offset, answer: resolve }));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    pending = [];
+    updates = [];
+    themeAsks = 0;
+    const requests = {
+      getNotifications: list('getNotifications'),
+      getNotificationsNewPost: list('getNotificationsNewPost'),
+      getNotificationByLiked: list('getNotificationByLiked'),
+      getNotificationByFavorite: list('getNotificationByFavorite'),
+      getNotificationByShared: list('getNotificationByShared'),
+      updateNotifState: (id: unknown, state: number, form: string) => {
+        updates.push(`${form} ${String(id)}=${state}`);
+        return Promise.resolve(ok(true));
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        ScreenScope,
+        NotificationsStore,
+        { provide: NotificationRequests, useValue: requests },
+        {
+          provide: FeedRequests,
+          useValue: {
+            listFaQTheme: () => {
+              themeAsks += 1;
+              return new Promise<Outcome<Theme[]>>((resolve) => (themes = resolve));
+            },
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(NotificationsStore);
+    shown = TestBed.inject(FakeLocalNotifications);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Takes the requests sent so far as "list limit/offset". */
+  const take = () => {
+    const sent = pending.map((p) => `${p.list} ${p.limit}/${p.offset}`);
+    return sent;
+  };
+  const answer = async (key: NotifListKey, outcome: Outcome<Notif[]>) => {
+    const index = pending.findIndex((p) => p.list === key);
+    const [request] = pending.splice(index, 1);
+    request.answer(outcome);
+    await settle();
+  };
+  const ids = (records: readonly Notif[]) => records.map((n) => n.notif_id);
+
+  it('loads the five first pages and the themes, then bands, sorts, announces and moves', async () => {
+    store.start(() => ({ id: '12' }));
+    expect(take()).toEqual([
+      'getNotifications 7/0',
+      'getNotificationsNewPost 7/0',
+      'getNotificationByLiked 7/0',
+      'getNotificationByFavorite 7/0',
+      'getNotificationByShared 7/0',
+    ]);
+    expect(themeAsks).toBe(1);
+    expect(store.load()).toBe(1);
+
+    await answer(
+      'getNotifications',
+      ok([
+        notif(1, '0', DAY), // exactly 24 h: recent
+        notif(2, '0', DAY + 1), // 1 ms older: old, not announced, still moved
+        notif(3, '3', 5_000),
+        notif(4, '1', 10_000),
+        notif(5, '6', 2 * DAY),
+        notif(6, '0', 0, { time: 'hier' }), // not a number: old, sorted last
+      ]),
+    );
+    expect(ids(store.listNewNotifs())).toEqual([3, 4, 1]);
+    expect(ids(store.listOldNotifs())).toEqual([2, 5, 6]);
+    expect(shown.batches).toHaveLength(1);
+    expect(shown.shown().map((local) => local.id)).toEqual([101, 103]);
+    // Two updates each: by the state, then to the state plus one ("3" goes out as "4").
+    expect(updates).toEqual([
+      'screen 1=1',
+      'screen 1=1',
+      'screen 2=1',
+      'screen 2=1',
+      'screen 3=4',
+      'screen 3=4',
+      'screen 4=2',
+      'screen 4=2',
+      'screen 6=1',
+      'screen 6=1',
+    ]);
+    expect(store.load()).toBe(0);
+
+    // A later answer sorts into what is there.
+    await answer('getNotificationByLiked', ok([notif(7, '2', 1_000)]));
+    expect(ids(store.listNewNotifs())).toEqual([7, 3, 4, 1]);
+  });
+
+  it('polls two lists every 5 s from each entry, until it is left', async () => {
+    store.start(() => ({ id: '12' }));
+    pending = [];
+    store.startPolling();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(take()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
+    pending = [];
+    // Entering again restarts the timer: one timer, first cycle 5 s later.
+    await vi.advanceTimersByTimeAsync(2_000);
+    store.startPolling();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(take()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(take()).toHaveLength(2);
+    pending = [];
+    // A refresh keeps the pollers running.
+    store.refresh();
+    pending = [];
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(take()).toHaveLength(2);
+    pending = [];
+    store.stopPolling();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(take()).toEqual([]);
+  });
+
+  it('adds due records of the pollers to "Récents" whatever their age, never twice', async () => {
+    store.start(() => ({ id: '12' }));
+    await answer('getNotifications', ok([notif(1, '1', 2 * DAY)]));
+    pending = [];
+    updates = [];
+    for (let step = 0; step < 2; step++) {
+      pending = [];
+      store.doInfinite(null);
+      await answer('getNotificationByShared', ok([]));
+    }
+    pending = [];
+    const poll = store.getListNotifications_New();
+    expect(take()).toEqual(['getNotifications 7/2']);
+    await answer(
+      'getNotifications',
+      ok([notif(1, '0', 2 * DAY), notif(8, '3', 3 * DAY), notif(9, '2'), notif(8, '3', 3 * DAY)]),
+    );
+    await poll;
+    expect(ids(store.listNewNotifs())).toEqual([8]);
+    expect(ids(store.listOldNotifs())).toEqual([1]);
+    // Record 1 came back in a state lower than the one its page moved it to: a late answer,
+    // neither announced nor moved back.
+    expect(shown.batches.at(-1)?.map((local) => local.id)).toEqual([108]);
+    expect(updates).toEqual(['screen 8=4', 'screen 8=4']);
+    // The next cycle brings 8 again: still one row.
+    const again = store.getListNotifications_New();
+    await answer('getNotifications', ok([notif(8, '3', 3 * DAY)]));
+    await again;
+    expect(ids(store.listNewNotifs())).toEqual([8]);
+  });
+
+  it('drops whole the page answers sent before a refresh', async () => {
+    store.start(() => ({ id: '12' }));
+    const before = [...pending];
+    pending = [];
+    store.refresh();
+    expect(store.load()).toBe(1);
+    expect(take()).toHaveLength(5);
+    before[0].answer(ok([notif(1, '0')]));
+    await settle();
+    expect(store.listNewNotifs()).toEqual([]);
+    expect(updates).toEqual([]);
+    expect(shown.batches).toEqual([]);
+    await answer('getNotifications', ok([notif(2, '0')]));
+    expect(ids(store.listNewNotifs())).toEqual([2]);
+  });
+
+  it('asks all five next pages and ends the scroll step once, at the first answer', async () => {
+    store.start(() => ({ id: '12' }));
+    for (const request of pending.splice(0)) request.answer(ok([]));
+    await settle();
+    const scroll = { complete: vi.fn() };
+    store.doInfinite(scroll);
+    expect(take()).toEqual([
+      'getNotifications 7/1',
+      'getNotificationsNewPost 7/1',
+      'getNotificationByLiked 7/1',
+      'getNotificationByFavorite 7/1',
+      'getNotificationByShared 7/1',
+    ]);
+    expect(store.load()).toBe(0);
+    await answer('getNotificationByShared', failed('transport'));
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    await answer('getNotifications', ok([]));
+    await answer('getNotificationsNewPost', ok([notif(3, '1')]));
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+  });
+
+  describe('opening a row', () => {
+    const post = (theme: string, extra: Partial<Notif> = {}) =>
+      notif(20, '2', 1_000, {
+        post_type: 'faqs',
+        single: {
+          id: '5',
+          theme,
+          date: '2026-12-29 08:07:06',
+          comments: { a: 'x', b: 'y' },
+          faq_image_1: 'a.jpg',
+          faq_image_2: '',
+          faq_image_3: null,
+        },
+        single_author: { id: '3', nom: 'Martin' },
+        ...extra,
+      });
+
+    it('sends "6" and shows it at once, whatever the kind, and opens the item it can', async () => {
+      store.start(() => ({ id: '12' }));
+      // Themes not come yet: nothing opens.
+      const early = post('4');
+      expect(store.showDetails(early)).toBeNull();
+      expect(early.state).toBe('6');
+      themes(ok([{ id: 4, name: 'Endo' }]));
+      await settle();
+
+      const target = store.showDetails(post('4'));
+      expect(target).toEqual({
+        kind: 'faq',
+        item: expect.objectContaining({ type: 'faq', theme: { id: 4, name: 'Endo' } }),
+      });
+      const faq = target?.kind === 'faq' ? target.item.faq : null;
+      expect(faq).toMatchObject({
+        coms: ['x', 'y'],
+        comments_count: 2,
+        images_count: 1,
+        dateFR: '29/12/2026 08:07',
+      });
+      expect(target?.kind === 'faq' && target.item.author).toEqual({ id: '3', nom: 'Martin' });
+      expect(store.showDetails(post('9'))).toBeNull();
+
+      const ad = notif(21, '0', 1_000, {
+        post_type: 'ads',
+        single: { id: '8' },
+        single_author: { id: '4' },
+      });
+      expect(store.showDetails(ad)).toEqual({
+        kind: 'ad',
+        ad: { id: '8', author_infos: { id: '4' } },
+      });
+      for (const other of [
+        notif(22, '1', 0, { post_type: 'events', single: { id: '1' } }),
+        notif(23, '1', 0, { post_type: 'faqs' }),
+      ]) {
+        expect(store.showDetails(other)).toBeNull();
+        expect(other.state).toBe('6');
+      }
+      expect(store.load()).toBe(0);
+      expect(updates).toContain('screen 22=6');
+      expect(updates).toContain('screen 23=6');
+    });
+
+    it('asks the themes again on the next pull when they failed', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      store.start(() => ({ id: '12' }));
+      themes(failed('transport'));
+      await settle();
+      store.refresh();
+      expect(themeAsks).toBe(2);
+    });
+  });
+});
