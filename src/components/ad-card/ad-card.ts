@@ -14,7 +14,7 @@ import {
   PopoverWords,
 } from '../../models';
 import { usePictureFallback } from '../cards/picture-fallback';
-import { ServerHtml } from '../server-html/server-html';
+import { ServerHtml } from '../server-html/server-html.directive';
 
 /** Which screen draws the card: the ads list, or the member's own ads. */
 export type AdCardVariant = 'ads' | 'ownAds';

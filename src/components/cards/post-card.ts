@@ -12,7 +12,7 @@ import {
   PostCardForm,
   postCardView,
 } from '../../models';
-import { ServerHtml } from '../server-html/server-html';
+import { ServerHtml } from '../server-html/server-html.directive';
 import { ItemOptions } from '../../interactions/item-options';
 import { usePictureFallback } from './picture-fallback';
 

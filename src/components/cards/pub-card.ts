@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../models';
-import { ServerHtml } from '../server-html/server-html';
+import { ServerHtml } from '../server-html/server-html.directive';
 import { ItemOptions } from '../../interactions/item-options';
 import { usePictureFallback } from './picture-fallback';
 

@@ -12,7 +12,7 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, link } from 'ionicons/icons';
 
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   activeImageAt,
   Actu,

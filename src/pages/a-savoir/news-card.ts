@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../interactions/item-options';
 import { Actu, actuCardView, FEED_ASSETS, popoverIds, POPOVER_WORDS } from '../../models';
 import { usePictureFallback } from '../../components/cards/picture-fallback';

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, checkmarkCircle, trashOutline } from 'ionicons/icons';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   appendPicture,
   CHOOSER_ALL_ID,

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { camera, closeCircle, ellipse, send } from 'ionicons/icons';
 
 import { usePictureFallback } from '../../components/cards/picture-fallback';
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { ItemOptions } from '../../interactions/item-options';
 import { PopoverState } from '../../interactions/popover-state';

@@ -11,7 +11,7 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail, warning } from 'ionicons/icons';
 
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   COURSE_TEXTS,
   courseAuthor,

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { looksOpened, Notif, notifAvatar, notifState, NotifTarget } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { ScreenName } from '../../platform/navigation/screen-names';

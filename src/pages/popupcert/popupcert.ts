@@ -21,7 +21,7 @@ import {
   PickedImage,
   User,
 } from '../../models';
-import { ServerHtml } from '../../components/server-html/server-html';
+import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { Alerts } from '../../platform/alerts/alerts';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
 import { usePictureFallback } from '../../../components/cards/picture-fallback';
-import { ServerHtml } from '../../../components/server-html/server-html';
+import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
   adBookmarkView,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { provideFakePlatform } from '../../testing/platform';
-import { ServerHtml } from './server-html';
+import { ServerHtml } from './server-html.directive';
 
 /** A card whose text is server HTML, and which opens its detail on a tap anywhere on it. */
 @Component({
