@@ -381,4 +381,60 @@ describe('"Mes alertes" from the menu', () => {
     await screenshot(page, 'notifications-empty');
     await context.close();
   });
+
+  it('draws only the rows near the visible part of a long band', async () => {
+    // 35 old records for Marc: a full first page of each list.
+    for (const list of ['general', 'newPost', 'liked', 'favorite', 'shared']) {
+      for (let i = 0; i < 7; i++) {
+        await fetch(`${backend.url()}/__backend/notifications`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            list,
+            user_id: 44,
+            state: '5',
+            secondsAgo: 2 * 86_400 + i * 3600,
+            message: `<b>julien_ortho</b> a aimé votre formation (${list} ${i})`,
+          }),
+        });
+      }
+    }
+    const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=44`);
+    const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
+    const { page, context } = await openApp(browser, { store: { user } });
+    await page.clock.runFor(600);
+    await waitForStack(page, ['HomePage']);
+    await waitForTransitions(page);
+    await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
+    const menu = page.locator('[data-page="MenuPage"]');
+    await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
+    await menu.getByRole('button', { name: 'Mes alertes', exact: true }).click();
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await stackKinds(page)).join() === 'HomePage,NotificationsPage';
+    }, 'the notifications screen');
+    await waitForTop(page, 'NotificationsPage');
+    await waitForTransitions(page);
+
+    const band = page.locator('[data-page="NotificationsPage"] [data-band="old"]');
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await band.locator('.alerts__list').getAttribute('data-entries')) === '35';
+    }, 'the five pages');
+    const drawn = async () =>
+      band
+        .locator('.alerts__slot')
+        .evaluateAll((slots) => slots.map((s) => Number((s as HTMLElement).dataset['index'])));
+    const first = await drawn();
+    expect(first.length).toBeLessThan(35);
+    expect(first[0]).toBe(0);
+
+    // At the end of the band: its last rows are drawn, its first ones no longer.
+    await band.locator('.alerts__slot').last().scrollIntoViewIfNeeded();
+    await until(async () => (await drawn()).includes(34), 'the last rows');
+    const end = await drawn();
+    expect(end).not.toContain(0);
+    expect(end.length).toBeLessThan(35);
+    await context.close();
+  });
 });
