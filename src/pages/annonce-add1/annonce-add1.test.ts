@@ -17,7 +17,7 @@ const USER = { id: 12, pseudo: 'Léa' };
 const CATEGORIES = [{ id: 3, name: 'Matériel' }];
 
 /** Stands in for the ad composer: it takes the parameters the picker passes. */
-@Component({ selector: 'stub-annonce-add2', template: '' })
+@Component({ selector: 'page-stub-annonce-add2', template: '' })
 class StubComposer {
   static readonly pageName = 'AnnonceAdd2Page';
   readonly img = input<unknown>();

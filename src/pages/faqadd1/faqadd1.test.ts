@@ -18,7 +18,7 @@ const USER = { id: 12, pseudo: 'Léa' };
 const THEMES = [{ id: 1, name: 'Endodontie' }];
 
 /** Stands in for the post composer: it takes the parameters the picker passes. */
-@Component({ selector: 'stub-faqadd3', template: '' })
+@Component({ selector: 'page-stub-faqadd3', template: '' })
 class StubPostComposer {
   static readonly pageName = 'Faqadd3Page';
   readonly img = input<unknown>();
