@@ -122,12 +122,19 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
       return;
     }
     this.leaving = true;
-    const answer = await this.modals.present(COMPOSER, {
-      img: this.store.picked(),
-      user: this.user(),
-      listCat: this.listCat(),
-      sourcePage: this.sourcePage(),
-    });
+    let answer: unknown;
+    try {
+      answer = await this.modals.present(COMPOSER, {
+        img: this.store.picked(),
+        user: this.user(),
+        listCat: this.listCat(),
+        sourcePage: this.sourcePage(),
+      });
+    } catch (error) {
+      console.error('The ad composer could not open', error);
+      this.leaving = false;
+      return;
+    }
     await this.modals.close(this.host, answer);
   }
 

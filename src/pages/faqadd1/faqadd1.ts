@@ -114,11 +114,18 @@ export class Faqadd1Page implements OnInit, OnDestroy {
   async nextStep(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const answer = await this.modals.present('Faqadd3Page', {
-      img: this.store.picked(),
-      user: this.user(),
-      theme: this.theme(),
-    });
+    let answer: unknown;
+    try {
+      answer = await this.modals.present('Faqadd3Page', {
+        img: this.store.picked(),
+        user: this.user(),
+        theme: this.theme(),
+      });
+    } catch (error) {
+      console.error('The post composer could not open', error);
+      this.leaving = false;
+      return;
+    }
     await this.modals.close(this.host, answer);
   }
 
