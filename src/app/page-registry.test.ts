@@ -35,6 +35,7 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['AnnonceAddAnnulerPage', 'annonce-add-annuler'],
   ['AnnonceBoostPage', 'annonce-boost'],
   ['AnnonceCatPage', 'annonce-cat'],
+  ['PaiementPage', 'paiement'],
   ['AnnoncesFilterPage', 'annonces-filter'],
   ['FormationsPage', 'formations'],
   ['FormationDetailsPage', 'formation-details'],
@@ -50,8 +51,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 40 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(40);
+  it('derives the segment of each of the 41 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(41);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });

@@ -32,6 +32,7 @@ import { MenuPage } from '../pages/menu/menu';
 import { MesannoncesPage } from '../pages/mesannonces/mesannonces';
 import { NonetworkPage } from '../pages/nonetwork/nonetwork';
 import { NotificationsPage } from '../pages/notifications/notifications';
+import { PaiementPage } from '../pages/paiement/paiement';
 import { PhotopopupPage } from '../pages/photopopup/photopopup';
 import { PopupcertPage } from '../pages/popupcert/popupcert';
 import { PralunePage } from '../pages/pralune/pralune';
@@ -75,6 +76,7 @@ export const SCREENS: ScreenTable = {
   AnnoncesPage,
   AnnonceCatPage,
   MesannoncesPage,
+  PaiementPage,
   FormationsPage,
   FormationDetailsPage,
   FormationPopupPage,
