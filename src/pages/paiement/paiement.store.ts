@@ -18,8 +18,11 @@ import {
 import {
   CardEntryField,
   CardPaymentButton,
+  CardPaymentClient,
   CardPaymentOutcome,
+  CardPaymentRequest,
   CardPayments,
+  UnavailableCardPayments,
 } from '../../platform/payments/card-payments';
 import { MobilePayments } from '../../platform/payments/mobile-payments';
 import { GlobalsProvider } from '../../providers/globals/globals';
@@ -34,7 +37,7 @@ export class PaiementStore {
   private readonly mobile = inject(MobilePayments);
   private readonly settings = inject(GlobalsProvider).settings;
   /** The card-payment client, made with the publishable key when the screen is built. */
-  private readonly cards = inject(CardPayments).client(this.settings.cardPublishableKey);
+  private readonly cards = this.cardClient();
 
   /** The chosen payment method; none at first. */
   readonly cat = signal<PaymentMethod | null>(null);
@@ -58,7 +61,11 @@ export class PaiementStore {
   /** Places the card-entry field into `host`, once. */
   mountCardField(host: HTMLElement): void {
     if (this.field || this.ended) return;
-    this.field = this.cards.cardField(host, (error) => this.cardError.set(error));
+    try {
+      this.field = this.cards.cardField(host, (error) => this.cardError.set(error));
+    } catch {
+      console.warn('Card payment: the card-entry field could not be placed');
+    }
   }
 
   select(method: PaymentMethod): void {
@@ -116,25 +123,34 @@ export class PaiementStore {
   ): Promise<PaymentResult | null> {
     return this.road(plan, async (amount) => {
       const pseudo = isRecord(user) ? textOf(user['pseudo']) : null;
-      const request = this.cards.paymentRequest({
-        country: 'FR',
-        currency: PAYMENT_CURRENCY.toLowerCase(),
-        total: { label: pseudo ?? '', amount: amount.cents },
-        requestPayerName: true,
-        requestPayerEmail: true,
-      });
-      const button = this.cards.paymentButton(request);
-      this.button = button;
-      const canPay = await request.canMakePayment().catch(() => false);
+      let request: CardPaymentRequest | null = null;
+      let canPay = false;
+      try {
+        request = this.cards.paymentRequest({
+          country: 'FR',
+          currency: PAYMENT_CURRENCY.toLowerCase(),
+          total: { label: pseudo ?? '', amount: amount.cents },
+          requestPayerName: true,
+          requestPayerEmail: true,
+        });
+        this.button = this.cards.paymentButton(request);
+        canPay = await request.canMakePayment();
+        if (canPay && !this.ended) this.button.mount(container);
+      } catch {
+        console.warn('Card payment: the payment button could not be prepared');
+        canPay = false;
+      }
       if (this.ended) return null;
-      if (!canPay) {
+      if (!canPay || !request) {
         this.buttonHidden.set(true);
         this.dropButton();
         return null;
       }
       this.buttonHidden.set(false);
-      button.mount(container);
-      const outcome: CardPaymentOutcome = await request.outcome().catch(() => 'failed' as const);
+      const waiting = request;
+      const outcome: CardPaymentOutcome = await Promise.resolve()
+        .then(() => waiting.outcome())
+        .catch(() => 'failed' as const);
       if (this.ended) return null;
       if (outcome !== 'paid') console.warn('Card payment: the payment failed');
       return outcome === 'paid' ? paymentDone() : paymentFailed(PAYMENT_FAILED);
@@ -165,6 +181,16 @@ export class PaiementStore {
     // A road that ended without an answer (the device cannot pay) lets "Valider" run again.
     if (!answer) this.running = false;
     return this.ended ? null : answer;
+  }
+
+  /** A client that cannot be made (no key, say) is one with which no device can pay. */
+  private cardClient(): CardPaymentClient {
+    try {
+      return inject(CardPayments).client(this.settings.cardPublishableKey);
+    } catch {
+      console.warn('Card payment: the client could not be made');
+      return new UnavailableCardPayments().client();
+    }
   }
 
   private dropButton(): void {

@@ -339,3 +339,28 @@ describe('PaiementPage with the payment services of this build', () => {
     });
   });
 });
+
+describe('PaiementPage with a card-payment client that throws', () => {
+  const broken = () => {
+    throw new Error('broken');
+  };
+
+  it.each([
+    ['cannot be made', { client: broken }],
+    [
+      'fails at each step',
+      { client: () => ({ cardField: broken, paymentRequest: broken, paymentButton: broken }) },
+    ],
+  ])('a client that %s leaves the screen usable: no device can pay', async (_name, service) => {
+    configure(SETTINGS, [{ provide: CardPayments, useValue: service }]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = open({ id: 2, prix: 15 });
+    await s.method('Stripe');
+    await s.valider();
+    expect(s.buttonBox().classList).toContain('paiement__button-box--hidden');
+    expect(s.closed()).toBe(false);
+    await s.method('PayPal');
+    await s.valider();
+    await expect(s.answer).resolves.toEqual({ error: '', status: 'OK' });
+  });
+});
