@@ -162,8 +162,9 @@ export class PaiementStore {
     if (this.ended) return;
     this.ended = true;
     this.dropButton();
-    this.field?.destroy();
+    const field = this.field;
     this.field = null;
+    safely(() => field?.destroy());
   }
 
   private async road(
@@ -194,7 +195,17 @@ export class PaiementStore {
   }
 
   private dropButton(): void {
-    this.button?.destroy();
+    const button = this.button;
     this.button = null;
+    safely(() => button?.destroy());
+  }
+}
+
+/** Taking down a provider's element never stops the screen from closing. */
+function safely(takeDown: () => void): void {
+  try {
+    takeDown();
+  } catch {
+    console.warn('Payment: an element could not be taken down');
   }
 }

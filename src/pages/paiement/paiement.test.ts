@@ -363,4 +363,25 @@ describe('PaiementPage with a card-payment client that throws', () => {
     await s.valider();
     await expect(s.answer).resolves.toEqual({ error: '', status: 'OK' });
   });
+
+  it('closes on "retour" even when its field and button cannot be taken down', async () => {
+    const request = {
+      canMakePayment: async () => true,
+      outcome: () => new Promise(() => undefined),
+    };
+    const service = {
+      client: () => ({
+        cardField: () => ({ destroy: broken }),
+        paymentRequest: () => request,
+        paymentButton: () => ({ mount: () => undefined, destroy: broken }),
+      }),
+    };
+    configure(SETTINGS, [{ provide: CardPayments, useValue: service }]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = open({ id: 2, prix: 15 });
+    await s.method('Stripe');
+    await s.valider();
+    await s.retour();
+    await expect(s.answer).resolves.toEqual({ id: 'retour', slug: '', name: '' });
+  });
 });
