@@ -37,6 +37,7 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['AnnonceAddAnnulerPage', 'annonce-add-annuler'],
   ['AnnonceBoostPage', 'annonce-boost'],
   ['AnnonceCatPage', 'annonce-cat'],
+  ['PaiementPage', 'paiement'],
   ['AnnoncesFilterPage', 'annonces-filter'],
   ['FormationsPage', 'formations'],
   ['FormationDetailsPage', 'formation-details'],
@@ -52,8 +53,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 42 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(42);
+  it('derives the segment of each of the 43 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(43);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });

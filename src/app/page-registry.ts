@@ -71,6 +71,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     ),
   ),
   entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
+  entry('PaiementPage', () => import('./page-modules').then((m) => m.PaiementPageModule)),
   entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
   entry('FormationDetailsPage', () =>
     import('./page-modules').then((m) => m.FormationDetailsPageModule),

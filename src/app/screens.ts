@@ -34,6 +34,7 @@ import { MenuPage } from '../pages/menu/menu';
 import { MesannoncesPage } from '../pages/mesannonces/mesannonces';
 import { NonetworkPage } from '../pages/nonetwork/nonetwork';
 import { NotificationsPage } from '../pages/notifications/notifications';
+import { PaiementPage } from '../pages/paiement/paiement';
 import { PhotopopupPage } from '../pages/photopopup/photopopup';
 import { PopupcertPage } from '../pages/popupcert/popupcert';
 import { PralunePage } from '../pages/pralune/pralune';
@@ -79,6 +80,7 @@ export const SCREENS: ScreenTable = {
   AnnonceCatPage,
   AnnonceAdd1Page,
   MesannoncesPage,
+  PaiementPage,
   FormationsPage,
   FormationDetailsPage,
   FormationPopupPage,

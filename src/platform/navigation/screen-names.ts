@@ -40,6 +40,7 @@ export const SCREEN_NAMES = [
   'AnnonceCatPage',
   'AnnonceAdd1Page',
   'MesannoncesPage',
+  'PaiementPage',
   'FormationsPage',
   'FormationDetailsPage',
   'FormationPopupPage',
