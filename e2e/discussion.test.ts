@@ -11,6 +11,7 @@ import {
   openApp,
   pressBack,
   screenshot,
+  until,
   waitForModal,
   waitForStack,
   waitForTop,
@@ -37,17 +38,6 @@ beforeEach(async () => {
 async function storedMember(id: number): Promise<unknown> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
   return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 const count = async (path: string) => (await backend.requests(path)).length;
