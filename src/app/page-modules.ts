@@ -27,6 +27,7 @@ export { Faqadd4annulerPageModule } from '../pages/faqadd4annuler/faqadd4annuler
 export { AnnoncesPageModule } from '../pages/annonces/annonces.module';
 export { AnnonceCatPageModule } from '../pages/annonce-cat/annonce-cat.module';
 export { MesannoncesPageModule } from '../pages/mesannonces/mesannonces.module';
+export { AnnonceDetailsPageModule } from '../pages/annonce-details/annonce-details.module';
 export { FormationsPageModule } from '../pages/formations/formations.module';
 export { FormationDetailsPageModule } from '../pages/formation-details/formation-details.module';
 export { FormationPopupPageModule } from '../pages/formation-popup/formation-popup.module';

@@ -69,6 +69,9 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     ),
   ),
   entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
+  entry('AnnonceDetailsPage', () =>
+    import('./page-modules').then((m) => m.AnnonceDetailsPageModule),
+  ),
   entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
   entry('FormationDetailsPage', () =>
     import('./page-modules').then((m) => m.FormationDetailsPageModule),

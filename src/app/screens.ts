@@ -4,6 +4,7 @@ import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
 import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
+import { AnnonceDetailsPage } from '../pages/annonce-details/annonce-details';
 import { AnnoncesPage } from '../pages/annonces/annonces';
 import { AuthloadingPage } from '../pages/authloading/authloading';
 import { ConnexionPage } from '../pages/connexion/connexion';
@@ -75,6 +76,7 @@ export const SCREENS: ScreenTable = {
   AnnoncesPage,
   AnnonceCatPage,
   MesannoncesPage,
+  AnnonceDetailsPage,
   FormationsPage,
   FormationDetailsPage,
   FormationPopupPage,

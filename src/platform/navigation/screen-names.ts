@@ -38,6 +38,7 @@ export const SCREEN_NAMES = [
   'AnnoncesPage',
   'AnnonceCatPage',
   'MesannoncesPage',
+  'AnnonceDetailsPage',
   'FormationsPage',
   'FormationDetailsPage',
   'FormationPopupPage',
