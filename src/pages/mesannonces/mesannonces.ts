@@ -225,7 +225,7 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
    * The composer as a modal; true once it has closed, whatever it answered, false when it
    * could not be opened (the application has no such screen, or it failed).
    */
-  private async presentComposer(params: PageParams): Promise<boolean> {
+  protected async presentComposer(params: PageParams): Promise<boolean> {
     if (!isScreenName(COMPOSER)) {
       console.info(`${COMPOSER} is not available`);
       return false;
