@@ -225,6 +225,33 @@ describe('the ad details', () => {
   });
 });
 
+describe('the ad details from "Mes alertes"', () => {
+  it("opens the notification's ad with its author, without a view count", async () => {
+    const { page, context } = await openFromMenu(12, 'Mes alertes', 'NotificationsPage');
+    const row = page.locator('[data-page="NotificationsPage"] .alerts__row[data-notif="9005"]');
+    await until(page, async () => (await row.count()) > 0, 'the ad row');
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await until(
+      page,
+      async () => (await page.locator(`${DETAILS} .details__title`).count()) > 0,
+      'the details',
+    );
+    await waitForTop(page, 'AnnonceDetailsPage');
+    await waitForTransitions(page);
+    const details = page.locator(DETAILS);
+    expect(nfc(await details.locator('.details__title').textContent())).toBe(
+      'Autoclave classe B 18 litres',
+    );
+    expect(nfc(await details.locator('.details__pseudo').textContent())).toBe('claire.martin');
+    expect(await details.locator('.details__slide').count()).toBe(2);
+    // Claire's own ad: no "Signaler ".
+    expect(await details.locator('.details__report').count()).toBe(0);
+    expect(await requestsTo('/ws-increment-ad-view/')).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('"Mes annonces"', () => {
   const ownIds = (page: Page) =>
     page.$$eval(`${OWN} .mesannonces__slot`, (els) =>
