@@ -25,12 +25,14 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['PopupcertPage', 'popupcert'],
   ['UpdateprofilPage', 'updateprofil'],
   ['FaqcomPage', 'faqcom'],
+  ['Faqadd1Page', 'faqadd1'],
   ['Faqadd2Page', 'faqadd2'],
   ['Faqadd3Page', 'faqadd3'],
   ['Faqadd4annulerPage', 'faqadd4annuler'],
   ['AnnoncesPage', 'annonces'],
   ['MesannoncesPage', 'mesannonces'],
   ['AnnonceDetailsPage', 'annonce-details'],
+  ['AnnonceAdd1Page', 'annonce-add1'],
   ['AnnonceAdd2Page', 'annonce-add2'],
   ['AnnonceAddAnnulerPage', 'annonce-add-annuler'],
   ['AnnonceBoostPage', 'annonce-boost'],
@@ -50,8 +52,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 40 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(40);
+  it('derives the segment of each of the 42 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(42);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });

@@ -3,6 +3,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
 import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
+import { AnnonceAdd1Page } from '../pages/annonce-add1/annonce-add1';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
 import { AnnonceDetailsPage } from '../pages/annonce-details/annonce-details';
 import { AnnoncesPage } from '../pages/annonces/annonces';
@@ -14,6 +15,7 @@ import { Createacc2Page } from '../pages/createacc2/createacc2';
 import { Createacc3Page } from '../pages/createacc3/createacc3';
 import { Createacc4Page } from '../pages/createacc4/createacc4';
 import { Cropper2Page } from '../pages/cropper2/cropper2';
+import { Faqadd1Page } from '../pages/faqadd1/faqadd1';
 import { Faqadd2Page } from '../pages/faqadd2/faqadd2';
 import { Faqadd3Page } from '../pages/faqadd3/faqadd3';
 import { FaqcomPage } from '../pages/faqcom/faqcom';
@@ -69,12 +71,14 @@ export const SCREENS: ScreenTable = {
   PopupcertPage,
   UpdateprofilPage,
   HomePage,
+  Faqadd1Page,
   Faqadd2Page,
   Faqadd3Page,
   FaqcomPage,
   Faqadd4annulerPage,
   AnnoncesPage,
   AnnonceCatPage,
+  AnnonceAdd1Page,
   MesannoncesPage,
   AnnonceDetailsPage,
   FormationsPage,

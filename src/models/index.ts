@@ -7,6 +7,7 @@ export * from './json';
 export * from './mail';
 export * from './menu';
 export * from './picked-image';
+export * from './library-photo';
 export * from './place';
 export * from './proximity';
 export * from './profile-edit';
