@@ -29,6 +29,7 @@ export { AnnoncesPageModule } from '../pages/annonces/annonces.module';
 export { AnnonceCatPageModule } from '../pages/annonce-cat/annonce-cat.module';
 export { AnnonceAdd1PageModule } from '../pages/annonce-add1/annonce-add1.module';
 export { MesannoncesPageModule } from '../pages/mesannonces/mesannonces.module';
+export { AnnonceDetailsPageModule } from '../pages/annonce-details/annonce-details.module';
 export { PaiementPageModule } from '../pages/paiement/paiement.module';
 export { FormationsPageModule } from '../pages/formations/formations.module';
 export { FormationDetailsPageModule } from '../pages/formation-details/formation-details.module';

@@ -71,6 +71,9 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     ),
   ),
   entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
+  entry('AnnonceDetailsPage', () =>
+    import('./page-modules').then((m) => m.AnnonceDetailsPageModule),
+  ),
   entry('PaiementPage', () => import('./page-modules').then((m) => m.PaiementPageModule)),
   entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
   entry('FormationDetailsPage', () =>

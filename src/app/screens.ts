@@ -5,6 +5,7 @@ import { ASavoirPage } from '../pages/a-savoir/a-savoir';
 import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
 import { AnnonceAdd1Page } from '../pages/annonce-add1/annonce-add1';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
+import { AnnonceDetailsPage } from '../pages/annonce-details/annonce-details';
 import { AnnoncesPage } from '../pages/annonces/annonces';
 import { AuthloadingPage } from '../pages/authloading/authloading';
 import { ConnexionPage } from '../pages/connexion/connexion';
@@ -80,6 +81,7 @@ export const SCREENS: ScreenTable = {
   AnnonceCatPage,
   AnnonceAdd1Page,
   MesannoncesPage,
+  AnnonceDetailsPage,
   PaiementPage,
   FormationsPage,
   FormationDetailsPage,

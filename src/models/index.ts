@@ -29,4 +29,5 @@ export * from './placeholder';
 export * from './profile';
 export * from './notif-rows';
 export * from './comment';
+export * from './ad-details';
 export * from './payment';

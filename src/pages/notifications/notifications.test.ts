@@ -279,7 +279,7 @@ describe('NotificationsPage', () => {
       expect(fixture.componentInstance.load()).toBe(0);
     });
 
-    it('gives an ad its author and counts no view', async () => {
+    it('opens an ad in its details with its author and counts no view', async () => {
       const record = notif(1, '0', {
         post_type: 'ads',
         single: { id: 522, title: 'Autoclave' },
@@ -292,6 +292,9 @@ describe('NotificationsPage', () => {
         title: 'Autoclave',
         author_infos: { id: 27, pseudo: 'julien_ortho' },
       });
+      const pushes = navigation.calls.filter((c) => c.op === 'push');
+      expect(pushes.map((c) => c.page)).toEqual(['AnnonceDetailsPage']);
+      expect(pushes[0].params?.['ad']).toBe(record.single);
       expect(updates).toEqual(['1=6']);
       expect(fixture.componentInstance.load()).toBe(0);
       // The view count would be a request of its own: afterEach finds none.

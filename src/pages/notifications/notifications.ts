@@ -34,7 +34,7 @@ import { NotificationsStore } from './notifications.store';
  */
 const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenName>> = {
   faq: 'FaqcomPage',
-  // ad: 'AnnonceDetailsPage',
+  ad: 'AnnonceDetailsPage',
 };
 
 /** A row is one line of text beside a 40 px picture, 56 px at least. */

@@ -40,6 +40,7 @@ export const SCREEN_NAMES = [
   'AnnonceCatPage',
   'AnnonceAdd1Page',
   'MesannoncesPage',
+  'AnnonceDetailsPage',
   'PaiementPage',
   'FormationsPage',
   'FormationDetailsPage',
