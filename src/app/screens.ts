@@ -3,6 +3,9 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
 import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
+import { AnnonceAdd2Page } from '../pages/annonce-add2/annonce-add2';
+import { AnnonceAddAnnulerPage } from '../pages/annonce-add-annuler/annonce-add-annuler';
+import { AnnonceBoostPage } from '../pages/annonce-boost/annonce-boost';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
 import { AnnoncesPage } from '../pages/annonces/annonces';
 import { AuthloadingPage } from '../pages/authloading/authloading';
@@ -74,6 +77,9 @@ export const SCREENS: ScreenTable = {
   Faqadd4annulerPage,
   AnnoncesPage,
   AnnonceCatPage,
+  AnnonceAdd2Page,
+  AnnonceAddAnnulerPage,
+  AnnonceBoostPage,
   MesannoncesPage,
   FormationsPage,
   FormationDetailsPage,

@@ -27,3 +27,4 @@ export * from './placeholder';
 export * from './profile';
 export * from './notif-rows';
 export * from './comment';
+export * from './ad-draft';
