@@ -171,7 +171,7 @@ describe('publishing an ad', () => {
     await backend.script({ path: '/ws-add-annonce/', hold: true });
     await publish(page);
     await waitForModal(page, 'GeneralcndPage');
-    await page.locator('[data-page="GeneralcndPage"]').getByText('Accepter').click();
+    await page.locator('[data-page="GeneralcndPage"] .generalcnd__accept').click();
     await closed(page, 'GeneralcndPage');
     await waitForModal(page, 'AnnonceBoostPage');
     const notice = page.locator('[data-page="AnnonceBoostPage"]');

@@ -1,10 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
   inject,
   input,
+  Injector,
   OnInit,
   signal,
   viewChild,
@@ -96,6 +98,7 @@ export class AnnonceAdd2Page implements OnInit {
   readonly search = inject(AddressSearch);
   readonly position = inject(PositionSuggestion);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly user = input<User | null>(null);
   /** The categories that the chooser offers. */
@@ -156,7 +159,13 @@ export class AnnonceAdd2Page implements OnInit {
   ngOnInit(): void {
     const first = this.img();
     if (isPickedImage(first)) this.imgs.set([first]);
-    if (this.isUpdate()) this.takeOverAd();
+    if (this.isUpdate()) {
+      this.takeOverAd();
+      // The stored description shows whole from the start.
+      afterNextRender(() => fitTextArea(this.description()?.nativeElement), {
+        injector: this.injector,
+      });
+    }
     void this.position.checkThenRead();
     this.installBackAction();
   }
