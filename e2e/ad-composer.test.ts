@@ -56,6 +56,12 @@ const MAPS_SCRIPT = `(() => {
       return { suggestions: ADDRESSES.filter((a) => a.toLowerCase().includes(wanted)).map(suggestion) };
     },
   };
+  window.__mapsRequests = [];
+  const recorded = AutocompleteSuggestion.fetchAutocompleteSuggestions;
+  AutocompleteSuggestion.fetchAutocompleteSuggestions = (request) => {
+    window.__mapsRequests.push(JSON.parse(JSON.stringify(request)));
+    return recorded(request);
+  };
   window.google = { maps: { places: { AutocompleteSuggestion } } };
 })();`;
 
@@ -74,12 +80,17 @@ async function until(page: Page, check: () => Promise<boolean>, what: string): P
 const count = async (path: string) => (await backend.requests(path)).length;
 
 /** Claire's login stored, the feed, then the menu's "Annonces" and its first page. */
-async function openAds(): Promise<AppSession> {
+async function openAds(
+  options: { geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
   const session = await openApp(browser, {
     store: { user, cert_text: '<p>Certifiez</p>' },
     mapsScript: MAPS_SCRIPT,
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   const { page } = session;
   await page.clock.runFor(600);
@@ -238,6 +249,28 @@ describe('publishing an ad', () => {
     await context.close();
   });
 
+  it('the position marker gives the ad the place found around the phone', async () => {
+    const { page, context } = await openAds({
+      geolocation: { latitude: 45.7578137, longitude: 4.8320114 },
+    });
+    await page.locator(`${ADS} .section__tab`, { hasText: 'Poster' }).click();
+    await waitForModal(page, 'AnnonceAdd2Page');
+    await page.locator(`${COMPOSER} .address-field__pin`).click();
+    const field = page.locator(`${COMPOSER} app-address-field input`);
+    await until(page, async () => (await field.inputValue()) !== '', 'the side address');
+    expect(await field.inputValue()).toBe(REPUBLIQUE);
+    const requests = await page.evaluate(
+      () =>
+        (window as unknown as { __mapsRequests: Array<Record<string, unknown>> }).__mapsRequests,
+    );
+    // The one-shot read after the location check: rounded to 6 decimals.
+    expect(requests[0]).toMatchObject({
+      input: 'a',
+      locationBias: { center: { lat: 45.757814, lng: 4.832011 } },
+    });
+    await context.close();
+  });
+
   it('asks before leaving: "NON" keeps the form, "OUI" closes it and page 0 comes again', async () => {
     const { page, context } = await openAds();
     await page.locator(`${ADS} .section__tab`, { hasText: 'Poster' }).click();
@@ -335,6 +368,12 @@ describe('editing an own ad', () => {
       page,
       async () => /\/uploads\/ad-528-\d+\.jpg$/.test((await card.getAttribute('src')) ?? ''),
       'the reloaded card with its new photo',
+    );
+    await page.clock.runFor(1000);
+    await until(
+      page,
+      async () => (await page.locator(`${ADS} app-page-loader .page-loader`).count()) === 0,
+      'the spinner to go',
     );
     await screenshot(page, 'ads-reloaded');
     await context.close();
