@@ -21,6 +21,7 @@ export * from './ad';
 export * from './ad-controls';
 export * from './formation';
 export * from './notif';
+export * from './plain-text';
 export * from './notif-protocol';
 export * from './post-draft';
 export * from './placeholder';
