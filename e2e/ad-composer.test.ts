@@ -16,6 +16,7 @@ import {
   waitForModal,
   waitForStack,
   waitForTransitions,
+  until,
 } from './harness';
 
 let browser: Browser;
@@ -64,18 +65,6 @@ const MAPS_SCRIPT = `(() => {
   };
   window.google = { maps: { places: { AutocompleteSuggestion } } };
 })();`;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** Lets page time pass in small steps until `check` holds (answers arrive in real time). */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const count = async (path: string) => (await backend.requests(path)).length;
 
