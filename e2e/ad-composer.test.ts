@@ -68,8 +68,8 @@ const MAPS_SCRIPT = `(() => {
 
 const count = async (path: string) => (await backend.requests(path)).length;
 
-/** Claire's login stored, the feed, then the menu's "Annonces" and its first page. */
-async function openAds(
+/** Claire's login stored, the feed, then its menu open. */
+async function openMenu(
   options: { geolocation?: { latitude: number; longitude: number } } = {},
 ): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
@@ -87,6 +87,15 @@ async function openAds(
   await waitForTransitions(page);
   await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
   await waitForModal(page, 'MenuPage');
+  return session;
+}
+
+/** The menu's "Annonces" and its first page. */
+async function openAds(
+  options: { geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<AppSession> {
+  const session = await openMenu(options);
+  const { page } = session;
   await page.locator('[data-page="MenuPage"]').getByRole('button', { name: 'Annonces' }).click();
   await page.clock.runFor(200);
   await waitForStack(page, ['HomePage', 'AnnoncesPage']);
@@ -365,6 +374,68 @@ describe('editing an own ad', () => {
       'the spinner to go',
     );
     await screenshot(page, 'ads-reloaded');
+    await context.close();
+  });
+  it('from "Mes annonces": a kept photo keeps its slot, the new one takes the free slot, the list reloads', async () => {
+    const own = '[data-page="MesannoncesPage"]';
+    const ownPages = '/ws-list-annonces-par-utilisateur/';
+    const { page, context } = await openMenu();
+    const menu = page.locator('[data-page="MenuPage"]');
+    const row = menu.getByRole('button', { name: 'Mes annonces', exact: true });
+    if (!(await row.isVisible())) {
+      await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
+    }
+    await row.click();
+    await page.clock.runFor(200);
+    await waitForStack(page, ['HomePage', 'MesannoncesPage']);
+    await waitForTransitions(page);
+    const card = page.locator(`${own} [data-ad="522"]`);
+    await until(page, async () => (await card.count()) === 1, 'the own ad 522');
+
+    // Ad 522 holds its photos in slots 2 and 4.
+    await card.locator('.item-options__icon').click();
+    await page.clock.runFor(100);
+    await page.locator(`${own} #modiconadu522`).click();
+    await waitForModal(page, 'AnnonceAdd2Page');
+    const slots = page.locator(`${COMPOSER} .photo-slots__slot`);
+    const photos = () => slots.locator('img').count();
+    await until(page, async () => (await photos()) === 2, 'the stored photos');
+    await slots.nth(1).click();
+    await until(page, async () => (await photos()) === 1, 'the photo of slot 4 removed');
+    await addPhoto(page, 1);
+    const title = page.locator(`${COMPOSER} .annonce-add2__title`);
+    await title.fill('Autoclave classe B 18 litres, révisé');
+    const before = await count(ownPages);
+    await publish(page);
+    expect(await alertText(page)).toBe('Votre annonce est à jour !');
+    await closed(page, 'AnnonceAdd2Page');
+    await closeAlert(page);
+
+    const log = (await backend.requests()).filter((r) =>
+      ['/ws-update-annonce/', '/ws-delete-image-ad/', '/add-image-ads-base64/'].includes(r.path),
+    );
+    expect(log.map((r) => [r.path, r.form['num_image'] ?? r.form['ad_title']])).toEqual([
+      ['/ws-update-annonce/', 'Autoclave classe B 18 litres, révisé'],
+      ['/ws-delete-image-ad/', '4'],
+      ['/add-image-ads-base64/', '1'],
+    ]);
+    const stored = (await backend.state<{ ads: Array<Record<string, unknown>> }>()).ads.find(
+      (a) => a['id'] === 522,
+    )!;
+    expect(String(stored['ad_image_2'])).toContain('case-8.jpg');
+    expect(stored['ad_image_4'] ?? '').toBe('');
+
+    await until(page, async () => (await count(ownPages)) > before, 'page 0 again');
+    // The reloaded card shows the photo of slot 1, the new one.
+    await until(
+      page,
+      async () =>
+        /\/uploads\/ad-522-\d+\.jpg$/.test(
+          (await card.locator('.card__picture').getAttribute('src')) ?? '',
+        ),
+      'the reloaded card with its new photo',
+    );
+    await screenshot(page, 'own-ads-reloaded');
     await context.close();
   });
 });
