@@ -143,16 +143,24 @@ describe('the ad card', () => {
     expect(adCardView(full, 13, 'long').own).toBe(false);
   });
 
-  it.each([
-    ['null', null, FEED_ASSETS.picture],
-    ['the empty text', '', null],
-    ['a picture', 'a.jpg', 'a.jpg'],
-  ])('a first slot holding %s shows %j', (_name, first, src) => {
-    expect(adCardView({ ...full, ad_image_1: first }, 12, 'long').pictures).toEqual({
-      src,
-      count: 3,
-    });
-  });
+  it.each<[string, string | null, 'list' | 'own', string | null, boolean]>([
+    ['null', null, 'list', FEED_ASSETS.picture, true],
+    ['the empty text', '', 'list', null, true],
+    ['a picture', 'a.jpg', 'list', 'a.jpg', true],
+    ['null', null, 'own', FEED_ASSETS.picture, true],
+    // The own ads: no loading animation left spinning alone in an empty strip.
+    ['the empty text', '', 'own', null, false],
+    ['a picture', 'a.jpg', 'own', 'a.jpg', true],
+  ])(
+    'a first slot holding %s on the %s card shows %j (loading: %j)',
+    (_n, first, rule, src, loading) => {
+      expect(adCardView({ ...full, ad_image_1: first }, 12, 'long', rule).pictures).toEqual({
+        src,
+        count: 3,
+        loading,
+      });
+    },
+  );
 
   it('draws an ad without category, author, date or pictures', () => {
     const view = adCardView({ id: 1 }, 12, 'long');
@@ -168,6 +176,7 @@ describe('the ad card', () => {
     expect(adCardView({ id: 1, isset_img: '1' }, 12, 'long').pictures).toEqual({
       src: FEED_ASSETS.picture,
       count: 0,
+      loading: true,
     });
   });
 });

@@ -134,6 +134,11 @@ export interface AdPictures {
   /** The first slot's picture, the default picture when it is null, none when it is "". */
   readonly src: string | null;
   readonly count: number;
+  /**
+   * Whether the loading animation is drawn under the picture: always on the ads list; on the
+   * member's own ads only under a picture that is loading, never alone in an empty strip.
+   */
+  readonly loading: boolean;
 }
 
 export interface AdCardView {
@@ -185,12 +190,17 @@ export function adCardView(
     categoryHtml: textOf(isRecord(record.category) ? record.category['name'] : null) ?? '',
     excerptHtml: textOf(record.char70) ?? '',
     more: excerptCut(record.description, form),
-    pictures: showPictures ? { src: pubPicture(record.ad_image_1), count } : null,
+    pictures: showPictures ? adPictures(record, count, rule) : null,
     liked: showsLiked(record),
     likes: counterBadge(record.favorite_count),
     shares: counterBadge(record.share_count),
     own: isOwnItem(userId, record),
   };
+}
+
+function adPictures(ad: Ad, count: number, rule: AdCardRule): AdPictures {
+  const src = pubPicture(ad.ad_image_1);
+  return { src, count, loading: rule === 'list' || src !== null };
 }
 
 /** The default pictures of the ad cards. */

@@ -145,7 +145,8 @@ describe('MesannoncesPage pages', () => {
       ad_image_3: 'https://cdn.example/a3.jpg',
     });
     const bare = ad(3);
-    const { root, store } = await loaded([long, exact, bare]);
+    const emptyFirst = ad(4, { ad_image_1: '', ad_image_4: 'https://cdn.example/a4.jpg' });
+    const { root, store } = await loaded([long, exact, bare, emptyFirst]);
     const [first, second, third] = store.listAdsSorted();
     expect([first.char70, first.date_fr, first.images_count]).toEqual([
       `${'x'.repeat(69)}...`,
@@ -156,7 +157,7 @@ describe('MesannoncesPage pages', () => {
     expect(third.images_count).toBe(0);
 
     const cards = root.querySelectorAll('app-ad-card');
-    expect(cards).toHaveLength(3);
+    expect(cards).toHaveLength(4);
     expect(cards[0].querySelector('.card__more')?.textContent?.trim()).toBe('Voir plus ...');
     expect(cards[1].querySelector('.card__more')).toBeNull();
     expect(cards[0].querySelector('.card__date')?.textContent?.trim()).toBe('31/12/2019');
@@ -172,6 +173,9 @@ describe('MesannoncesPage pages', () => {
       expect(card.querySelector('.card__count')?.textContent?.trim()).toBe('1');
     }
     expect(cards[2].querySelector('.card__pictures')).toBeNull();
+    // ad_image_1 "": the strip and its badge, but no loading animation spinning on its own.
+    expect(cards[3].querySelector('.card__count')?.textContent?.trim()).toBe('1');
+    expect(cards[3].querySelector('.card__picture, .card__loading')).toBeNull();
     // The own-ads words, and the author entries by loose id.
     expect(cards[0].querySelector('#repiconadu1')).not.toBeNull();
     expect(cards[0].querySelector('#modiconadu1')).not.toBeNull();
