@@ -272,7 +272,14 @@ describe('AnnonceAdd2Page, leaving', () => {
       await settle();
       expect(page.ad_title()).toBe('Brouillon');
       expect(composer.closed).toBe(false);
+      // The title is part of the header that leaves, as the arrow is.
+      await tap(screen().querySelector<HTMLElement>('ion-title')!);
+      expect(top().kind).toBe('AnnonceAddAnnulerPage');
+      await answerTop({ etat: 'non' });
       await tap(screen().querySelector<HTMLElement>('.back-header__back')!);
+      expect(
+        modals.presented.filter((m) => m.kind === 'AnnonceAddAnnulerPage' && !m.closed),
+      ).toHaveLength(1);
       await answerTop({ etat: params['source'] === 'update' ? 'update' : 'annonces' });
       await expect(answer).resolves.toEqual(closing);
     },
