@@ -149,6 +149,9 @@ describe('AnnonceAdd2Page, setting up', () => {
     expect(screen().querySelector('app-back-header')!.textContent).toContain(
       'Publier dans annonces',
     );
+    // The price is free text ("150 € à débattre"): no numeric keypad.
+    const price = screen().querySelector('.annonce-add2__price')!;
+    expect([price.getAttribute('type'), price.getAttribute('inputmode')]).toEqual(['text', null]);
   });
 
   it('puts a given picture record into the first slot, and ignores anything else', async () => {
