@@ -149,6 +149,9 @@ describe('AnnonceAdd2Page, setting up', () => {
     expect(screen().querySelector('app-back-header')!.textContent).toContain(
       'Publier dans annonces',
     );
+    // The price is free text ("150 € à débattre"): no numeric keypad.
+    const price = screen().querySelector('.annonce-add2__price')!;
+    expect([price.getAttribute('type'), price.getAttribute('inputmode')]).toEqual(['text', null]);
   });
 
   it('puts a given picture record into the first slot, and ignores anything else', async () => {
@@ -272,7 +275,14 @@ describe('AnnonceAdd2Page, leaving', () => {
       await settle();
       expect(page.ad_title()).toBe('Brouillon');
       expect(composer.closed).toBe(false);
+      // The title is part of the header that leaves, as the arrow is.
+      await tap(screen().querySelector<HTMLElement>('ion-title')!);
+      expect(top().kind).toBe('AnnonceAddAnnulerPage');
+      await answerTop({ etat: 'non' });
       await tap(screen().querySelector<HTMLElement>('.back-header__back')!);
+      expect(
+        modals.presented.filter((m) => m.kind === 'AnnonceAddAnnulerPage' && !m.closed),
+      ).toHaveLength(1);
       await answerTop({ etat: params['source'] === 'update' ? 'update' : 'annonces' });
       await expect(answer).resolves.toEqual(closing);
     },
