@@ -142,7 +142,7 @@ describe('VirtualWindow', () => {
     });
   });
 
-  it('draws the first screenful alone, and the other cards once it has been laid out', () => {
+  it('draws the first screenful alone, then the other cards one per task once laid out', () => {
     vi.useFakeTimers();
     const observers = stubResizeObserver();
     TestBed.runInInjectionContext(() => {
@@ -161,17 +161,31 @@ describe('VirtualWindow', () => {
       vi.runAllTimers();
       expect(window.view().slots).toHaveLength(4);
 
-      const element = document.createElement('div');
-      window.observe(element, list()[0]);
-      const cardObserver = observers.find((o) => o.targets.has(element))!;
-      const measure = (blockSize: number) =>
-        cardObserver.callback(
-          [{ target: element, borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry],
-          cardObserver as unknown as ResizeObserver,
-        );
+      const cardObserver = observers.find((o) => !o.targets.has(area.scroller))!;
+      // The drawn cards report their boxes, as the browser does for every new element.
+      const measure = (blockSize: number) => {
+        const records = window.view().slots.map((slot) => {
+          const target = document.createElement('div');
+          window.observe(target, slot.entry);
+          return { target, borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry;
+        });
+        cardObserver.callback(records, cardObserver as unknown as ResizeObserver);
+      };
       measure(300);
       expect(window.view().slots.map((s) => s.index)).toEqual([0, 1]);
+      // One more card per task, each once the cards before it have been laid out.
       vi.runAllTimers();
+      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2]);
+      vi.runAllTimers();
+      expect(window.view().slots).toHaveLength(3);
+      for (let drawn = 4; drawn <= 10; drawn++) {
+        measure(300);
+        vi.runAllTimers();
+        expect(window.view().slots).toHaveLength(drawn);
+      }
+      measure(300);
+      vi.runAllTimers();
+      expect(vi.getTimerCount()).toBe(0);
       expect(window.view().slots.map((s) => s.index)).toEqual(list().map((c) => c.id));
 
       // Later pages are drawn as usual.
@@ -181,6 +195,7 @@ describe('VirtualWindow', () => {
       detach();
 
       // A window detached before its first screenful was painted leaves no timer behind.
+      const element = document.createElement('div');
       const other = new VirtualWindow<Card>(signal(cards(10)), {
         estimate: () => 100,
         screenfulFirst: true,

@@ -505,7 +505,10 @@ export class HomePage implements OnInit, AfterViewInit {
     const content = this.content()?.nativeElement as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
     const list = this.list()?.nativeElement as HTMLElement | undefined;
-    if (!content || !list || typeof content.getScrollElement !== 'function') return;
+    if (!content || !list || typeof content.getScrollElement !== 'function') {
+      this.window.drawWhole();
+      return;
+    }
     try {
       const scroller = await content.getScrollElement();
       if (!this.scope.active) return;
@@ -515,6 +518,7 @@ export class HomePage implements OnInit, AfterViewInit {
       this.feed.measureWith(() => scrollerFilled(scroller));
     } catch (error) {
       console.warn('The feed is drawn whole: no scroll area', error);
+      this.window.drawWhole();
     }
   }
 
