@@ -142,6 +142,23 @@ describe('VirtualWindow', () => {
     });
   });
 
+  it('before it is attached, draws in the flow only what the screen holds, or all once told', () => {
+    stubResizeObserver();
+    vi.stubGlobal('screen', { height: 350 });
+    TestBed.runInInjectionContext(() => {
+      const list = signal(cards(10));
+      const window = new VirtualWindow<Card>(list, { estimate: () => 100, screenfulFirst: true });
+      expect(window.view().placed).toBe(false);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2, 3]);
+      // A screen whose scroll area never comes (no scroll element) shows the whole list.
+      window.drawWhole();
+      expect(window.view().slots).toHaveLength(10);
+      // Without that option the list flows whole at once.
+      const plain = new VirtualWindow<Card>(list, { estimate: () => 100 });
+      expect(plain.view().slots).toHaveLength(10);
+    });
+  });
+
   it('draws the first screenful alone, then the other cards one per task once laid out', () => {
     vi.useFakeTimers();
     const observers = stubResizeObserver();

@@ -220,16 +220,17 @@ export class VirtualWindow<T extends object> {
    * cards that the screen's height holds by their estimates come first.
    */
   private unplacedCount(list: readonly T[]): number {
+    // The screen's height, which asks for no layout (the window's own height would).
+    const height = typeof screen === 'undefined' ? 0 : screen.height;
     const waiting =
       this.options.screenfulFirst &&
       !this.firstScreenDrawn() &&
       typeof ResizeObserver !== 'undefined' &&
-      typeof innerHeight === 'number' &&
-      innerHeight > 0;
+      height > 0;
     if (!waiting) return list.length;
     let y = 0;
     let count = 0;
-    while (count < list.length && y < innerHeight) y += this.heightOf(list[count++]);
+    while (count < list.length && y < height) y += this.heightOf(list[count++]);
     return count;
   }
 

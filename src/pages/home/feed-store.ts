@@ -361,14 +361,20 @@ export class FeedStore {
 
   /**
    * One tick of the notification polling: the five lists asked for together, in the order
-   * general, new posts, liked, shared, favorite; no tick waits for the one before.
+   * general, new posts, liked, shared, favorite; no tick waits for the one before. Each
+   * request leaves in its own task, one right after the other, so that a tick never holds
+   * the screen for long.
    */
   pollNotifications(): void {
     this.getListNotifications();
-    this.getListNotificationsNewPost();
-    this.getListNotificationsByLiked();
-    this.getListNotificationsByShared();
-    this.getListNotificationsByFavorite();
+    for (const read of [
+      () => this.getListNotificationsNewPost(),
+      () => this.getListNotificationsByLiked(),
+      () => this.getListNotificationsByShared(),
+      () => this.getListNotificationsByFavorite(),
+    ]) {
+      this.scope.timeout(read, 0);
+    }
   }
 
   getListNotifications(): void {

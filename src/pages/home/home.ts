@@ -153,6 +153,8 @@ export class HomePage implements OnInit, AfterViewInit {
   protected readonly feed = inject(FeedStore);
 
   protected readonly texts = FEED_TEXTS;
+  /** The first cards, whose pictures the first screenful shows: fetched at once. */
+  protected readonly eagerCards = 2;
   readonly user = input<User | null>(null);
   /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */
   readonly load = this.feed.load;
