@@ -142,14 +142,13 @@ describe('VirtualWindow', () => {
     });
   });
 
-  it('before it is attached, draws in the flow only what the screen holds, or all once told', () => {
+  it('before it is attached, draws the first card alone in the flow, or all once told', () => {
     stubResizeObserver();
-    vi.stubGlobal('screen', { height: 350 });
     TestBed.runInInjectionContext(() => {
       const list = signal(cards(10));
       const window = new VirtualWindow<Card>(list, { estimate: () => 100, screenfulFirst: true });
       expect(window.view().placed).toBe(false);
-      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2, 3]);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0]);
       // A screen whose scroll area never comes (no scroll element) shows the whole list.
       window.drawWhole();
       expect(window.view().slots).toHaveLength(10);
@@ -159,7 +158,7 @@ describe('VirtualWindow', () => {
     });
   });
 
-  it('draws the first screenful alone, then the other cards one per task once laid out', () => {
+  it('draws the first cards one per task, each once the cards before it are laid out', () => {
     vi.useFakeTimers();
     const observers = stubResizeObserver();
     TestBed.runInInjectionContext(() => {
@@ -173,10 +172,10 @@ describe('VirtualWindow', () => {
       const area = new Area(400);
       const detach = window.attach(area.scroller, area.container);
       list.set(cards(10));
-      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2, 3]);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0]);
       expect(window.view().total).toBe(1000);
       vi.runAllTimers();
-      expect(window.view().slots).toHaveLength(4);
+      expect(window.view().slots).toHaveLength(1);
 
       const cardObserver = observers.find((o) => !o.targets.has(area.scroller))!;
       // The drawn cards report their boxes, as the browser does for every new element.
@@ -188,17 +187,11 @@ describe('VirtualWindow', () => {
         });
         cardObserver.callback(records, cardObserver as unknown as ResizeObserver);
       };
-      measure(300);
-      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1]);
-      // One more card per task, each once the cards before it have been laid out.
-      vi.runAllTimers();
-      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2]);
-      vi.runAllTimers();
-      expect(window.view().slots).toHaveLength(3);
-      for (let drawn = 4; drawn <= 10; drawn++) {
+      for (let drawn = 2; drawn <= 10; drawn++) {
         measure(300);
+        expect(window.view().slots).toHaveLength(drawn - 1);
         vi.runAllTimers();
-        expect(window.view().slots).toHaveLength(drawn);
+        expect(window.view().slots.map((s) => s.index)).toEqual([...Array(drawn).keys()]);
       }
       measure(300);
       vi.runAllTimers();

@@ -68,10 +68,9 @@ export interface WindowOptions<T> {
   /** A list of at most this many entries is drawn whole (a short list gains nothing). */
   readonly drawAllUpTo?: number;
   /**
-   * The first cards are drawn a screenful at a time: only those in the visible part (by
-   * their estimates, before the window is attached), then the others one by one, each in
-   * the task after the cards before it have been laid out and painted, so that no task
-   * draws more than a card or two. Later pages are drawn as usual.
+   * The first cards are drawn one at a time, from the first visible one: each in the task
+   * after the cards before it have been laid out and painted, so that no task of the
+   * first showing draws more than one card. Later pages are drawn as usual.
    */
   readonly screenfulFirst?: boolean;
 }
@@ -100,7 +99,7 @@ export class VirtualWindow<T extends object> {
   private observer: ResizeObserver | null = null;
   /** Whether the first cards have all been drawn (with `screenfulFirst`). */
   private readonly firstScreenDrawn = signal(false);
-  /** How many cards past the first screenful are drawn while `firstScreenDrawn` is false. */
+  /** How many cards past the first visible one are drawn while `firstScreenDrawn` is false. */
   private readonly released = signal(0);
   /** Whether the cards drawn so far hold all of those the window would draw. */
   private releaseDone = false;
@@ -215,23 +214,15 @@ export class VirtualWindow<T extends object> {
   }
 
   /**
-   * How many cards a window without layout draws in the flow: all of them, except while
-   * the first screenful of a `screenfulFirst` window waits for its scroll area, where the
-   * cards that the screen's height holds by their estimates come first.
+   * How many cards a window without layout draws in the flow: all of them, except while a
+   * `screenfulFirst` window waits for its scroll area, where the first card comes alone.
    */
   private unplacedCount(list: readonly T[]): number {
-    // The screen's height, which asks for no layout (the window's own height would).
-    const height = typeof screen === 'undefined' ? 0 : screen.height;
     const waiting =
       this.options.screenfulFirst &&
       !this.firstScreenDrawn() &&
-      typeof ResizeObserver !== 'undefined' &&
-      height > 0;
-    if (!waiting) return list.length;
-    let y = 0;
-    let count = 0;
-    while (count < list.length && y < height) y += this.heightOf(list[count++]);
-    return count;
+      typeof ResizeObserver !== 'undefined';
+    return waiting ? Math.min(1, list.length) : list.length;
   }
 
   private compute(): WindowView<T> {
@@ -271,11 +262,11 @@ export class VirtualWindow<T extends object> {
         ? list.map((_, i) => i)
         : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
     if (this.options.screenfulFirst && !this.firstScreenDrawn()) {
-      // The visible cards, then `released` more of the window's cards after them.
-      const visible = windowIndices(tops, heights, top, top + view, pinned);
-      const reach = (visible.length ? visible[visible.length - 1] : -1) + this.released();
+      // The first visible card, then `released` more of the window's cards after it.
+      const [first = -1] = windowIndices(tops, heights, top, top + view);
+      const reach = first + this.released();
       const all = indices;
-      indices = all.filter((i) => i <= reach || visible.includes(i));
+      indices = all.filter((i) => i <= reach || pinned.includes(i));
       this.releaseDone = indices.length === all.length;
     }
     return {
