@@ -6,6 +6,7 @@ import {
   inject,
   input,
   OnInit,
+  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -169,6 +170,9 @@ export class HomePage implements OnInit, AfterViewInit {
     screenfulFirst: true,
   });
 
+  /** Whether the pull to refresh and the infinite-scroll control are drawn. */
+  protected readonly controls = signal(false);
+
   private readonly content = viewChild('content', { read: ElementRef });
   /** While the composer ("Poster", "Modifier") or the filter chooser is shown. */
   private composing = false;
@@ -225,6 +229,8 @@ export class HomePage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.attachWindow();
+    // Not needed before the first frame: drawn in a task of their own once it is painted.
+    this.scope.frame(() => this.scope.timeout(() => this.controls.set(true), 0));
   }
 
   ionViewWillEnter(): void {
