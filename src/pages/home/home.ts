@@ -230,7 +230,7 @@ export class HomePage implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     void this.attachWindow();
     // Not needed before the first frame: drawn in a task of their own once it is painted.
-    this.scope.frame(() => this.scope.timeout(() => this.controls.set(true), 0));
+    this.scope.frame(() => this.controls.set(true));
   }
 
   ionViewWillEnter(): void {
