@@ -330,7 +330,7 @@ const ADS = [
     2,
     'Lot de fraises et instruments',
     'Lot de fraises diamantées et d’instruments de parodontologie, neufs.',
-    90,
+    150,
     '',
     'ChIJ-grenoble-victor-hugo',
     ['case-8', null, null, null],

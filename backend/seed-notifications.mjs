@@ -15,7 +15,8 @@ const HOUR = 3600;
 
 /**
  * One record per line: list, recipient, acting member, state, age in hours, kind, item id,
- * message. Claire (12) has records of every list and every state.
+ * message. Claire (12) has records of every list and every state, about posts and ads, one of
+ * another kind and one whose post is gone.
  */
 const LINES = [
   [
@@ -131,6 +132,27 @@ const LINES = [
   ],
   ['general', 12, 51, '5', 120, 'faqs', 318, '<b>lea.parodonto</b> a aimé votre couronne zircone'],
   ['favorite', 12, 31, '6', 200, 'faqs', 304, '<b>sophie.assistante</b> a aimé votre partage'],
+  // A kind that no screen opens, and a record about a post that no longer exists (no `single`).
+  [
+    'general',
+    12,
+    44,
+    '2',
+    6,
+    'formation',
+    41,
+    '<b>dr.lefebvre</b> vous invite à la formation « Greffes osseuses »',
+  ],
+  [
+    'shared',
+    12,
+    52,
+    '5',
+    40,
+    'faqs',
+    299,
+    '<b>thomas.prothesiste</b> a partagé un partage qui a été retiré',
+  ],
   [
     'general',
     27,

@@ -5,6 +5,7 @@ import { seedNotifications } from './seed-notifications.mjs';
 import { composerMembers } from './seed-composer.mjs';
 import { upkeepMembers, upkeepPosts } from './seed-upkeep.mjs';
 import { seedNews } from './seed-news.mjs';
+import { seedPayment } from './seed-payment.mjs';
 import { seedProfile } from './seed-profile.mjs';
 
 /** Members, with the password the fake accepts for each. */
@@ -107,6 +108,7 @@ export function seedState(publicUrl) {
     faqs: [...feed.faqs, ...upkeepPosts(publicUrl)],
     pubs: feed.pubs,
     ...seedAds(publicUrl),
+    ...seedPayment(),
     actus: seedNews(publicUrl),
     ...seedCourses(publicUrl),
     ...seedNotifications(),

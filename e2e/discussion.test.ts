@@ -11,6 +11,7 @@ import {
   openApp,
   pressBack,
   screenshot,
+  until,
   waitForModal,
   waitForStack,
   waitForTop,
@@ -39,17 +40,6 @@ async function storedMember(id: number): Promise<unknown> {
   return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const count = async (path: string) => (await backend.requests(path)).length;
 
 async function openFeed(): Promise<Page> {
@@ -74,6 +64,14 @@ const text = async (page: Page, selector: string) =>
 async function openDiscussion(page: Page, from: '.card__text' | '.card__comments'): Promise<void> {
   await card(page).locator(from).click();
   await waitForTop(page, 'FaqcomPage');
+}
+
+/** An entry of the shown post's own options popover. */
+async function ownOption(page: Page, entry: 'Modifier' | 'Supprimer'): Promise<void> {
+  const options = page.locator(`${SCREEN} .card__options`);
+  await options.locator('.item-options__icon').click();
+  await options.locator('.popover-ctn').waitFor({ state: 'visible' });
+  await options.locator('.item-options__entry', { hasText: entry }).click();
 }
 
 async function backToFeed(page: Page): Promise<void> {
@@ -190,6 +188,53 @@ describe('the discussion screen', () => {
     await until(page, async () => (await count('/ws-delete-comment/')) === 1, 'the deletion');
     const [deletion] = await backend.requests('/ws-delete-comment/');
     expect(deletion.formPairs).toEqual([['comment_ID', '3320']]);
+    await page.context().close();
+  });
+
+  it('"Supprimer" here goes back to the feed, which sends the deletion and drops the card', async () => {
+    const page = await openFeed();
+    expect(await card(page).locator('#popover332').count()).toBe(1);
+    await openDiscussion(page, '.card__text');
+    await ownOption(page, 'Supprimer');
+    await waitForStack(page, ['HomePage']);
+    await until(page, async () => (await count('/ws-delete-faq/')) === 1, 'the deletion');
+    const [deletion] = await backend.requests('/ws-delete-faq/');
+    expect(deletion.formPairs).toEqual([
+      ['faq_id', '332'],
+      ['user_id', '12'],
+    ]);
+    await until(
+      page,
+      async () => (await page.locator(`${FEED} #popover332`).count()) === 0,
+      'the card to go',
+    );
+    await page.context().close();
+  });
+
+  it('"Modifier" here: the saved edit shows on this screen and on the feed\'s card', async () => {
+    const page = await openFeed();
+    await openDiscussion(page, '.card__text');
+    await ownOption(page, 'Modifier');
+    await waitForModal(page, 'Faqadd3Page');
+    const composer = page.locator('[data-page="Faqadd3Page"]');
+    const edited = 'Bridge collé refait : contrôle à 6 mois sans décollement.';
+    await composer.locator('textarea').fill(edited);
+    await composer.locator('.faqadd3__publish').click();
+    await page.locator('ion-modal[data-modal="Faqadd3Page"]').waitFor({ state: 'detached' });
+    await until(page, async () => (await count('/ws-update-faq/')) === 1, 'the update');
+    expect((await backend.requests('/ws-update-faq/'))[0].form['faq_description']).toBe(edited);
+    await until(
+      page,
+      async () => nfc(await page.locator(SCREEN).textContent()).includes(edited),
+      'the re-read post here',
+    );
+    await backToFeed(page);
+    await until(
+      page,
+      async () => nfc(await card(page).textContent()).includes(edited),
+      "the feed's card",
+    );
+    expect(await card(page).locator('#popover332').count()).toBe(1);
     await page.context().close();
   });
 

@@ -3,7 +3,9 @@
 import { resolve } from 'node:path';
 import { Browser, Page } from 'playwright-core';
 
-import { backend, nfc, openApp, waitForModal, waitForStack } from './harness';
+import { backend, nfc, openApp, until, waitForModal, waitForStack } from './harness';
+
+export { sleep, until } from './harness';
 
 const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
 export const FEED = '[data-page="HomePage"]';
@@ -13,22 +15,6 @@ export const COMPOSER = '[data-page="Faqadd3Page"]';
 export async function storedMember(id: number): Promise<unknown> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
   return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
-}
-
-export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** Lets the page's fake time pass in small steps until `check` holds. */
-export async function until(
-  page: Page,
-  check: () => Promise<boolean>,
-  what: string,
-): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 export const count = async (path: string) => (await backend.requests(path)).length;

@@ -292,6 +292,36 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`) });
 }
 
+/** Real time passing, for the pauses between two looks at the page. */
+export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export interface UntilOptions {
+  /** Fake time let pass between two checks, in ms. */
+  readonly step?: number;
+  /** How many steps of fake time at most. */
+  readonly rounds?: number;
+}
+
+/**
+ * Lets the page's fake time pass in small steps until `check` holds. Past its rounds the
+ * fake clock stands still, but the checks go on until ten seconds of real time have gone:
+ * on a loaded machine the backend and the page answer later, never in fewer steps.
+ */
+export async function until(
+  page: Page,
+  check: () => Promise<boolean>,
+  what: string,
+  { step = 50, rounds = 200 }: UntilOptions = {},
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (let round = 0; round < rounds || Date.now() < deadline; round++) {
+    if (await check()) return;
+    if (round < rounds) await page.clock.runFor(step);
+    await sleep(20);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
 /** Texts compared after Unicode normalisation. */
 export function nfc(text: string | null | undefined): string {
   return (text ?? '').normalize('NFC').replace(/\s+/g, ' ').trim();

@@ -6,6 +6,7 @@ import {
   launchBrowser,
   nfc,
   openApp,
+  pressBack,
   screenshot,
   shownNotifications,
   stackKinds,
@@ -215,29 +216,32 @@ describe('notifications of the feed', () => {
     expect(await recent.count()).toBeGreaterThan(0);
     expect(await old.count()).toBeGreaterThan(0);
     await screenshot(page, 'notifications-bands');
+    await old.last().scrollIntoViewIfNeeded();
+    await page.clock.runFor(50);
 
-    // A tap on a row gives it the opened look and sends "6" by GET.
-    const row = old.first();
-    const id = await row.getAttribute('data-notif');
-    await row.click();
+    // The screen's page loaders moved the states by GET: "2" twice to "4", "4" once to "5".
     await until(async () => {
-      await page.clock.runFor(50);
-      const look = await screen
-        .locator(`.alerts__row[data-notif="${id}"]`)
-        .first()
-        .getAttribute('data-look');
-      return look === 'opened';
-    }, 'the opened look');
-    await until(
-      async () =>
-        (await backend.requests('/ws-update-notification-state/')).some(
-          (u) =>
-            u.method === 'GET' && u.query['notification_id'] === id && u.query['state'] === '6',
-        ),
-      'the opened state',
-    );
+      const all = (await backend.state<{ notifications: SeededNotification[] }>()).notifications;
+      const stateOf = (notifId: number) =>
+        all.find((n) => n.record.notif_id === notifId)?.record.state;
+      return stateOf(9003) === '4' && stateOf(9005) === '5';
+    }, "the page loaders' updates");
+    const moves = (await backend.requests('/ws-update-notification-state/'))
+      .filter((u) => u.method === 'GET')
+      .map((u) => `${u.query['notification_id']}=${u.query['state']}`);
+    expect(moves.filter((m) => m.startsWith('9003='))).toEqual(['9003=4', '9003=4']);
+    expect(moves.filter((m) => m.startsWith('9005='))).toEqual(['9005=5']);
+    expect(moves.filter((m) => m.startsWith('9007='))).toEqual([]);
+    // Taken once the scrolled rows have been painted.
+    await screenshot(page, 'notifications-old-band');
 
-    // The feed beneath still polls its five lists, and the screen two, every 5 s.
+    // The looks follow the states: Claire's newest like is unopened, her opened ones white.
+    const rowOf = (notifId: number) => screen.locator(`.alerts__row[data-notif="${notifId}"]`);
+    expect(await rowOf(9000).getAttribute('data-look')).toBe('unopened');
+    expect(await rowOf(9007).getAttribute('data-look')).toBe('opened');
+    expect(await recent.locator('img.alerts__avatar').count()).toBeGreaterThan(0);
+
+    // While shown, the feed beneath polls its five lists and the screen two, every 5 s.
     const before = (await listRequests()).length;
     await page.clock.runFor(5000);
     await until(async () => (await listRequests()).length >= before + 7, 'the polls');
@@ -249,6 +253,188 @@ describe('notifications of the feed', () => {
         '/ws-list-notifications/ 5',
       ]),
     );
+
+    // A record of another kind, and one whose post is gone: marked opened, nothing opens.
+    for (const notifId of [9014, 9015]) {
+      await rowOf(notifId).click();
+      await until(async () => {
+        await page.clock.runFor(50);
+        return (await rowOf(notifId).getAttribute('data-look')) === 'opened';
+      }, `the opened look of ${notifId}`);
+      expect(await stackKinds(page)).toEqual(['HomePage', 'NotificationsPage']);
+      expect(await screen.locator('app-page-loader .page-loader').count()).toBe(0);
+    }
+
+    // A tap on a post: the row turns white, "6" goes by GET, the discussion opens.
+    await rowOf(9000).click();
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await stackKinds(page)).join() === 'HomePage,NotificationsPage,FaqcomPage';
+    }, 'the discussion');
+    expect(await rowOf(9000).getAttribute('data-look')).toBe('opened');
+    const opened = await backend.requests('/ws-update-notification-state/');
+    for (const notifId of [9000, 9014, 9015]) {
+      expect(
+        opened.some(
+          (u) =>
+            u.method === 'GET' &&
+            u.query['notification_id'] === String(notifId) &&
+            u.query['state'] === '6',
+        ),
+      ).toBe(true);
+    }
+    await until(async () => {
+      await page.clock.runFor(50);
+      return waitForTop(page, 'FaqcomPage', 50).then(
+        () => true,
+        () => false,
+      );
+    }, 'the discussion shown');
+    await waitForTransitions(page);
+    const discussion = page.locator('[data-page="FaqcomPage"]');
+    expect(nfc(await discussion.textContent())).toContain('julien_ortho');
+    await screenshot(page, 'notifications-opened-discussion');
+
+    // Away: only the feed's five lists, no poll of the screen.
+    const away = (await backend.requests()).length;
+    const listsSince = async (from: number) =>
+      (await backend.requests()).slice(from).filter((r) => LISTS.includes(r.path));
+    await page.clock.runFor(5000);
+    await until(async () => (await listsSince(away)).length >= 5, "the feed's poll");
+    const whileAway = await listsSince(away);
+    expect(whileAway).toHaveLength(5);
+    expect(whileAway.every((r) => r.query['limit'] === '5')).toBe(true);
+
+    // Back on the screen: its pollers again, their first cycle 5 s after the return.
+    await pressBack(page);
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await stackKinds(page)).join() === 'HomePage,NotificationsPage';
+    }, 'the return');
+    await waitForTop(page, 'NotificationsPage');
+    await waitForTransitions(page);
+    const back = (await backend.requests()).length;
+    const screenPolls = async () =>
+      (await backend.requests())
+        .slice(back)
+        .filter((r) => r.path === LISTS[0] && r.query['limit'] === '7');
+    await page.clock.runFor(4800);
+    expect(await screenPolls()).toEqual([]);
+    await page.clock.runFor(300);
+    await until(async () => (await screenPolls()).length === 1, "the screen's poll");
     await page.context().close();
+  });
+});
+
+describe('"Mes alertes" from the menu', () => {
+  it('asks the five first pages, then the themes, and shows both empty texts', async () => {
+    // Marc has no notification.
+    const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=44`);
+    const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
+    const { page, context } = await openApp(browser, { store: { user } });
+    await page.clock.runFor(600);
+    await waitForStack(page, ['HomePage']);
+    await waitForTransitions(page);
+
+    await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
+    const menu = page.locator('[data-page="MenuPage"]');
+    await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
+    const from = (await backend.requests()).length;
+    await menu.getByRole('button', { name: 'Mes alertes', exact: true }).click();
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await stackKinds(page)).join() === 'HomePage,NotificationsPage';
+    }, 'the notifications screen');
+    await waitForTop(page, 'NotificationsPage');
+    await waitForTransitions(page);
+
+    const screenAsks = async () =>
+      (await backend.requests())
+        .slice(from)
+        .filter(
+          (r) =>
+            r.path === '/ws-list-faq-themes/' ||
+            (LISTS.includes(r.path) && r.query['limit'] === '7'),
+        );
+    await until(async () => (await screenAsks()).length === 6, 'the pages and the themes');
+    const asks = await screenAsks();
+    expect(asks.map((r) => `${r.method} ${r.path} ${r.rawQuery}`)).toEqual([
+      'GET /ws-list-notifications/ user_id=44&limit=7&offset=0',
+      'GET /ws-get-notification-new-post/ user_id=44&limit=7&offset=0',
+      'GET /ws-list-likes-notifications/ user_id=44&limit=7&offset=0',
+      'GET /ws-list-favorites-notifications/ user_id=44&limit=7&offset=0',
+      'GET /ws-list-share-notifications/ user_id=44&limit=7&offset=0',
+      'POST /ws-list-faq-themes/ ',
+    ]);
+
+    const screen = page.locator('[data-page="NotificationsPage"]');
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await screen.locator('app-page-loader .page-loader').count()) === 0;
+    }, 'the spinner gone');
+    expect(nfc(await screen.locator('[data-band="recent"]').innerText())).toBe(
+      'Récents Nouvelles notifications (0)',
+    );
+    expect(nfc(await screen.locator('[data-band="old"]').innerText())).toBe(
+      'Plus anciens Anciennes notifications (0)',
+    );
+    await screenshot(page, 'notifications-empty');
+    await context.close();
+  });
+
+  it('draws only the rows near the visible part of a long band', async () => {
+    // 35 old records for Marc: a full first page of each list.
+    for (const list of ['general', 'newPost', 'liked', 'favorite', 'shared']) {
+      for (let i = 0; i < 7; i++) {
+        await fetch(`${backend.url()}/__backend/notifications`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            list,
+            user_id: 44,
+            state: '5',
+            secondsAgo: 2 * 86_400 + i * 3600,
+            message: `<b>julien_ortho</b> a aimé votre formation (${list} ${i})`,
+          }),
+        });
+      }
+    }
+    const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=44`);
+    const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
+    const { page, context } = await openApp(browser, { store: { user } });
+    await page.clock.runFor(600);
+    await waitForStack(page, ['HomePage']);
+    await waitForTransitions(page);
+    await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
+    const menu = page.locator('[data-page="MenuPage"]');
+    await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
+    await menu.getByRole('button', { name: 'Mes alertes', exact: true }).click();
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await stackKinds(page)).join() === 'HomePage,NotificationsPage';
+    }, 'the notifications screen');
+    await waitForTop(page, 'NotificationsPage');
+    await waitForTransitions(page);
+
+    const band = page.locator('[data-page="NotificationsPage"] [data-band="old"]');
+    await until(async () => {
+      await page.clock.runFor(50);
+      return (await band.locator('.alerts__list').getAttribute('data-entries')) === '35';
+    }, 'the five pages');
+    const drawn = async () =>
+      band
+        .locator('.alerts__slot')
+        .evaluateAll((slots) => slots.map((s) => Number((s as HTMLElement).dataset['index'])));
+    const first = await drawn();
+    expect(first.length).toBeLessThan(35);
+    expect(first[0]).toBe(0);
+
+    // At the end of the band: its last rows are drawn, its first ones no longer.
+    await band.locator('.alerts__slot').last().scrollIntoViewIfNeeded();
+    await until(async () => (await drawn()).includes(34), 'the last rows');
+    const end = await drawn();
+    expect(end).not.toContain(0);
+    expect(end.length).toBeLessThan(35);
+    await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { backend, launchBrowser, nfc, openApp, screenshot, storeValue } from './harness';
+import { backend, launchBrowser, nfc, openApp, screenshot, storeValue, until } from './harness';
 
 let browser: Browser;
 
@@ -25,18 +25,6 @@ async function storedClaire(): Promise<Record<string, unknown>> {
   const state = await backend.state<{ members: Array<Record<string, unknown>> }>();
   const { password: _password, ...claire } = state.members.find((m) => m['id'] === 12)!;
   return claire;
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets the page's fake time pass in small steps until `check` holds. */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 async function stack(page: Page): Promise<string[]> {

@@ -50,6 +50,20 @@ export function readTimeLimit(raw, name) {
   return ms;
 }
 
+export const PAYMENT_ENVIRONMENTS = ['sandbox', 'live'];
+
+/** The payment environment: "sandbox" (test payments, the default) or "live" (real money). */
+export function readPaymentEnvironment(raw) {
+  const text = String(raw ?? '')
+    .trim()
+    .toLowerCase();
+  if (text === '') return 'sandbox';
+  if (!PAYMENT_ENVIRONMENTS.includes(text)) {
+    throw new Error(`PRALUNE_PAYMENT_ENV must be "sandbox" or "live": "${raw}"`);
+  }
+  return text;
+}
+
 /** What a development build (`npm start`) uses where the environment gives nothing. */
 export const DEV_DEFAULTS = {
   supportPhone: '01 23 45 67 89',
@@ -78,6 +92,10 @@ export function readSettings(env = process.env, { dev = false } = {}) {
     webPushKey: env.PRALUNE_WEB_PUSH_KEY ?? '',
     supportPhone: env.PRALUNE_SUPPORT_PHONE ?? (dev ? DEV_DEFAULTS.supportPhone : ''),
     supportEmail: env.PRALUNE_SUPPORT_EMAIL ?? (dev ? DEV_DEFAULTS.supportEmail : ''),
+    paymentEnvironment: readPaymentEnvironment(env.PRALUNE_PAYMENT_ENV),
+    paypalClientIdLive: (env.PRALUNE_PAYPAL_CLIENT_ID_LIVE ?? '').trim(),
+    paypalClientIdSandbox: (env.PRALUNE_PAYPAL_CLIENT_ID_SANDBOX ?? '').trim(),
+    cardPublishableKey: (env.PRALUNE_CARD_PUBLISHABLE_KEY ?? '').trim(),
     facebookHost: env.PRALUNE_FACEBOOK_HOST
       ? normaliseHost(env.PRALUNE_FACEBOOK_HOST, 'PRALUNE_FACEBOOK_HOST')
       : DEFAULT_FACEBOOK_HOST,

@@ -1,5 +1,5 @@
 // Settings of the build (backend address, maps key, push sender id, support contacts,
-// request time limits).
+// payment environment and identifiers, request time limits).
 // They are handed in at build time by the build scripts; nothing here holds a value.
 
 export interface BuildSettings {
@@ -11,6 +11,13 @@ export interface BuildSettings {
   readonly webPushKey: string;
   readonly supportPhone: string;
   readonly supportEmail: string;
+  /** Where payments go: the providers' test environment, or real money. */
+  readonly paymentEnvironment: 'sandbox' | 'live';
+  /** The application's client identifiers with the mobile payment service. */
+  readonly paypalClientIdLive: string;
+  readonly paypalClientIdSandbox: string;
+  /** The application's publishable key with the card-payment service. */
+  readonly cardPublishableKey: string;
   /** Host of Facebook's web share dialog, reached over https. */
   readonly facebookHost: string;
   /** Time limit of an ordinary backend request, in ms. */
@@ -28,6 +35,10 @@ const EMPTY: BuildSettings = {
   webPushKey: '',
   supportPhone: '',
   supportEmail: '',
+  paymentEnvironment: 'sandbox',
+  paypalClientIdLive: '',
+  paypalClientIdSandbox: '',
+  cardPublishableKey: '',
   facebookHost: 'www.facebook.com',
   requestTimeLimitMs: 20_000,
   transferTimeLimitMs: 60_000,

@@ -6,6 +6,9 @@ import { memberById, publicMember } from './members.mjs';
 
 const text = (value) => String(value ?? '').trim();
 
+/** The own-ads list's page size. */
+export const OWN_ADS_PAGE_SIZE = 4;
+
 /** A whole number at least 0 from a parameter, else `fallback`. */
 function whole(value, fallback) {
   const n = Number(text(value));
@@ -77,6 +80,19 @@ export const routes = {
       // Numbers and numeric texts, as the backend mixes them.
       return { ...listedAd(state, query.user_id, ad), distance: i % 3 === 0 ? String(km) : km };
     });
+  },
+
+  // POST ?id_user=<member>&offset=<page>&category=&pertinence=0&date=DESC, no body, no
+  // limit: the member's own ads, newest first, 4 a page (a size of its own, so that a
+  // member with a few ads already has several pages).
+  '/ws-list-annonces-par-utilisateur/': ({ state, query }) => {
+    const order = text(query.date).toUpperCase() === 'ASC' ? 'ASC' : 'DESC';
+    const ads = (state.ads ?? [])
+      .filter((ad) => text(query.id_user) !== '' && sameId(ad.author_id, query.id_user))
+      .sort(byDate(order));
+    return page(ads, { offset: query.offset }, OWN_ADS_PAGE_SIZE).map((ad) =>
+      listedAd(state, query.id_user, ad),
+    );
   },
 
   // POST ad_id, user_id: only the author deletes.

@@ -23,7 +23,8 @@ function itemOf(state, recipient, record) {
     const ad = (state.ads ?? []).find((a) => sameId(a.id, record.item_id));
     return ad ? listedAd(state, recipient, ad) : null;
   }
-  return null;
+  // Another kind: the item's id alone.
+  return record.item_id == null ? null : { id: record.item_id };
 }
 
 function answerOf(state, recipient, record) {

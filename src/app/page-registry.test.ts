@@ -25,16 +25,19 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
   ['PopupcertPage', 'popupcert'],
   ['UpdateprofilPage', 'updateprofil'],
   ['FaqcomPage', 'faqcom'],
+  ['Faqadd1Page', 'faqadd1'],
   ['Faqadd2Page', 'faqadd2'],
   ['Faqadd3Page', 'faqadd3'],
   ['Faqadd4annulerPage', 'faqadd4annuler'],
   ['AnnoncesPage', 'annonces'],
   ['MesannoncesPage', 'mesannonces'],
   ['AnnonceDetailsPage', 'annonce-details'],
+  ['AnnonceAdd1Page', 'annonce-add1'],
   ['AnnonceAdd2Page', 'annonce-add2'],
   ['AnnonceAddAnnulerPage', 'annonce-add-annuler'],
   ['AnnonceBoostPage', 'annonce-boost'],
   ['AnnonceCatPage', 'annonce-cat'],
+  ['PaiementPage', 'paiement'],
   ['AnnoncesFilterPage', 'annonces-filter'],
   ['FormationsPage', 'formations'],
   ['FormationDetailsPage', 'formation-details'],
@@ -50,8 +53,8 @@ const REGISTERED: ReadonlyArray<[string, string]> = [
 const UNREGISTERED = ['HomePage', 'PhotopopupPage', 'Cropper2Page'];
 
 describe('page registry', () => {
-  it('derives the segment of each of the 40 registered screens from its class name', () => {
-    expect(REGISTERED).toHaveLength(40);
+  it('derives the segment of each of the 43 registered screens from its class name', () => {
+    expect(REGISTERED).toHaveLength(43);
     for (const [name, segment] of REGISTERED) expect(pageSegment(name)).toBe(segment);
     expect(pageModuleName('UprofilPage')).toBe('UprofilPageModule');
   });

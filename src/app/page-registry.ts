@@ -54,6 +54,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('GeneralcndPage', () => import('./page-modules').then((m) => m.GeneralcndPageModule)),
   entry('PopupcertPage', () => import('./page-modules').then((m) => m.PopupcertPageModule)),
   entry('UpdateprofilPage', () => import('./page-modules').then((m) => m.UpdateprofilPageModule)),
+  entry('Faqadd1Page', () => import('./page-modules').then((m) => m.Faqadd1PageModule)),
   entry('Faqadd2Page', () => import('./page-modules').then((m) => m.Faqadd2PageModule)),
   entry('Faqadd3Page', () => import('./page-modules').then((m) => m.Faqadd3PageModule)),
   entry('FaqcomPage', () => import('./page-modules').then((m) => m.FaqcomPageModule)),
@@ -62,6 +63,7 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   ),
   entry('AnnoncesPage', () => import('./page-modules').then((m) => m.AnnoncesPageModule)),
   entry('AnnonceCatPage', () => import('./page-modules').then((m) => m.AnnonceCatPageModule)),
+  entry('AnnonceAdd1Page', () => import('./page-modules').then((m) => m.AnnonceAdd1PageModule)),
   // Reached only through its segment, and loaded only then: its own piece.
   entry('AnnoncesFilterPage', () =>
     import('../pages/annonces-filter/annonces-filter.module').then(
@@ -69,6 +71,10 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     ),
   ),
   entry('MesannoncesPage', () => import('./page-modules').then((m) => m.MesannoncesPageModule)),
+  entry('AnnonceDetailsPage', () =>
+    import('./page-modules').then((m) => m.AnnonceDetailsPageModule),
+  ),
+  entry('PaiementPage', () => import('./page-modules').then((m) => m.PaiementPageModule)),
   entry('FormationsPage', () => import('./page-modules').then((m) => m.FormationsPageModule)),
   entry('FormationDetailsPage', () =>
     import('./page-modules').then((m) => m.FormationDetailsPageModule),

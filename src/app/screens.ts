@@ -3,7 +3,9 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
 import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
+import { AnnonceAdd1Page } from '../pages/annonce-add1/annonce-add1';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
+import { AnnonceDetailsPage } from '../pages/annonce-details/annonce-details';
 import { AnnoncesPage } from '../pages/annonces/annonces';
 import { AuthloadingPage } from '../pages/authloading/authloading';
 import { ConnexionPage } from '../pages/connexion/connexion';
@@ -13,6 +15,7 @@ import { Createacc2Page } from '../pages/createacc2/createacc2';
 import { Createacc3Page } from '../pages/createacc3/createacc3';
 import { Createacc4Page } from '../pages/createacc4/createacc4';
 import { Cropper2Page } from '../pages/cropper2/cropper2';
+import { Faqadd1Page } from '../pages/faqadd1/faqadd1';
 import { Faqadd2Page } from '../pages/faqadd2/faqadd2';
 import { Faqadd3Page } from '../pages/faqadd3/faqadd3';
 import { FaqcomPage } from '../pages/faqcom/faqcom';
@@ -32,6 +35,7 @@ import { MenuPage } from '../pages/menu/menu';
 import { MesannoncesPage } from '../pages/mesannonces/mesannonces';
 import { NonetworkPage } from '../pages/nonetwork/nonetwork';
 import { NotificationsPage } from '../pages/notifications/notifications';
+import { PaiementPage } from '../pages/paiement/paiement';
 import { PhotopopupPage } from '../pages/photopopup/photopopup';
 import { PopupcertPage } from '../pages/popupcert/popupcert';
 import { PralunePage } from '../pages/pralune/pralune';
@@ -68,13 +72,17 @@ export const SCREENS: ScreenTable = {
   PopupcertPage,
   UpdateprofilPage,
   HomePage,
+  Faqadd1Page,
   Faqadd2Page,
   Faqadd3Page,
   FaqcomPage,
   Faqadd4annulerPage,
   AnnoncesPage,
   AnnonceCatPage,
+  AnnonceAdd1Page,
   MesannoncesPage,
+  AnnonceDetailsPage,
+  PaiementPage,
   FormationsPage,
   FormationDetailsPage,
   FormationPopupPage,

@@ -154,16 +154,30 @@ export interface AdCardView {
 }
 
 /**
+ * Where a card's author line takes its place from and when it shows its picture block:
+ * `list` (the ads list): the ad's address; pictures when counted or `isset_img` says so;
+ * `own` (the member's own ads): the author's address; pictures when counted only.
+ */
+export type AdCardRule = 'list' | 'own';
+
+/**
  * What an ad card shows. A missing category, author, date or picture draws as empty;
  * "Voir plus ..." shows when the screen's excerpt rule cut the description.
  */
-export function adCardView(ad: Ad, userId: unknown, form: ExcerptForm): AdCardView {
+export function adCardView(
+  ad: Ad,
+  userId: unknown,
+  form: ExcerptForm,
+  rule: AdCardRule = 'list',
+): AdCardView {
   const record: Ad = isRecord(ad) ? ad : {};
   const author = authorView(record.author_infos);
-  const job = isRecord(record.author_infos) ? (textOf(record.author_infos['job']) ?? '') : '';
-  const place = textOf(record.address) ?? '';
+  const authorRecord = isRecord(record.author_infos) ? record.author_infos : {};
+  const job = textOf(authorRecord['job']) ?? '';
+  const place =
+    rule === 'own' ? (textOf(authorRecord['address']) ?? '') : (textOf(record.address) ?? '');
   const count = toCount(record.images_count);
-  const showPictures = count > 0 || toCount(record.isset_img) > 0;
+  const showPictures = count > 0 || (rule === 'list' && toCount(record.isset_img) > 0);
   return {
     id: record.id,
     author: { ...author, line: job && place ? `${job} - ${place}` : job || place },

@@ -1,6 +1,7 @@
 // The generic chooser: its entries, its parameters, its answers, and the choice rules
 // as pure functions of the taps. The screen (`FaqfilterPage`) only draws this state.
-import { isRecord, textOf } from './json';
+import { isRecord } from './json';
+import { plainText } from './plain-text';
 import { sameId } from './values';
 
 /** One entry of the chooser: a theme, a course category or type, a profession. */
@@ -109,9 +110,9 @@ export function chooserEntries(value: unknown): ChooserItem[] {
   return Array.isArray(value) ? (value.filter(isRecord) as unknown as ChooserItem[]) : [];
 }
 
-/** An entry's label. */
+/** An entry's label: its name as plain text (the backend writes `&` as `&amp;` in names). */
 export function entryLabel(item: ChooserItem): string {
-  return textOf((item as { name?: unknown }).name) ?? '';
+  return plainText((item as { name?: unknown }).name);
 }
 
 export function chooserSetup(request: ChooserRequest): ChooserSetup {

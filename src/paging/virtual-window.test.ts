@@ -223,4 +223,24 @@ describe('VirtualWindow', () => {
     });
     vi.useRealTimers();
   });
+
+  it('follows a container moved by a list above it that changes size', () => {
+    const observers = stubResizeObserver();
+    TestBed.runInInjectionContext(() => {
+      const window = new VirtualWindow<Card>(signal(cards(100)), { estimate: () => 100 });
+      const area = new Area(400);
+      const above = document.createElement('div');
+      // The container starts 1000 px down the scroll area.
+      let offset = 1000;
+      area.container.getBoundingClientRect = () => ({ top: offset - area.scrollTop }) as DOMRect;
+      window.attach(area.scroller, area.container, [above]);
+      expect(window.view().slots.map((s) => s.index)).toEqual([]);
+
+      // The list above shrinks to nothing: the container is at the top, without a scroll.
+      offset = 0;
+      const watcher = observers.find((o) => o.targets.has(above))!;
+      watcher.callback([], watcher as unknown as ResizeObserver);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    });
+  });
 });

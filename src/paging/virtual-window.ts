@@ -126,9 +126,15 @@ export class VirtualWindow<T extends object> {
 
   /**
    * Follows the scroll area (`scroller`) in which `container` stands; answers the teardown.
+   * `above`: elements that stand above the container in the same scroll area and change
+   * size (another list), so that the container moves with them.
    * Without ResizeObserver nothing is attached and the list flows.
    */
-  attach(scroller: HTMLElement, container: HTMLElement): () => void {
+  attach(
+    scroller: HTMLElement,
+    container: HTMLElement,
+    above: readonly Element[] = [],
+  ): () => void {
     if (typeof ResizeObserver === 'undefined') return () => undefined;
     const read = () => {
       const area = scroller.getBoundingClientRect();
@@ -143,6 +149,7 @@ export class VirtualWindow<T extends object> {
     areaObserver.observe(scroller);
     // The container moves when what stands above it changes size.
     areaObserver.observe(container);
+    for (const element of above) areaObserver.observe(element);
     this.observer = new ResizeObserver((records) => this.measured(records));
     for (const element of this.observed.keys()) this.observer.observe(element);
     resize();
@@ -307,12 +314,13 @@ export async function attachToContent<T extends object>(
   window: VirtualWindow<T>,
   content: HTMLElement | undefined,
   container: HTMLElement | undefined,
+  above: readonly Element[] = [],
 ): Promise<(() => void) | null> {
   const area = content as
     (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
   if (!area || !container || typeof area.getScrollElement !== 'function') return null;
   try {
-    return window.attach(await area.getScrollElement(), container);
+    return window.attach(await area.getScrollElement(), container, above);
   } catch (error) {
     console.warn('The list is drawn whole: no scroll area', error);
     return null;

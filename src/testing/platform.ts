@@ -36,6 +36,10 @@ import { NetworkInfo } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
 import { PushService } from '../platform/push/push';
 import { FakePush } from '../platform/push/push.fake';
+import { CardPayments } from '../platform/payments/card-payments';
+import { FakeCardPayments } from '../platform/payments/card-payments.fake';
+import { MobilePayments } from '../platform/payments/mobile-payments';
+import { FakeMobilePayments } from '../platform/payments/mobile-payments.fake';
 import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
 import { PhotoLibrary } from '../platform/photo-library/photo-library';
 import { FakePhotoLibrary } from '../platform/photo-library/photo-library.fake';
@@ -85,6 +89,8 @@ export const FAKE_SERVICES: ReadonlyArray<
   [PlacesService, FakePlaces],
   [LocalNotifications, FakeLocalNotifications],
   [PushService, FakePush],
+  [MobilePayments, FakeMobilePayments],
+  [CardPayments, FakeCardPayments],
 ];
 
 /**

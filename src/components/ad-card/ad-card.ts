@@ -7,6 +7,7 @@ import { ItemOptions } from '../../interactions/item-options';
 import {
   Ad,
   AD_ASSETS,
+  AdCardRule,
   adCardView,
   ExcerptForm,
   popoverIds,
@@ -19,9 +20,11 @@ import { ServerHtml } from '../server-html/server-html.directive';
 /** Which screen draws the card: the ads list, or the member's own ads. */
 export type AdCardVariant = 'ads' | 'ownAds';
 
-const VARIANTS: Readonly<Record<AdCardVariant, { words: PopoverWords; excerpt: ExcerptForm }>> = {
-  ads: { words: POPOVER_WORDS.ads, excerpt: 'long' },
-  ownAds: { words: POPOVER_WORDS.ownAds, excerpt: 'short' },
+const VARIANTS: Readonly<
+  Record<AdCardVariant, { words: PopoverWords; excerpt: ExcerptForm; rule: AdCardRule }>
+> = {
+  ads: { words: POPOVER_WORDS.ads, excerpt: 'long', rule: 'list' },
+  ownAds: { words: POPOVER_WORDS.ownAds, excerpt: 'short', rule: 'own' },
 };
 
 /**
@@ -59,7 +62,8 @@ export class AdCard {
   protected readonly assets = AD_ASSETS;
   protected readonly view = computed(() => {
     this.revision();
-    return adCardView(this.ad(), this.userId(), VARIANTS[this.variant()].excerpt);
+    const variant = VARIANTS[this.variant()];
+    return adCardView(this.ad(), this.userId(), variant.excerpt, variant.rule);
   });
   protected readonly ids = computed(() =>
     popoverIds(VARIANTS[this.variant()].words, this.view().id),

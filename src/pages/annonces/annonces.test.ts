@@ -355,13 +355,18 @@ describe('AnnoncesPage controls', () => {
     expect(cards[1].querySelector('#modiconad2')).toBeNull();
   });
 
-  it('a card tap counts a view with the ad id alone; the details come with their own screen', async () => {
-    const { fixture } = await loaded([ad(1)]);
+  it("a card tap counts a view with the ad id alone, then pushes the details with the list's own record", async () => {
+    const { fixture, store } = await loaded([ad(1)]);
     root(fixture).querySelector<HTMLElement>('app-ad-card .card__text')!.click();
     const [view] = matching('/ws-increment-ad-view/');
     expect(view.request.body.toString()).toBe('id=1');
     await settle();
-    expect(TestBed.inject(FakeNavigation).calls.filter((c) => c.op === 'push')).toHaveLength(0);
+    const pushes = TestBed.inject(FakeNavigation).calls.filter((c) => c.op === 'push');
+    expect(pushes.map((c) => [c.page, Object.keys(c.params ?? {}).sort()])).toEqual([
+      ['AnnonceDetailsPage', ['ad', 'user']],
+    ]);
+    expect(pushes[0].params?.['ad']).toBe(store.listAdsSorted()[0]);
+    expect(pushes[0].params?.['user']).toBe(CLAIRE);
   });
 });
 

@@ -149,6 +149,8 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
 
   ionViewWillEnter(): void {
     this.installBackAction();
+    // The details screen may have changed the shown ad in place (its pictures, its report).
+    this.store.revision.update((n) => n + 1);
   }
 
   ionViewDidEnter(): void {
@@ -187,7 +189,9 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   /** A card tap: the view count, then the details (`AnnonceDetailsPage`, with `user` and `ad`). */
   protected showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
-    // The details screen is pushed here with the navigation parameters `user` and `ad`.
+    this.navigation
+      .push('AnnonceDetailsPage', { user: this.user(), ad })
+      .catch((error: unknown) => console.error('Opening the ad failed', error));
   }
 
   /** The logo and the home button: back to the feed at the root. */

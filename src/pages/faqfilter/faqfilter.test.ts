@@ -93,6 +93,16 @@ describe('FaqfilterPage, presented as a modal', () => {
     expect(screen()).toBeNull();
   });
 
+  it('labels an entry with its name as the card shows it: entities decoded, no markup', async () => {
+    const theme = { id: 8, slug: 'esthetique', name: 'Esthétique &amp; <b>blanchiment</b>' };
+    const answer = open({ theme: [theme], title: 'Filtres', user: USER });
+    expect(labels()).toEqual(['Tous', 'Esthétique & blanchiment']);
+    expect(screen().querySelector('b')).toBeNull();
+    tap('Esthétique & blanchiment');
+    press('Valider');
+    expect(await answer).toStrictEqual([theme]);
+  });
+
   it('multiple choice: comes back with the previous list marked and answers it again', async () => {
     const answer = open({ theme: THEMES, title: 'Filtres', selectBefore: [THEMES[2], THEMES[0]] });
     expect(chosen()).toEqual(['Implantologie', 'Endodontie']);

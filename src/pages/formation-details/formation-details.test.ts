@@ -138,7 +138,7 @@ describe('FormationDetailsPage', () => {
     expect(TestBed.inject(FakeToasts).shown).toEqual([]);
   });
 
-  it('"Appeler" dials phoneOwner; an empty or undialable number is not dialled', () => {
+  it('"Appeler" dials phoneOwner; an empty or undialable number is not dialled', async () => {
     const dialler = TestBed.inject(FakeDialler);
     const toasts = TestBed.inject(FakeToasts);
     build(course({ telephone: '04 78 12-34.56' })).tap('.details__call');
@@ -153,6 +153,7 @@ describe('FormationDetailsPage', () => {
       build(course({ telephone: phone, user_infos: { id: 44, phone: null } })).tap(
         '.details__call',
       );
+      await Promise.resolve();
       expect(TestBed.inject(FakeDialler).calls).toEqual([]);
       expect(TestBed.inject(FakeToasts).texts()).toEqual(["Pas de téléphone d'auteur"]);
     }

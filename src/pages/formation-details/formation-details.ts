@@ -25,7 +25,7 @@ import {
 } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
-import { Dialler, dialableNumber } from '../../platform/dialler/dialler';
+import { Dialler } from '../../platform/dialler/dialler';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -116,17 +116,11 @@ export class FormationDetailsPage implements OnInit {
     if (this.scope.active) this.installBackAction();
   }
 
-  /** "Appeler" and the number shown: the dialler, for a number it can dial. */
-  protected callAuthor(number: unknown): void {
-    const dialable = dialableNumber(textOf(number) ?? '');
-    if (!dialable) {
+  /** "Appeler" and the number shown: the dialler, or the toast when there is no number to dial. */
+  protected async callAuthor(number: unknown): Promise<void> {
+    if ((await this.dialler.call(number)) === 'no-number') {
       void this.toasts.show(COURSE_TEXTS.noPhone, 2000, 'bottom');
-      return;
     }
-    this.dialler.call(dialable).then(
-      () => console.info('Call handed to the dialler'),
-      (error: unknown) => console.warn('The call failed', error),
-    );
   }
 
   /** The course's link, in the in-app browser tab; http(s) addresses only. */

@@ -290,9 +290,18 @@ describe('NotificationsStore', () => {
         single: { id: '8' },
         single_author: { id: '4' },
       });
-      expect(store.showDetails(ad)).toEqual({
+      const adTarget = store.showDetails(ad);
+      expect(adTarget).toEqual({
         kind: 'ad',
         ad: { id: '8', author_infos: { id: '4' } },
+      });
+      // What the screens are given: the ad alone with the member; the post with "alert".
+      expect(store.detailsParams(adTarget!)).toEqual({ user: { id: '12' }, ad: ad.single });
+      expect(store.detailsParams(target!)).toEqual({
+        user: { id: '12' },
+        faq: target?.kind === 'faq' ? target.item : null,
+        source: 'alert',
+        theme: [{ id: 4, name: 'Endo' }],
       });
       for (const other of [
         notif(22, '1', 0, { post_type: 'events', single: { id: '1' } }),

@@ -13,6 +13,7 @@ import {
   Theme,
   User,
 } from '../../models';
+import { PageParams } from '../../platform/navigation/page';
 import { Outcome } from '../../providers/backend/outcome';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { NotificationDelivery } from '../../providers/notifications/notification-delivery';
@@ -124,6 +125,17 @@ export class NotificationsStore {
     } finally {
       this.load.set(0);
     }
+  }
+
+  /**
+   * What the item's screen is given: the discussion gets the wrapper, `source` "alert"
+   * and the themes; the ad details get the ad with its author (no view is counted).
+   */
+  detailsParams(target: NonNullable<NotifTarget>): PageParams {
+    const user = this.user();
+    return target.kind === 'faq'
+      ? { user, faq: target.item, source: 'alert', theme: this.listFaQTheme() }
+      : { user, ad: target.ad };
   }
 
   /** While a screen is being opened from a row, further taps are ignored. */

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  OnInit,
+  viewChild,
+} from '@angular/core';
 import {
   IonIcon,
   IonInfiniteScroll,
@@ -14,17 +22,23 @@ import { SectionFrame } from '../../components/section-frame/section-frame';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { looksOpened, Notif, notifAvatar, notifState, NotifTarget } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
+import { attachToContent, MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
 import { NotificationsStore } from './notifications.store';
 
 /**
- * The screen that opens each kind of item from a row: the post's discussion
- * ("FaqcomPage") and the ad's details ("AnnonceDetailsPage") join here once they are
- * in the application.
+ * The screen that opens each kind of item from a row: the post's discussion and the ad's
+ * details. A kind without its screen here only marks the row opened.
  */
-const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenName>> = {};
+const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenName>> = {
+  faq: 'FaqcomPage',
+  ad: 'AnnonceDetailsPage',
+};
+
+/** A row is one line of text beside a 40 px picture, 56 px at least. */
+const ROW_ESTIMATE = 57;
 
 /**
  * The notifications screen ("Mes alertes"): the member's notifications in two bands,
@@ -38,6 +52,7 @@ const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenNam
     NgTemplateOutlet,
     SectionFrame,
     ServerHtml,
+    MeasuredSlot,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
@@ -50,12 +65,29 @@ const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenNam
   templateUrl: './notifications.html',
   styleUrl: './notifications.scss',
 })
-export class NotificationsPage extends SectionScreen implements OnInit {
+export class NotificationsPage extends SectionScreen implements OnInit, AfterViewInit {
   static readonly pageName = 'NotificationsPage';
 
   protected readonly store = inject(NotificationsStore);
   /** The spinner flag is the store's, which the section switcher's logout also sets. */
   override readonly load = this.store.load;
+
+  /** Only the rows near the visible part of each band are drawn. */
+  protected readonly recentWindow = new VirtualWindow<Notif>(this.store.listNewNotifs, {
+    estimate: () => ROW_ESTIMATE,
+    overscan: 600,
+    drawAllUpTo: 30,
+  });
+  protected readonly oldWindow = new VirtualWindow<Notif>(this.store.listOldNotifs, {
+    estimate: () => ROW_ESTIMATE,
+    overscan: 600,
+    drawAllUpTo: 30,
+  });
+
+  private readonly scope = inject(ScreenScope);
+  private readonly frame = viewChild(SectionFrame);
+  private readonly recentList = viewChild('recentList', { read: ElementRef });
+  private readonly oldList = viewChild('oldList', { read: ElementRef });
 
   constructor() {
     super();
@@ -65,6 +97,10 @@ export class NotificationsPage extends SectionScreen implements OnInit {
   ngOnInit(): void {
     this.store.start(() => this.user());
     this.installBackAction();
+  }
+
+  ngAfterViewInit(): void {
+    void this.attachWindows();
   }
 
   /** Each entry, the first one included: the pollers start again. */
@@ -103,17 +139,8 @@ export class NotificationsPage extends SectionScreen implements OnInit {
     const target = this.store.showDetails(notif);
     if (!target) return;
     const screen = DETAIL_SCREENS[target.kind];
-    // Until the item's screen exists in the application, the tap only marks the row opened.
     if (!screen) return;
-    const params =
-      target.kind === 'faq'
-        ? {
-            user: this.user(),
-            faq: target.item,
-            source: 'alert',
-            theme: this.store.listFaQTheme(),
-          }
-        : { user: this.user(), ad: target.ad };
+    const params = this.store.detailsParams(target);
     await this.store.whileOpening(async () => {
       try {
         await this.navigation.push(screen, params);
@@ -146,5 +173,16 @@ export class NotificationsPage extends SectionScreen implements OnInit {
 
   protected avatar(notif: Notif): string | null {
     return notifAvatar(notif);
+  }
+
+  /** Both windows follow the one scroll area; the old band moves with the recent one. */
+  private async attachWindows(): Promise<void> {
+    const content = this.frame()?.content().nativeElement as HTMLElement | undefined;
+    const recent = this.recentList()?.nativeElement as HTMLElement | undefined;
+    const old = this.oldList()?.nativeElement as HTMLElement | undefined;
+    const first = await attachToContent(this.recentWindow, content, recent);
+    if (first) this.scope.add(first);
+    const second = await attachToContent(this.oldWindow, content, old, recent ? [recent] : []);
+    if (second) this.scope.add(second);
   }
 }

@@ -8,13 +8,14 @@ import {
 } from '@angular/core';
 
 import { jpegDataUrl, PickedImage, pickedImage } from '../../models';
-import { Camera, PictureRequest, pictureRequest } from '../../platform/camera/camera';
+import {
+  Camera,
+  CAMERA_PICTURE_BOX,
+  LIBRARY_PICTURE_BOX,
+  PictureRequest,
+  pictureRequest,
+} from '../../platform/camera/camera';
 import { Modals } from '../../platform/modals/modals';
-
-/** The photo library's box: pictures come back within 800 × 800. */
-export const LIBRARY_BOX = 800;
-/** The camera's box: pictures come back within 750 × 750. */
-export const CAMERA_BOX = 750;
 
 /**
  * The photo-source popup: one picture from the photo library or the camera, answered as
@@ -44,11 +45,11 @@ export class PhotopopupPage {
   private closed = false;
 
   protected openGallery(): void {
-    this.getPicture(pictureRequest('library', LIBRARY_BOX));
+    this.getPicture(pictureRequest('library', LIBRARY_PICTURE_BOX));
   }
 
   protected base64UploadFromCamera(): void {
-    this.getPicture(pictureRequest('camera', CAMERA_BOX));
+    this.getPicture(pictureRequest('camera', CAMERA_PICTURE_BOX));
   }
 
   protected fermerDismiss(): void {

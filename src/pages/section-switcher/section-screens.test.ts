@@ -53,11 +53,15 @@ describe('section screens (shells)', () => {
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
     expect(fixture.componentInstance.user()).toBe(CLAIRE);
-    // The profile and the ads, news and notification lists show their spinner from
-    // construction until their first answers.
+    // The profile and the ads, own ads, news and notification lists show their spinner
+    // from construction until their first answers.
     const profile = kind === 'UprofilPage';
     const loading =
-      profile || kind === 'AnnoncesPage' || kind === 'ASavoirPage' || kind === 'NotificationsPage';
+      profile ||
+      kind === 'AnnoncesPage' ||
+      kind === 'MesannoncesPage' ||
+      kind === 'ASavoirPage' ||
+      kind === 'NotificationsPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
     expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');

@@ -18,6 +18,11 @@ export interface PictureRequest {
   readonly correctOrientation: boolean;
 }
 
+/** The photo library's box: pictures come back within 800 × 800. */
+export const LIBRARY_PICTURE_BOX = 800;
+/** The camera's box: pictures come back within 750 × 750. */
+export const CAMERA_PICTURE_BOX = 750;
+
 /** A still JPEG at quality 100, orientation corrected, fitted inside a square box. */
 export function pictureRequest(source: PictureSource, box: number): PictureRequest {
   return {

@@ -103,6 +103,27 @@ export class AdRequests {
     );
   }
 
+  /**
+   * One page of the member's own ads, newest first (POST, the parameters in the query in
+   * this order, an empty body, no page size: the backend's applies).
+   */
+  listAdByUser(offset: number, userId: string): Promise<Outcome<Ad[]>> {
+    return ask(
+      'listAdByUser',
+      () =>
+        this.backend.post('listAdByUser', undefined, {
+          query: [
+            ['id_user', userId],
+            ['offset', offset],
+            ['category', ''],
+            ['pertinence', 0],
+            ['date', 'DESC'],
+          ],
+        }),
+      readAds,
+    );
+  }
+
   /** Deletes the member's ad `adId` (POST, both ids as text). */
   supAd(adId: string, userId: string): Promise<Outcome<true>> {
     return ask(

@@ -1,0 +1,165 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, close } from 'ionicons/icons';
+
+import {
+  LIBRARY_PICKER_TEXTS,
+  LibraryPicker,
+} from '../../components/library-picker/library-picker';
+import { LibraryPickerStore } from '../../components/library-picker/library-picker.store';
+import { LibraryPhoto } from '../../models';
+import { ScrollControl } from '../../paging/paged-list';
+import { BackButton } from '../../platform/back-button/back-button';
+import { Modals } from '../../platform/modals/modals';
+import { RuntimePermissions } from '../../platform/permissions/runtime-permissions';
+import { Toasts } from '../../platform/toasts/toasts';
+
+/** The toast shown when the camera permission is refused. */
+export const NO_CAMERA_TEXT = "Pas d'acces au camera";
+
+/**
+ * What "Continuer" does: the post composer ("newpub"), hand the photo back ("profil", 2),
+ * nothing (1, the default), or it is not shown (any other source).
+ */
+export type PostPickerMode = 'compose' | 'return' | 'inert' | 'none';
+
+export function postPickerMode(source: unknown): PostPickerMode {
+  const text = source === undefined || source === null ? '1' : String(source);
+  if (text === 'newpub') return 'compose';
+  if (text === 'profil' || text === '2') return 'return';
+  return text === '1' ? 'inert' : 'none';
+}
+
+/**
+ * The photo-library picker before a post: the same library grid as the ad's, with its
+ * own modes. "newpub" opens the post composer on the selected photo; "profil" and 2 hand
+ * the photo back. It asks for the camera permission when built; no screen opens it.
+ */
+@Component({
+  selector: 'page-faqadd1',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, LibraryPicker],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page', 'data-page': 'Faqadd1Page' },
+  providers: [LibraryPickerStore],
+  templateUrl: './faqadd1.html',
+  styleUrl: '../../components/library-picker/library-picker-page.scss',
+})
+export class Faqadd1Page implements OnInit, OnDestroy {
+  static readonly pageName = 'Faqadd1Page';
+
+  /** The member record, passed on to the post composer. */
+  readonly user = input<unknown>(null);
+  /** The theme list, passed on to the post composer. */
+  readonly theme = input<unknown>(null);
+  /** "newpub", "profil", 2, or 1 (the default). */
+  readonly source = input<unknown>(undefined);
+
+  protected readonly store = inject(LibraryPickerStore);
+  private readonly modals = inject(Modals);
+  private readonly backButton = inject(BackButton);
+  private readonly permissions = inject(RuntimePermissions);
+  private readonly toasts = inject(Toasts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  protected readonly texts = LIBRARY_PICKER_TEXTS;
+  protected readonly mode = computed(() => postPickerMode(this.source()));
+  /** Set once the screen is leaving: one composer, one answer. */
+  private leaving = false;
+
+  constructor() {
+    addIcons({ close, arrowForward });
+  }
+
+  ngOnInit(): void {
+    const source = String(this.source() ?? '');
+    this.backButton.install(() => {
+      if (source === 'profil' || source === 'newpub') this.leave(undefined);
+    });
+    void this.askCamera();
+    void this.showGalery();
+  }
+
+  ngOnDestroy(): void {
+    this.store.end();
+  }
+
+  showGalery(): Promise<void> {
+    return this.store.showGalery();
+  }
+
+  async doInfinite(scroll: ScrollControl | null): Promise<void> {
+    await this.store.doInfinite();
+    try {
+      scroll?.complete();
+    } catch (error) {
+      console.warn('Infinite scroll could not complete', error);
+    }
+  }
+
+  selectImage(photo: LibraryPhoto): void {
+    this.store.selectImage(photo);
+  }
+
+  /** "Continuer" with "newpub": the post composer as a modal, then its answer. */
+  async nextStep(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    let answer: unknown;
+    try {
+      answer = await this.modals.present('Faqadd3Page', {
+        img: this.store.picked(),
+        user: this.user(),
+        theme: this.theme(),
+      });
+    } catch (error) {
+      console.error('The post composer could not open', error);
+      this.leaving = false;
+      return;
+    }
+    await this.modals.close(this.host, answer);
+  }
+
+  /** "Continuer" with "profil" or 2: the selected photo, or an empty answer. */
+  dismiss(): void {
+    this.leave(this.store.picked() ?? undefined);
+  }
+
+  /** The close icon: closes with an empty answer. */
+  fermer(): void {
+    this.leave(undefined);
+  }
+
+  protected continuer(): void {
+    const mode = this.mode();
+    if (mode === 'compose') void this.nextStep();
+    else if (mode === 'return') this.dismiss();
+  }
+
+  private leave(answer: unknown): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.modals.close(this.host, answer);
+  }
+
+  /** Asks for the camera when it is not authorised yet; a refusal is told in a toast. */
+  private async askCamera(): Promise<void> {
+    try {
+      if (await this.permissions.check('CAMERA')) return;
+      const grants = await this.permissions.request(['CAMERA']);
+      if (grants.CAMERA) return;
+    } catch (error) {
+      console.warn('Camera permission unavailable', error);
+    }
+    void this.toasts.show(NO_CAMERA_TEXT, 2000, 'bottom');
+  }
+}
