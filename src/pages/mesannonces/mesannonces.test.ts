@@ -145,7 +145,7 @@ describe('MesannoncesPage pages', () => {
       ad_image_3: 'https://cdn.example/a3.jpg',
     });
     const bare = ad(3);
-    const { root, store } = await loaded([long, exact, bare]);
+    const { fixture, root, store } = await loaded([long, exact, bare]);
     const [first, second, third] = store.listAdsSorted();
     expect([first.char70, first.date_fr, first.images_count]).toEqual([
       `${'x'.repeat(69)}...`,
@@ -172,7 +172,9 @@ describe('MesannoncesPage pages', () => {
       expect(card.querySelector('.card__count')?.textContent?.trim()).toBe('1');
     }
     expect(cards[2].querySelector('.card__pictures')).toBeNull();
-    // The own-ads words, and the author entries by loose id.
+    // The own-ads words, and the author entries by loose id (drawn once the popover shows).
+    cards[0].querySelector<HTMLButtonElement>('.item-options__icon')!.click();
+    fixture.detectChanges();
     expect(cards[0].querySelector('#repiconadu1')).not.toBeNull();
     expect(cards[0].querySelector('#modiconadu1')).not.toBeNull();
   });
