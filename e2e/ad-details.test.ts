@@ -14,6 +14,7 @@ import {
   waitForStack,
   waitForTop,
   waitForTransitions,
+  until,
 } from './harness';
 
 let browser: Browser;
@@ -35,18 +36,6 @@ const OWN = '[data-page="MesannoncesPage"]';
 const DETAILS = '[data-page="AnnonceDetailsPage"]';
 const PLAIN = '/ws-list-annonces/';
 const OWN_PAGES = '/ws-list-annonces-par-utilisateur/';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets page time pass in small steps until `check` holds (answers arrive in real time). */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const requestsTo = (path: string): Promise<BackendRequest[]> => backend.requests(path);
 

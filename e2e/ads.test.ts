@@ -13,6 +13,7 @@ import {
   waitForModal,
   waitForStack,
   waitForTransitions,
+  until,
 } from './harness';
 
 let browser: Browser;
@@ -33,18 +34,6 @@ const ADS = '[data-page="AnnoncesPage"]';
 const CHOOSER = '[data-page="AnnonceCatPage"]';
 const PLAIN = '/ws-list-annonces/';
 const NEAR = '/ws-list-annonces-by-geolocalisation/';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets page time pass in small steps until `check` holds (answers arrive in real time). */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const requestsTo = (path: string): Promise<BackendRequest[]> => backend.requests(path);
 

@@ -73,7 +73,7 @@ describe('publishing a post', () => {
 
     await addPicture(page, 3);
     await addPicture(page, 3);
-    expect(await page.locator(`${COMPOSER} .faqadd3__slot img`).count()).toBe(2);
+    expect(await page.locator(`${COMPOSER} .photo-slots__slot img`).count()).toBe(2);
     const description = 'Récession gingivale après traitement orthodontique : vos avis ?';
     await page.locator(`${COMPOSER} textarea`).pressSequentially(description);
     await screenshot(page, 'composer');

@@ -51,7 +51,7 @@ export async function closeAlert(page: Page): Promise<void> {
 }
 
 export async function addPicture(page: Page, slot: number): Promise<void> {
-  await page.locator(`${COMPOSER} .faqadd3__slot`).nth(slot).click();
+  await page.locator(`${COMPOSER} .photo-slots__slot`).nth(slot).click();
   await waitForModal(page, 'PhotopopupPage');
   const chooser = page.waitForEvent('filechooser');
   await page

@@ -157,7 +157,7 @@ describe('the upkeep of an own post', () => {
     );
     const slotSources = () =>
       composer
-        .locator('.faqadd3__slot')
+        .locator('.photo-slots__slot')
         .evaluateAll((slots) =>
           slots.map((s) => s.querySelector('img')?.getAttribute('src') ?? ''),
         );
@@ -170,7 +170,7 @@ describe('the upkeep of an own post', () => {
     expect(nfc(await composer.locator('.faqadd3__theme').textContent()).trim()).toBe('Orthodontie');
     await screenshot(page, 'composer-update');
 
-    await composer.locator('.faqadd3__slot').nth(0).click();
+    await composer.locator('.photo-slots__slot').nth(0).click();
     await addPicture(page, 3);
     await chooseTheme(page, 'Pédodontie');
     const text = 'Contention refaite avec une autre colle : tenue parfaite à 1 mois.';
@@ -224,12 +224,12 @@ describe('the upkeep of an own post', () => {
       status: 200,
       body: '{"id":"","error":"Ce partage ne peut plus être modifié"}',
     });
-    await page.locator(`${COMPOSER} .faqadd3__slot`).nth(0).click();
+    await page.locator(`${COMPOSER} .photo-slots__slot`).nth(0).click();
     await page.locator(`${COMPOSER} .faqadd3__publish`).click();
     expect(await toastText(page)).toBe('Ce partage ne peut plus être modifié');
     expect(await page.locator('ion-modal[data-modal="Faqadd3Page"]').count()).toBe(1);
     expect(await count('/ws-delete-faq-image/')).toBe(0);
-    expect(await page.locator(`${COMPOSER} .faqadd3__slot img`).count()).toBe(1);
+    expect(await page.locator(`${COMPOSER} .photo-slots__slot img`).count()).toBe(1);
     await page.context().close();
   });
 

@@ -28,6 +28,9 @@ export { Faqadd4annulerPageModule } from '../pages/faqadd4annuler/faqadd4annuler
 export { AnnoncesPageModule } from '../pages/annonces/annonces.module';
 export { AnnonceCatPageModule } from '../pages/annonce-cat/annonce-cat.module';
 export { AnnonceAdd1PageModule } from '../pages/annonce-add1/annonce-add1.module';
+export { AnnonceAdd2PageModule } from '../pages/annonce-add2/annonce-add2.module';
+export { AnnonceAddAnnulerPageModule } from '../pages/annonce-add-annuler/annonce-add-annuler.module';
+export { AnnonceBoostPageModule } from '../pages/annonce-boost/annonce-boost.module';
 export { MesannoncesPageModule } from '../pages/mesannonces/mesannonces.module';
 export { AnnonceDetailsPageModule } from '../pages/annonce-details/annonce-details.module';
 export { PaiementPageModule } from '../pages/paiement/paiement.module';

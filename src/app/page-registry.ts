@@ -64,6 +64,11 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
   entry('AnnoncesPage', () => import('./page-modules').then((m) => m.AnnoncesPageModule)),
   entry('AnnonceCatPage', () => import('./page-modules').then((m) => m.AnnonceCatPageModule)),
   entry('AnnonceAdd1Page', () => import('./page-modules').then((m) => m.AnnonceAdd1PageModule)),
+  entry('AnnonceAdd2Page', () => import('./page-modules').then((m) => m.AnnonceAdd2PageModule)),
+  entry('AnnonceAddAnnulerPage', () =>
+    import('./page-modules').then((m) => m.AnnonceAddAnnulerPageModule),
+  ),
+  entry('AnnonceBoostPage', () => import('./page-modules').then((m) => m.AnnonceBoostPageModule)),
   // Reached only through its segment, and loaded only then: its own piece.
   entry('AnnoncesFilterPage', () =>
     import('../pages/annonces-filter/annonces-filter.module').then(

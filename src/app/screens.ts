@@ -4,6 +4,9 @@ import { SCREEN_TABLE, ScreenTable } from '../platform/navigation/screen-names';
 import { ASavoirPage } from '../pages/a-savoir/a-savoir';
 import { ASavoirDetailsPage } from '../pages/a-savoir-details/a-savoir-details';
 import { AnnonceAdd1Page } from '../pages/annonce-add1/annonce-add1';
+import { AnnonceAdd2Page } from '../pages/annonce-add2/annonce-add2';
+import { AnnonceAddAnnulerPage } from '../pages/annonce-add-annuler/annonce-add-annuler';
+import { AnnonceBoostPage } from '../pages/annonce-boost/annonce-boost';
 import { AnnonceCatPage } from '../pages/annonce-cat/annonce-cat';
 import { AnnonceDetailsPage } from '../pages/annonce-details/annonce-details';
 import { AnnoncesPage } from '../pages/annonces/annonces';
@@ -80,6 +83,9 @@ export const SCREENS: ScreenTable = {
   AnnoncesPage,
   AnnonceCatPage,
   AnnonceAdd1Page,
+  AnnonceAdd2Page,
+  AnnonceAddAnnulerPage,
+  AnnonceBoostPage,
   MesannoncesPage,
   AnnonceDetailsPage,
   PaiementPage,

@@ -31,3 +31,4 @@ export * from './notif-rows';
 export * from './comment';
 export * from './ad-details';
 export * from './payment';
+export * from './ad-draft';

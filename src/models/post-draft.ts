@@ -64,9 +64,14 @@ export function publishProblem(
   return null;
 }
 
+/** The French ordinal of a slot number: "1ère", "2ème", "3ème", "4ème". */
+export function slotOrdinal(slot: number): string {
+  return `${slot}${slot === 1 ? 'ère' : 'ème'}`;
+}
+
 /** "Erreur de téléchargement de la 1ère image.", "... de la 2ème image.", ... */
 export function uploadFailureText(slot: number): string {
-  return `Erreur de téléchargement de la ${slot}${slot === 1 ? 'ère' : 'ème'} image.`;
+  return `Erreur de téléchargement de la ${slotOrdinal(slot)} image.`;
 }
 
 /**
@@ -153,12 +158,15 @@ export function isStoredPicture(picture: unknown): picture is StoredPicture {
   return isRecord(picture) && picture['data'] === '' && typeof picture['num_image'] === 'string';
 }
 
-/** The post's stored pictures, packed from the first slot, each with the slot that holds it. */
-export function storedPicturesOf(faq: unknown): StoredPicture[] {
+/**
+ * The record's stored pictures (fields `<prefix>1` to `<prefix>4`), packed from the first
+ * slot, each with the slot that holds it.
+ */
+export function storedPicturesOf(faq: unknown, prefix = 'faq_image_'): StoredPicture[] {
   if (!isRecord(faq)) return [];
   const stored: StoredPicture[] = [];
   for (let slot = 1; slot <= MAX_POST_PICTURES; slot++) {
-    const url = faq[`faq_image_${slot}`];
+    const url = faq[`${prefix}${slot}`];
     if (typeof url === 'string' && url !== '') {
       stored.push({ id: '', url, data: '', num_image: String(slot) });
     }

@@ -1,8 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { gpsCoordinate, PlacePrediction, SIGNUP_TEXTS } from '../../models';
+import { AD_COMPOSER_TEXTS, gpsCoordinate, PlacePrediction, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { GeolocationService } from '../../platform/geolocation/geolocation';
+import {
+  LOCATION_GRANTED,
+  LocationDiagnostics,
+} from '../../platform/location-diagnostics/location-diagnostics';
 import { PlacesService } from '../../platform/places/places';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -13,12 +17,18 @@ export const POSITION_RETRY_PERIOD = 3000;
 export const GPS_WAIT_PERIOD = 5000;
 /** How long "En attente du GPS" stays. */
 export const GPS_WAIT_TOAST_DURATION = 5000;
+/** How long "Vous n'avez pas de GPS" stays. */
+export const NO_GPS_TOAST_DURATION = 2000;
 
 /**
  * The address suggested from the device's position: the first place around it. Asked
  * for twice: from the first position the retries get (every 3000 ms until one comes) and
- * from a one-shot GPS read. The map pin applies it, or waits for it in 5000 ms steps.
- * Provide it per screen, beside `ScreenScope`: its timers end with the screen.
+ * from a one-shot GPS read, whose coordinates are rounded to 6 decimals; the later answer
+ * wins. The map pin applies it, or waits for it in 5000 ms steps. The sign-up starts both
+ * reads together (`start`); the ad form reads the GPS once after the location check when
+ * it is built (`checkThenRead`) and starts the retries when it is first shown
+ * (`startRetries`). Provide it per screen, beside `ScreenScope`: its timers end with the
+ * screen.
  */
 @Injectable()
 export class PositionSuggestion {
@@ -26,6 +36,7 @@ export class PositionSuggestion {
   private readonly places = inject(PlacesService);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
+  private readonly diagnostics = inject(LocationDiagnostics);
   private readonly scope = inject(ScreenScope);
   private located = false;
 
@@ -36,10 +47,47 @@ export class PositionSuggestion {
   /** The map pin's wait, while it runs. */
   intPosClick: ScopeHandle | null = null;
 
-  /** Starts the position retries and the one-shot GPS read. Once per screen. */
+  /** Starts the position retries and the one-shot GPS read together. Once per screen. */
   start(): void {
     if (this.intPos || this.located || !this.scope.active) return;
+    this.startRetries();
+    this.readGps();
+  }
+
+  /** Starts the position retries alone, every 3000 ms until a position comes. Once. */
+  startRetries(): void {
+    if (this.intPos || this.located || !this.scope.active) return;
     this.intPos = this.scope.interval(() => this.retry(), POSITION_RETRY_PERIOD);
+  }
+
+  /**
+   * The one-shot GPS read, once the location diagnostics allow it: when location is not
+   * available, the authorisation prompt first ("GRANTED" goes on, anything else ends it);
+   * a check that fails shows "Vous n'avez pas de GPS".
+   */
+  async checkThenRead(): Promise<void> {
+    let available: boolean;
+    try {
+      available = await this.diagnostics.isLocationAvailable();
+    } catch (error) {
+      console.warn('Location check failed', error);
+      if (this.scope.active) {
+        void this.toasts.show(AD_COMPOSER_TEXTS.noGps, NO_GPS_TOAST_DURATION, 'bottom');
+      }
+      return;
+    }
+    if (!available) {
+      try {
+        if ((await this.diagnostics.requestLocationAuthorization()) !== LOCATION_GRANTED) return;
+      } catch (error) {
+        console.warn('Location authorisation failed', error);
+        return;
+      }
+    }
+    if (this.scope.active) this.readGps();
+  }
+
+  private readGps(): void {
     this.geolocation.gpsPosition().then(
       ({ latitude, longitude }) => this.ask(gpsCoordinate(latitude), gpsCoordinate(longitude)),
       () => {

@@ -22,15 +22,6 @@ import { ScrollControl } from '../../paging/paged-list';
 import { BackButton } from '../../platform/back-button/back-button';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
-import { SCREEN_TABLE, ScreenName } from '../../platform/navigation/screen-names';
-
-/** The ad composer that "Continuer" opens in compose mode. */
-const COMPOSER = 'AnnonceAdd2Page';
-
-/** Whether the application's screen table holds a screen of this name. */
-function hasScreen(table: object | null, name: string): name is ScreenName {
-  return table !== null && Object.hasOwn(table, name);
-}
 
 /** What "Continuer" does: compose (`source` 1 or absent), return (2), or nothing shown. */
 export type AdPickerMode = 'compose' | 'return' | 'none';
@@ -74,7 +65,6 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   private readonly modals = inject(Modals);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
-  private readonly screens = inject(SCREEN_TABLE, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly texts = LIBRARY_PICKER_TEXTS;
@@ -117,14 +107,10 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   /** "Continuer" in compose mode: the composer on the selected photo, then its answer. */
   async nextStep(): Promise<void> {
     if (this.leaving) return;
-    if (!hasScreen(this.screens, COMPOSER)) {
-      console.info(`${COMPOSER} is not available`);
-      return;
-    }
     this.leaving = true;
     let answer: unknown;
     try {
-      answer = await this.modals.present(COMPOSER, {
+      answer = await this.modals.present('AnnonceAdd2Page', {
         img: this.store.picked(),
         user: this.user(),
         listCat: this.listCat(),

@@ -343,6 +343,45 @@ describe('AnnoncesPage controls', () => {
     expect(page.popover.displayedPopoverID()).toBe('');
   });
 
+  it('"Poster" opens one composer for a new ad; its draft starts the banner, leaving it reloads page 0', async () => {
+    const { fixture, store } = await loaded([ad(1)]);
+    const poster = [...root(fixture).querySelectorAll<HTMLElement>('.section__tab')].find((tab) =>
+      tab.textContent?.includes('Poster'),
+    )!;
+    poster.click();
+    poster.click();
+    const composer = await modal('AnnonceAdd2Page');
+    expect(TestBed.inject(FakeModals).kinds()).toEqual(['AnnonceAdd2Page']);
+    expect(composer.params).toEqual({ user: CLAIRE, listCat: [{ id: 2, name: 'Vente' }], img: '' });
+    composer.answer({ plch: { ad_title: 'Fauteuil' } });
+    await settle(fixture);
+    expect(store.inwait()).toBe(1);
+    expect(matching('/ws-list-annonces/')).toHaveLength(0);
+
+    poster.click();
+    (await modal('AnnonceAdd2Page')).answer(undefined);
+    await settle(fixture);
+    expect(matching('/ws-list-annonces/')).toHaveLength(1);
+  });
+
+  it('"Modifier" opens the composer on the own ad and reloads page 0 whatever it answers', async () => {
+    const own = ad(1, { author_id: '12' });
+    const { fixture, page } = await loaded([own]);
+    const edit = (page as unknown as { showEditAd(target: Ad): Promise<void> }).showEditAd(own);
+    const composer = await modal('AnnonceAdd2Page');
+    expect(composer.params).toEqual({
+      user: CLAIRE,
+      listCat: [{ id: 2, name: 'Vente' }],
+      source: 'update',
+      sourcePage: 'ads',
+      adtoup: own,
+    });
+    composer.answer({ etat: 'noUpdate' });
+    await edit;
+    await settle(fixture);
+    expect(matching('/ws-list-annonces/')).toHaveLength(1);
+  });
+
   it('offers "Modifier" and "Supprimer" on the member\'s own ads only, by loose id', async () => {
     const { fixture } = await loaded([ad(1, { author_id: '12' }), ad(2)]);
     const cards = root(fixture).querySelectorAll('app-ad-card');

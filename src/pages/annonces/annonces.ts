@@ -107,6 +107,8 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   private readonly frame = viewChild.required(SectionFrame);
   private readonly list = viewChild('list', { read: ElementRef });
   private gpsAlertShown = false;
+  /** While a composer opened here is shown: one at a time. */
+  private composing = false;
 
   /** What the item interactions use of the list. */
   private readonly host: InteractionHost = {
@@ -231,8 +233,19 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
    * "Poster": the composer for a new ad (`AnnonceAdd2Page` with `user`, `listCat`, `img`);
    * its placeholder answer starts the banner, leaving it reloads page 0.
    */
-  protected newAnnonce(): void {
-    // The composer is presented here; `composerClosed` takes its answer.
+  protected async newAnnonce(): Promise<void> {
+    if (this.composing) return;
+    this.composing = true;
+    try {
+      const answer = await this.present('AnnonceAdd2Page', {
+        user: this.user(),
+        listCat: this.store.listCat(),
+        img: '',
+      });
+      this.composerClosed(answer);
+    } finally {
+      this.composing = false;
+    }
   }
 
   /** What the list does once the composer for a new ad has closed. */
@@ -247,8 +260,22 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
    * "ads", `source` "update", `adtoup`) is presented here, and page 0 comes again once it
    * closes, whatever it answers (`editorClosed`).
    */
-  protected showEditAd(ad: Ad): void {
+  protected async showEditAd(ad: Ad): Promise<void> {
     this.popover.displayPopover(popoverIds(POPOVER_WORDS.ads, ad.id).popover);
+    if (this.composing) return;
+    this.composing = true;
+    try {
+      await this.present('AnnonceAdd2Page', {
+        user: this.user(),
+        listCat: this.store.listCat(),
+        source: 'update',
+        sourcePage: 'ads',
+        adtoup: ad,
+      });
+      this.editorClosed();
+    } finally {
+      this.composing = false;
+    }
   }
 
   /** What the list does once the composer of an update has closed. */

@@ -72,7 +72,7 @@ async function open(user: User = { id_User: 12, id: 12, understand: '1' }) {
 }
 
 const screen = () => document.querySelector('page-faqadd3') as HTMLElement;
-const slots = () => [...screen().querySelectorAll<HTMLButtonElement>('.faqadd3__slot')];
+const slots = () => [...screen().querySelectorAll<HTMLButtonElement>('.photo-slots__slot')];
 const slotPictures = () =>
   slots().map((slot) => slot.querySelector('img')?.getAttribute('src') ?? null);
 const themeRow = () => screen().querySelector<HTMLButtonElement>('.faqadd3__theme')!;

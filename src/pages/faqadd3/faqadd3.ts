@@ -11,9 +11,10 @@ import {
 } from '@angular/core';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, checkmarkCircle, trashOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 import { BackHeader } from '../../components/back-header/back-header';
+import { PhotoSlots } from '../../components/photo-slots/photo-slots';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   appendPicture,
@@ -72,7 +73,7 @@ export const FAQADD3_TEXTS = {
  */
 @Component({
   selector: 'page-faqadd3',
-  imports: [IonHeader, IonContent, IonIcon, BackHeader, PageLoader, ServerHtml],
+  imports: [IonHeader, IonContent, IonIcon, BackHeader, PageLoader, ServerHtml, PhotoSlots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Faqadd3Page' },
   providers: [ScreenScope],
@@ -116,6 +117,8 @@ export class Faqadd3Page implements OnInit {
   protected readonly isUpdate = computed(() => this.source() === 'update');
 
   protected readonly slots = computed(() => slotsOf(this.imgs()));
+  protected readonly pictureAlt = (index: number): string =>
+    index < 2 ? FAQADD3_TEXTS.noImage : `Photo ${index + 1}`;
   protected readonly themeChosen = computed(() => isThemeChosen(this.chosenTheme()));
 
   private readonly content = viewChild(IonContent);
@@ -126,7 +129,7 @@ export class Faqadd3Page implements OnInit {
   private saving = false;
 
   constructor() {
-    addIcons({ addCircleOutline, trashOutline, checkmarkCircle });
+    addIcons({ checkmarkCircle });
   }
 
   ngOnInit(): void {

@@ -27,15 +27,15 @@ function open() {
 describe('Faqadd4annulerPage', () => {
   it('asks whether to leave the post', () => {
     const { screen } = open();
-    expect(screen.querySelector('.faqadd4__question')?.textContent?.trim()).toBe(
+    expect(screen.querySelector('.leave-confirm__question')?.textContent?.trim()).toBe(
       'Êtes-vous sûr de vouloir quitter la publication ?',
     );
     modals.top()?.answer();
   });
 
   it.each<[string, (screen: HTMLElement) => void, boolean]>([
-    ['"OUI"', (s) => s.querySelector<HTMLElement>('.faqadd4__yes')!.click(), true],
-    ['"NON"', (s) => s.querySelector<HTMLElement>('.faqadd4__no')!.click(), false],
+    ['"OUI"', (s) => s.querySelector<HTMLElement>('.leave-confirm__yes')!.click(), true],
+    ['"NON"', (s) => s.querySelector<HTMLElement>('.leave-confirm__no')!.click(), false],
     ['the back key', () => TestBed.inject(BackButton).press(), false],
   ])('%s answers cancel %s', async (_c, act, cancel) => {
     const { answer, screen } = open();

@@ -5,12 +5,9 @@ import {
   inject,
   input,
   OnInit,
-  ViewEncapsulation,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
 
+import { LeaveConfirm } from '../../components/leave-confirm/leave-confirm';
 import { LeaveResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { Modals } from '../../platform/modals/modals';
@@ -20,12 +17,10 @@ export const LEAVE_QUESTION = 'Êtes-vous sûr de vouloir quitter la publication
 /** Whether to leave the post being written: "OUI" leaves, "NON" and the back key stay. */
 @Component({
   selector: 'page-faqadd4annuler',
-  imports: [IonIcon],
+  imports: [LeaveConfirm],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page', 'data-page': 'Faqadd4annulerPage' },
   templateUrl: './faqadd4annuler.html',
-  styleUrl: './faqadd4annuler.scss',
 })
 export class Faqadd4annulerPage implements OnInit {
   static readonly pageName = 'Faqadd4annulerPage';
@@ -40,10 +35,6 @@ export class Faqadd4annulerPage implements OnInit {
 
   protected readonly question = LEAVE_QUESTION;
   private closed = false;
-
-  constructor() {
-    addIcons({ warning });
-  }
 
   ngOnInit(): void {
     this.installBackAction();

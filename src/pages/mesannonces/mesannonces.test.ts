@@ -277,14 +277,6 @@ describe('MesannoncesPage "Modifier"', () => {
     expect(ids()).toEqual([2]);
     expect(page.load()).toBe(0);
   });
-
-  it('without a composer to open nothing reloads', async () => {
-    const { fixture, page, store } = await loaded([ad(1)]);
-    await page.showEditAd(store.listAdsSorted()[0]);
-    await settle(fixture);
-    expect(matching(PAGES)).toHaveLength(0);
-    expect(store.listAdsSorted()).toHaveLength(1);
-  });
 });
 
 describe('MesannoncesPage "Supprimer"', () => {

@@ -24,16 +24,12 @@ import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf } from '../..
 import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
 import { Modals } from '../../platform/modals/modals';
 import { PageParams } from '../../platform/navigation/page';
-import { isScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
 import { MesannoncesStore } from './mesannonces.store';
 
 /** The refresher closes this long after a pull; the full-screen spinner shows the wait. */
 export const OWN_ADS_REFRESHER_MS = 200;
-
-/** The ad composer, opened on an own ad by "Modifier". */
-const COMPOSER = 'AnnonceAdd2Page';
 
 /**
  * "Mes annonces": the member's own ads, newest first, page by page with infinite scrolling
@@ -160,14 +156,14 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
     if (this.editing) return;
     this.editing = true;
     try {
-      const opened = await this.presentComposer({
+      await this.presentComposer({
         user: this.user(),
         listCat: this.store.listCat(),
         sourcePage: 'mesads',
         source: 'update',
         adtoup: ad,
       });
-      if (!opened || !this.scope.active) return;
+      if (!this.scope.active) return;
       this.installBackAction();
       this.store.reload();
     } finally {
@@ -221,21 +217,13 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
     this.popover.displayPopover(popoverId);
   }
 
-  /**
-   * The composer as a modal; true once it has closed, whatever it answered, false when it
-   * could not be opened (the application has no such screen, or it failed).
-   */
-  protected async presentComposer(params: PageParams): Promise<boolean> {
-    if (!isScreenName(COMPOSER)) {
-      console.info(`${COMPOSER} is not available`);
-      return false;
-    }
+  /** The composer as a modal, until it closes, whatever it answered. */
+  protected async presentComposer(params: PageParams): Promise<void> {
     try {
-      await this.modals.present(COMPOSER, params);
+      await this.modals.present('AnnonceAdd2Page', params);
     } catch (error) {
-      console.error(`${COMPOSER} failed`, error);
+      console.error('The ad composer failed', error);
     }
-    return true;
   }
 
   /** A list too short to scroll asks for its next page by itself. */

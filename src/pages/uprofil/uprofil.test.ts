@@ -10,7 +10,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { EventBus } from '../../platform/events/event-bus';
-import { isScreenName } from '../../platform/navigation/screen-names';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
@@ -362,12 +361,10 @@ describe('UprofilPage (own posts)', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('opens the discussion screen only once the application has it; a tab switch asks for nothing', () => {
+  it('opens the discussion screen; a tab switch asks for nothing', () => {
     const nav = TestBed.inject(FakeNavigation);
     page.comment(entry(), 'com');
-    expect(nav.calls.filter((c) => c.op === 'push').map((c) => c.page)).toEqual(
-      isScreenName('FaqcomPage') ? ['FaqcomPage'] : [],
-    );
+    expect(nav.calls.filter((c) => c.op === 'push').map((c) => c.page)).toEqual(['FaqcomPage']);
     page.favClick();
     fixture.detectChanges();
     expect(cards()).toHaveLength(0);
@@ -478,7 +475,7 @@ describe('UprofilPage (bookmarks)', () => {
       ['ASavoirDetailsPage', ['asv', 'user']],
       ['AnnonceDetailsPage', ['ad', 'user']],
       ['FormationDetailsPage', ['formation', 'user']],
-    ].filter(([name]) => isScreenName(name));
+    ];
     expect(opened).toEqual(expected);
   });
 

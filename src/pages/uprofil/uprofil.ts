@@ -49,7 +49,7 @@ import { popAction } from '../../platform/back-button/root-back';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { PageParams } from '../../platform/navigation/page';
-import { isScreenName } from '../../platform/navigation/screen-names';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { AdRequests } from '../../providers/ads/ad-requests';
@@ -524,12 +524,8 @@ export class UprofilPage implements OnInit, AfterViewInit {
     }
   }
 
-  /** Pushes a screen by name; a screen that the application does not have yet opens nothing. */
-  private pushByName(name: string, params: PageParams): void {
-    if (!isScreenName(name)) {
-      console.info(`${name} is not available`);
-      return;
-    }
+  /** Pushes a screen by name. */
+  private pushByName(name: ScreenName, params: PageParams): void {
     this.navigation
       .push(name, params)
       .catch((error: unknown) => console.error(`Opening ${name} failed`, error));
@@ -537,16 +533,12 @@ export class UprofilPage implements OnInit, AfterViewInit {
 
   /**
    * Presents a modal by name, one at a time; answers its answer, or null when it could not
-   * be opened (a screen the application does not have yet, another modal open, a failure).
+   * be opened (another modal open, a failure).
    */
   private async presentByName(
-    name: string,
+    name: ScreenName,
     params: PageParams,
   ): Promise<{ value: unknown } | null> {
-    if (!isScreenName(name)) {
-      console.info(`${name} is not available`);
-      return null;
-    }
     if (this.editing) return null;
     this.editing = true;
     try {

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { AnnonceAddAnnulerPage } from './annonce-add-annuler';
+
+@NgModule({ imports: [AnnonceAddAnnulerPage] })
+export class AnnonceAddAnnulerPageModule {
+  static readonly page = AnnonceAddAnnulerPage;
+}
