@@ -361,20 +361,14 @@ export class FeedStore {
 
   /**
    * One tick of the notification polling: the five lists asked for together, in the order
-   * general, new posts, liked, shared, favorite; no tick waits for the one before. Each
-   * request leaves in its own task, one right after the other, so that a tick never holds
-   * the screen for long.
+   * general, new posts, liked, shared, favorite; no tick waits for the one before.
    */
   pollNotifications(): void {
     this.getListNotifications();
-    for (const read of [
-      () => this.getListNotificationsNewPost(),
-      () => this.getListNotificationsByLiked(),
-      () => this.getListNotificationsByShared(),
-      () => this.getListNotificationsByFavorite(),
-    ]) {
-      this.scope.timeout(read, 0);
-    }
+    this.getListNotificationsNewPost();
+    this.getListNotificationsByLiked();
+    this.getListNotificationsByShared();
+    this.getListNotificationsByFavorite();
   }
 
   getListNotifications(): void {

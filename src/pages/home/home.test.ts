@@ -672,11 +672,11 @@ describe('HomePage notifications', () => {
   afterEach(() => vi.useRealTimers());
 
   it('reads the five lists 5000 ms after each entry, in order, without waiting for the cycle before', async () => {
-    const { page, feed } = await polling();
+    const { page } = await polling();
     page.ionViewWillEnter();
     vi.advanceTimersByTime(4999);
     expect(listRequests()).toHaveLength(0);
-    vi.advanceTimersByTime(2);
+    vi.advanceTimersByTime(1);
     const first = listRequests();
     expect(
       first.map((r) => new URL(r.request.urlWithParams, 'http://backend.test').pathname),
@@ -692,26 +692,17 @@ describe('HomePage notifications', () => {
     TestBed.inject(FakeBackgroundMode).activate();
     vi.advanceTimersByTime(4999);
     expect(listRequests()).toHaveLength(0);
-    vi.advanceTimersByTime(2);
+    vi.advanceTimersByTime(1);
     expect(listRequests()).toHaveLength(5);
     vi.advanceTimersByTime(5000);
     expect(listRequests()).toHaveLength(5);
-    // Each request of a tick is its own task, in the same order.
-    feed.pollNotifications();
-    const alone = listRequests();
-    vi.advanceTimersByTime(0);
-    const path = (r: TestRequest) => new URL(r.request.url, 'http://x').pathname;
-    expect([alone.map(path), listRequests().map(path)]).toEqual([
-      LISTS.slice(0, 1),
-      LISTS.slice(1),
-    ]);
   });
 
   it('announces the due records of each answer in one batch and moves every state on', async () => {
     const { page, feed } = await polling();
     const shown = TestBed.inject(FakeLocalNotifications);
     page.ionViewWillEnter();
-    vi.advanceTimersByTime(5001);
+    vi.advanceTimersByTime(5000);
     await answer2(LISTS[0], [
       notif(1, '0'),
       notif(2, '1'),
@@ -754,7 +745,7 @@ describe('HomePage notifications', () => {
       const { page, feed } = await polling();
       feed.load.set(1);
       page.ionViewWillEnter();
-      vi.advanceTimersByTime(5001);
+      vi.advanceTimersByTime(5000);
       for (const path of [LISTS[0], LISTS[2], LISTS[3], LISTS[4]]) await answer2(path, []);
       expect(feed.load()).toBe(1);
       await answer2(LISTS[1], body);
@@ -805,7 +796,7 @@ describe('HomePage notifications', () => {
     const shown = TestBed.inject(FakeLocalNotifications);
     const push = TestBed.inject(FakePush);
     page.ionViewWillEnter();
-    vi.advanceTimersByTime(5001);
+    vi.advanceTimersByTime(5000);
     const pending = listRequests();
     fixture.destroy();
     pending[0].flush(JSON.stringify([notif(1, '0')]));
