@@ -234,6 +234,17 @@ describe('AnnonceAdd1Page, choosing', () => {
     expect(picker.closed).toBe(false);
   });
 
+  it('lets the close icon work again when leaving failed', async () => {
+    const { page } = await open();
+    const navigation = TestBed.inject(FakeNavigation);
+    const pop = vi.spyOn(navigation, 'pop').mockRejectedValueOnce(new Error('busy'));
+    page.fermer();
+    await settle();
+    page.fermer();
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['Galerie', 'library', 800],
     ['Photo', 'camera', 750],

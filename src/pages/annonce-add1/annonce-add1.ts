@@ -135,7 +135,11 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   fermer(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.navigation.pop().catch((error: unknown) => console.error('Closing failed', error));
+    this.navigation.pop().catch((error: unknown) => {
+      // Still here: the close icon and the back key work again.
+      this.leaving = false;
+      console.error('Closing failed', error);
+    });
   }
 
   protected continuer(): void {
