@@ -173,7 +173,7 @@ describe('the profile screen', () => {
     expect(kinds).toEqual(['ads', 'ads', 'formation', 'formation', 'asavoir', 'faqs', 'faqs']);
     const ownAd = page.locator(`${PROFILE} app-bookmark-card`).first();
     await ownAd.locator('.item-options__icon').click();
-    expect(await ownAd.locator('#supiconad528').count()).toBe(1);
+    await expect.poll(() => ownAd.locator('#supiconad528').count()).toBe(1);
     await ownAd.locator('.item-options__icon').click();
     await screenshot(page, 'uprofil-mes-favoris');
 

@@ -60,7 +60,12 @@ function render() {
 
 describe('ItemOptions', () => {
   it("offers the author entries on the member's own item only, with the element ids", () => {
-    const { popover, labels } = render();
+    const { fixture, icons, popover, labels } = render();
+    // Nothing is drawn inside a popover until it is first shown.
+    expect(popover('popover42').children).toHaveLength(0);
+    icons()[0].click();
+    icons()[1].click();
+    fixture.detectChanges();
     expect(labels('popover42')).toEqual(['Favoris', 'Signaler', 'Modifier', 'Supprimer']);
     expect(labels('popover43')).toEqual(['Favoris', 'Signaler']);
     const ids = [...popover('popover42').querySelectorAll('button')].map((b) => b.id);
@@ -92,7 +97,9 @@ describe('ItemOptions', () => {
   });
 
   it('emits the tapped entry id, and shows the entry dimmed and restored', () => {
-    const { fixture, root, state } = render();
+    const { fixture, icons, root, state } = render();
+    icons()[0].click();
+    fixture.detectChanges();
     const entry = root.querySelector<HTMLButtonElement>('#repicon42')!;
     entry.click();
     root.querySelector<HTMLButtonElement>('#supiconp42')!.click();

@@ -142,7 +142,23 @@ describe('VirtualWindow', () => {
     });
   });
 
-  it('draws the first screenful alone, and the other cards once it has been laid out', () => {
+  it('before it is attached, draws the first card alone in the flow, or all once told', () => {
+    stubResizeObserver();
+    TestBed.runInInjectionContext(() => {
+      const list = signal(cards(10));
+      const window = new VirtualWindow<Card>(list, { estimate: () => 100, screenfulFirst: true });
+      expect(window.view().placed).toBe(false);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0]);
+      // A screen whose scroll area never comes (no scroll element) shows the whole list.
+      window.drawWhole();
+      expect(window.view().slots).toHaveLength(10);
+      // Without that option the list flows whole at once.
+      const plain = new VirtualWindow<Card>(list, { estimate: () => 100 });
+      expect(plain.view().slots).toHaveLength(10);
+    });
+  });
+
+  it('draws the first cards one per task, each once the cards before it are laid out', () => {
     vi.useFakeTimers();
     const observers = stubResizeObserver();
     TestBed.runInInjectionContext(() => {
@@ -156,22 +172,30 @@ describe('VirtualWindow', () => {
       const area = new Area(400);
       const detach = window.attach(area.scroller, area.container);
       list.set(cards(10));
-      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1, 2, 3]);
+      expect(window.view().slots.map((s) => s.index)).toEqual([0]);
       expect(window.view().total).toBe(1000);
       vi.runAllTimers();
-      expect(window.view().slots).toHaveLength(4);
+      expect(window.view().slots).toHaveLength(1);
 
-      const element = document.createElement('div');
-      window.observe(element, list()[0]);
-      const cardObserver = observers.find((o) => o.targets.has(element))!;
-      const measure = (blockSize: number) =>
-        cardObserver.callback(
-          [{ target: element, borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry],
-          cardObserver as unknown as ResizeObserver,
-        );
+      const cardObserver = observers.find((o) => !o.targets.has(area.scroller))!;
+      // The drawn cards report their boxes, as the browser does for every new element.
+      const measure = (blockSize: number) => {
+        const records = window.view().slots.map((slot) => {
+          const target = document.createElement('div');
+          window.observe(target, slot.entry);
+          return { target, borderBoxSize: [{ blockSize }] } as unknown as ResizeObserverEntry;
+        });
+        cardObserver.callback(records, cardObserver as unknown as ResizeObserver);
+      };
+      for (let drawn = 2; drawn <= 10; drawn++) {
+        measure(300);
+        expect(window.view().slots).toHaveLength(drawn - 1);
+        vi.runAllTimers();
+        expect(window.view().slots.map((s) => s.index)).toEqual([...Array(drawn).keys()]);
+      }
       measure(300);
-      expect(window.view().slots.map((s) => s.index)).toEqual([0, 1]);
       vi.runAllTimers();
+      expect(vi.getTimerCount()).toBe(0);
       expect(window.view().slots.map((s) => s.index)).toEqual(list().map((c) => c.id));
 
       // Later pages are drawn as usual.
@@ -181,6 +205,7 @@ describe('VirtualWindow', () => {
       detach();
 
       // A window detached before its first screenful was painted leaves no timer behind.
+      const element = document.createElement('div');
       const other = new VirtualWindow<Card>(signal(cards(10)), {
         estimate: () => 100,
         screenfulFirst: true,

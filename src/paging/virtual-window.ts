@@ -68,8 +68,9 @@ export interface WindowOptions<T> {
   /** A list of at most this many entries is drawn whole (a short list gains nothing). */
   readonly drawAllUpTo?: number;
   /**
-   * The first cards are drawn a screenful at a time: only those in the visible part,
-   * and the others in the task after that first screenful has been laid out and painted.
+   * The first cards are drawn one at a time, from the first visible one: each in the task
+   * after the cards before it have been laid out and painted, so that no task of the
+   * first showing draws more than one card. Later pages are drawn as usual.
    */
   readonly screenfulFirst?: boolean;
 }
@@ -96,8 +97,12 @@ export class VirtualWindow<T extends object> {
   private readonly attached = signal(false);
   private readonly observed = new Map<Element, T>();
   private observer: ResizeObserver | null = null;
-  /** Whether the first screenful has been drawn (with `screenfulFirst`). */
+  /** Whether the first cards have all been drawn (with `screenfulFirst`). */
   private readonly firstScreenDrawn = signal(false);
+  /** How many cards past the first visible one are drawn while `firstScreenDrawn` is false. */
+  private readonly released = signal(0);
+  /** Whether the cards drawn so far hold all of those the window would draw. */
+  private releaseDone = false;
   private release: ReturnType<typeof setTimeout> | null = null;
 
   readonly view: Signal<WindowView<T>>;
@@ -154,8 +159,7 @@ export class VirtualWindow<T extends object> {
       areaObserver.disconnect();
       this.observer?.disconnect();
       this.observer = null;
-      if (this.release !== null) clearTimeout(this.release);
-      this.release = null;
+      this.clearRelease();
       this.attached.set(false);
     };
   }
@@ -188,13 +192,44 @@ export class VirtualWindow<T extends object> {
       }
     }
     if (changed) this.measuredRevision.update((n) => n + 1);
-    // The first cards are laid out: the rest follows once they are painted.
-    if (changed && this.options.screenfulFirst && !this.firstScreenDrawn() && !this.release) {
-      this.release = setTimeout(() => {
-        this.release = null;
-        this.firstScreenDrawn.set(true);
-      }, 0);
+    // The cards drawn so far are laid out: the next one follows once they are painted.
+    if (records.length > 0 && this.options.screenfulFirst && !this.firstScreenDrawn()) {
+      this.releaseNext();
     }
+  }
+
+  /** Draws every card at once from now on (a window that will not be attached). */
+  drawWhole(): void {
+    this.clearRelease();
+    this.firstScreenDrawn.set(true);
+  }
+
+  private releaseNext(): void {
+    if (this.release !== null || !this.attached()) return;
+    this.release = setTimeout(() => {
+      this.release = null;
+      // Read the view first: it tells whether the cards drawn already hold all of them.
+      this.view();
+      if (this.releaseDone) this.firstScreenDrawn.set(true);
+      else this.released.update((n) => n + 1);
+    }, 0);
+  }
+
+  private clearRelease(): void {
+    if (this.release !== null) clearTimeout(this.release);
+    this.release = null;
+  }
+
+  /**
+   * How many cards a window without layout draws in the flow: all of them, except while a
+   * `screenfulFirst` window waits for its scroll area, where the first card comes alone.
+   */
+  private unplacedCount(list: readonly T[]): number {
+    const waiting =
+      this.options.screenfulFirst &&
+      !this.firstScreenDrawn() &&
+      typeof ResizeObserver !== 'undefined';
+    return waiting ? Math.min(1, list.length) : list.length;
   }
 
   private compute(): WindowView<T> {
@@ -202,10 +237,13 @@ export class VirtualWindow<T extends object> {
     this.measuredRevision();
     const placed = this.attached() && this.viewHeight() > 0;
     if (!placed) {
+      const drawn = this.unplacedCount(list);
       return {
         placed: false,
         total: 0,
-        slots: list.map((entry, index) => ({ key: this.keyOf(entry), index, top: 0, entry })),
+        slots: list
+          .slice(0, drawn)
+          .map((entry, index) => ({ key: this.keyOf(entry), index, top: 0, entry })),
       };
     }
     const tops: number[] = [];
@@ -226,12 +264,18 @@ export class VirtualWindow<T extends object> {
         if (this.options.pinned?.(entry)) pinned.push(i);
       });
     }
-    const indices =
-      this.options.screenfulFirst && !this.firstScreenDrawn()
-        ? windowIndices(tops, heights, top, top + view, pinned)
-        : list.length <= (this.options.drawAllUpTo ?? 0)
-          ? list.map((_, i) => i)
-          : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
+    let indices =
+      list.length <= (this.options.drawAllUpTo ?? 0)
+        ? list.map((_, i) => i)
+        : windowIndices(tops, heights, top - overscan, top + view + overscan, pinned);
+    if (this.options.screenfulFirst && !this.firstScreenDrawn()) {
+      // The first visible card, then `released` more of the window's cards after it.
+      const [first = -1] = windowIndices(tops, heights, top, top + view);
+      const reach = first + this.released();
+      const all = indices;
+      indices = all.filter((i) => i <= reach || pinned.includes(i));
+      this.releaseDone = indices.length === all.length;
+    }
     return {
       placed: true,
       total: y,

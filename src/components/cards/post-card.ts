@@ -42,6 +42,11 @@ export class PostCard {
   readonly form = input<PostCardForm>('feed');
   /** The fixed words of the popover's element ids. */
   readonly words = input<PopoverWords>(POPOVER_WORDS.feed);
+  /**
+   * Whether the card stands in the first screenful: its picture is fetched at once and
+   * first, where the pictures further down wait until they come near the screen.
+   */
+  readonly eager = input(false);
 
   readonly comment = output<CommentSource>();
   readonly like = output<void>();

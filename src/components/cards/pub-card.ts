@@ -17,6 +17,11 @@ export class PubCard {
   readonly pub = input.required<Pub>();
   /** Moves whenever a record of the list changed in place. */
   readonly revision = input(0);
+  /**
+   * Whether the card stands in the first screenful: its picture is fetched at once and
+   * first, where the pictures further down wait until they come near the screen.
+   */
+  readonly eager = input(false);
 
   /** A tap on the advertiser row, the text, the picture or "En savoir plus". */
   readonly open = output<void>();

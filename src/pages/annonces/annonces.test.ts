@@ -385,6 +385,9 @@ describe('AnnoncesPage controls', () => {
   it('offers "Modifier" and "Supprimer" on the member\'s own ads only, by loose id', async () => {
     const { fixture } = await loaded([ad(1, { author_id: '12' }), ad(2)]);
     const cards = root(fixture).querySelectorAll('app-ad-card');
+    // A popover's entries are drawn once it is first shown.
+    for (const card of cards) card.querySelector<HTMLButtonElement>('.item-options__icon')!.click();
+    fixture.detectChanges();
     expect(cards[0].querySelector('#modiconad1')).not.toBeNull();
     expect(cards[0].querySelector('#supiconad1')).not.toBeNull();
     expect(cards[1].querySelector('#faviconad2')).not.toBeNull();

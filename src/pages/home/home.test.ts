@@ -513,6 +513,10 @@ describe('HomePage cards', () => {
 
   it('offers "Modifier" and "Supprimer" on the member\'s own post only', async () => {
     const { fixture } = await loaded([post(1, { author_id: '12' }), post(2)], [pub(900)]);
+    for (const icon of root(fixture).querySelectorAll<HTMLButtonElement>('.item-options__icon')) {
+      icon.click();
+    }
+    fixture.detectChanges();
     const entries = [...root(fixture).querySelectorAll('.popover-ctn')].map((p) => [
       p.id,
       [...p.querySelectorAll('.item-options__entry')].map((e) => e.textContent?.trim()),

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   OnInit,
+  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -153,6 +154,8 @@ export class HomePage implements OnInit, AfterViewInit {
   protected readonly feed = inject(FeedStore);
 
   protected readonly texts = FEED_TEXTS;
+  /** The first cards, whose pictures the first screenful shows: fetched at once. */
+  protected readonly eagerCards = 2;
   readonly user = input<User | null>(null);
   /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */
   readonly load = this.feed.load;
@@ -166,6 +169,9 @@ export class HomePage implements OnInit, AfterViewInit {
     drawAllUpTo: 36,
     screenfulFirst: true,
   });
+
+  /** Whether the pull to refresh and the infinite-scroll control are drawn. */
+  protected readonly controls = signal(false);
 
   private readonly content = viewChild('content', { read: ElementRef });
   /** While the composer ("Poster", "Modifier") or the filter chooser is shown. */
@@ -223,6 +229,8 @@ export class HomePage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.attachWindow();
+    // Not needed before the first frame: drawn in a task of their own once it is painted.
+    this.scope.frame(() => this.controls.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -505,7 +513,10 @@ export class HomePage implements OnInit, AfterViewInit {
     const content = this.content()?.nativeElement as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
     const list = this.list()?.nativeElement as HTMLElement | undefined;
-    if (!content || !list || typeof content.getScrollElement !== 'function') return;
+    if (!content || !list || typeof content.getScrollElement !== 'function') {
+      this.window.drawWhole();
+      return;
+    }
     try {
       const scroller = await content.getScrollElement();
       if (!this.scope.active) return;
@@ -515,6 +526,7 @@ export class HomePage implements OnInit, AfterViewInit {
       this.feed.measureWith(() => scrollerFilled(scroller));
     } catch (error) {
       console.warn('The feed is drawn whole: no scroll area', error);
+      this.window.drawWhole();
     }
   }
 

@@ -146,7 +146,7 @@ describe('MesannoncesPage pages', () => {
     });
     const bare = ad(3);
     const emptyFirst = ad(4, { ad_image_1: '', ad_image_4: 'https://cdn.example/a4.jpg' });
-    const { root, store } = await loaded([long, exact, bare, emptyFirst]);
+    const { fixture, root, store } = await loaded([long, exact, bare, emptyFirst]);
     const [first, second, third] = store.listAdsSorted();
     expect([first.char70, first.date_fr, first.images_count]).toEqual([
       `${'x'.repeat(69)}...`,
@@ -176,7 +176,9 @@ describe('MesannoncesPage pages', () => {
     // ad_image_1 "": the strip and its badge, but no loading animation spinning on its own.
     expect(cards[3].querySelector('.card__count')?.textContent?.trim()).toBe('1');
     expect(cards[3].querySelector('.card__picture, .card__loading')).toBeNull();
-    // The own-ads words, and the author entries by loose id.
+    // The own-ads words, and the author entries by loose id (drawn once the popover shows).
+    cards[0].querySelector<HTMLButtonElement>('.item-options__icon')!.click();
+    fixture.detectChanges();
     expect(cards[0].querySelector('#repiconadu1')).not.toBeNull();
     expect(cards[0].querySelector('#modiconadu1')).not.toBeNull();
   });

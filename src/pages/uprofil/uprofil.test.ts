@@ -326,6 +326,8 @@ describe('UprofilPage (own posts)', () => {
     expect(cards()).toHaveLength(1);
     const card = cards()[0];
     expect(card.querySelector('.popover-ctn')?.id).toBe('popoverp332');
+    card.querySelector<HTMLButtonElement>('.item-options__icon')!.click();
+    fixture.detectChanges();
     expect(card.querySelector('#modiconp332')).not.toBeNull();
     expect(card.textContent).toContain('claire.martin');
   });
@@ -450,6 +452,10 @@ describe('UprofilPage (bookmarks)', () => {
       'popoverad528',
       'popoverad524',
     ]);
+    for (const card of cards().slice(2)) {
+      card.querySelector<HTMLButtonElement>('.item-options__icon')!.click();
+    }
+    fixture.detectChanges();
     expect(cards()[2].querySelector('#supiconad528')).not.toBeNull();
     expect(cards()[3].querySelector('#supiconad524')).toBeNull();
     expect(cards()[1].querySelector('.card__count')?.textContent).toContain('1');

@@ -63,7 +63,9 @@ export class ScreenScope {
 
   /**
    * Runs `fn` once the browser has drawn the next frame (what was changed before is then
-   * in the layout); where no frames run, after a short time.
+   * in the layout), in a task of its own after that frame: not beside the frame's own work
+   * (the drawing of what changed), and with a layout that reading costs nothing; where no
+   * frames run, after a short time.
    */
   frame(fn: () => void): ScopeHandle {
     if (this.ended) return { cancel: () => undefined };
@@ -73,8 +75,12 @@ export class ScreenScope {
       fn();
     };
     if (typeof requestAnimationFrame === 'function') {
-      const id = requestAnimationFrame(run);
-      handle = this.add(() => cancelAnimationFrame(id));
+      let after: ReturnType<typeof setTimeout> | null = null;
+      const id = requestAnimationFrame(() => (after = setTimeout(run, 0)));
+      handle = this.add(() => {
+        cancelAnimationFrame(id);
+        if (after !== null) clearTimeout(after);
+      });
     } else {
       const id = setTimeout(run, 16);
       handle = this.add(() => clearTimeout(id));
