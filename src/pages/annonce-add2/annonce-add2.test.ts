@@ -180,6 +180,12 @@ describe('AnnonceAdd2Page, setting up', () => {
     expect(screen().querySelector('.annonce-add2__category-name')!.textContent).toBe(
       'Matériel & équipement',
     );
+
+    // Once shown, the box takes the height of the stored text.
+    const box = screen().querySelector<HTMLTextAreaElement>('.annonce-add2__description')!;
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 180 });
+    page.ionViewDidEnter();
+    expect(box.style.height).toBe('180px');
   });
 
   it("shows a bookmark record's faq_image pictures", async () => {

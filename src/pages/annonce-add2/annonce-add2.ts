@@ -174,11 +174,15 @@ export class AnnonceAdd2Page implements OnInit {
     this.installBackAction();
   }
 
-  /** The first showing starts the position retries. */
+  /**
+   * The first showing starts the position retries; in update mode the stored description
+   * is fitted again, now that the modal is laid out.
+   */
   ionViewDidEnter(): void {
     if (this.shown) return;
     this.shown = true;
     this.position.startRetries();
+    if (this.isUpdate()) fitTextArea(this.description()?.nativeElement);
   }
 
   /** Update mode: the ad's stored photos and its values; `place_id` stays empty. */
