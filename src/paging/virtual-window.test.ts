@@ -163,17 +163,23 @@ describe('VirtualWindow', () => {
     const observers = stubResizeObserver();
     TestBed.runInInjectionContext(() => {
       const list = signal<Card[]>([]);
-      const window = new VirtualWindow<Card>(list, {
+      // The screen draws each release in its own task: what it sees then is the new card.
+      const drawnAtEachRelease: number[] = [];
+      const window: VirtualWindow<Card> = new VirtualWindow<Card>(list, {
         estimate: () => 100,
         overscan: 900,
         drawAllUpTo: 36,
         screenfulFirst: true,
+        draw: () => drawnAtEachRelease.push(window.view().slots.length),
       });
       const area = new Area(400);
       const detach = window.attach(area.scroller, area.container);
+      // Nothing is drawn in the task the entries came in: the first card has a task of its own.
       list.set(cards(10));
-      expect(window.view().slots.map((s) => s.index)).toEqual([0]);
+      expect(window.view().slots).toEqual([]);
       expect(window.view().total).toBe(1000);
+      vi.runAllTimers();
+      expect(window.view().slots.map((s) => s.index)).toEqual([0]);
       vi.runAllTimers();
       expect(window.view().slots).toHaveLength(1);
 
@@ -197,6 +203,7 @@ describe('VirtualWindow', () => {
       vi.runAllTimers();
       expect(vi.getTimerCount()).toBe(0);
       expect(window.view().slots.map((s) => s.index)).toEqual(list().map((c) => c.id));
+      expect(drawnAtEachRelease).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10]);
 
       // Later pages are drawn as usual.
       list.set(cards(20));

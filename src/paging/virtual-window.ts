@@ -68,11 +68,17 @@ export interface WindowOptions<T> {
   /** A list of at most this many entries is drawn whole (a short list gains nothing). */
   readonly drawAllUpTo?: number;
   /**
-   * The first cards are drawn one at a time, from the first visible one: each in the task
-   * after the cards before it have been laid out and painted, so that no task of the
-   * first showing draws more than one card. Later pages are drawn as usual.
+   * The first cards are drawn one at a time, from the first visible one: the first in a task
+   * of its own once the entries are there, each next one in the task after the cards before
+   * it have been laid out and painted, so that no task of the first showing draws more than
+   * one card. Later pages are drawn as usual.
    */
   readonly screenfulFirst?: boolean;
+  /**
+   * Draws the cards just released at once, in the release's own task (the screen's change
+   * detection), so that the frame which lays them out and paints them is a task of its own.
+   */
+  readonly draw?: () => void;
 }
 
 function sameSlots<T>(a: WindowView<T>, b: WindowView<T>): boolean {
@@ -99,8 +105,11 @@ export class VirtualWindow<T extends object> {
   private observer: ResizeObserver | null = null;
   /** Whether the first cards have all been drawn (with `screenfulFirst`). */
   private readonly firstScreenDrawn = signal(false);
-  /** How many cards past the first visible one are drawn while `firstScreenDrawn` is false. */
-  private readonly released = signal(0);
+  /**
+   * How many cards past the first visible one are drawn while `firstScreenDrawn` is false;
+   * -1 until the first one is released, in a task of its own once the list has entries.
+   */
+  private readonly released = signal(-1);
   /** Whether the cards drawn so far hold all of those the window would draw. */
   private releaseDone = false;
   private release: ReturnType<typeof setTimeout> | null = null;
@@ -212,6 +221,7 @@ export class VirtualWindow<T extends object> {
       this.view();
       if (this.releaseDone) this.firstScreenDrawn.set(true);
       else this.released.update((n) => n + 1);
+      this.options.draw?.();
     }, 0);
   }
 
@@ -271,7 +281,10 @@ export class VirtualWindow<T extends object> {
     if (this.options.screenfulFirst && !this.firstScreenDrawn()) {
       // The first visible card, then `released` more of the window's cards after it.
       const [first = -1] = windowIndices(tops, heights, top, top + view);
-      const reach = first + this.released();
+      const released = this.released();
+      // The first card waits for a task of its own, away from the one its entries came in.
+      if (released < 0 && list.length > 0) this.releaseNext();
+      const reach = first + released;
       const all = indices;
       indices = all.filter((i) => i <= reach || pinned.includes(i));
       this.releaseDone = indices.length === all.length;

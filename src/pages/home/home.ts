@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   inject,
@@ -133,6 +134,7 @@ function estimateHeight(entry: FeedEntry): number {
 export class HomePage implements OnInit, AfterViewInit {
   static readonly pageName = 'HomePage';
 
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly backButton = inject(BackButton);
   private readonly appControl = inject(AppControl);
@@ -168,6 +170,7 @@ export class HomePage implements OnInit, AfterViewInit {
     // The first pages stand whole in the document; longer lists are windowed.
     drawAllUpTo: 36,
     screenfulFirst: true,
+    draw: () => this.changes.detectChanges(),
   });
 
   /** Whether the pull to refresh and the infinite-scroll control are drawn. */
@@ -230,7 +233,10 @@ export class HomePage implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     void this.attachWindow();
     // Not needed before the first frame: drawn in a task of their own once it is painted.
-    this.scope.frame(() => this.controls.set(true));
+    this.scope.frame(() => {
+      this.controls.set(true);
+      this.changes.detectChanges();
+    });
   }
 
   ionViewWillEnter(): void {
