@@ -193,8 +193,9 @@ describe('BackendClient time limits', () => {
     const request = http.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(limit - 1);
     request.flush(kind === 'download' ? blob : '{"status":"ok"}');
-    await vi.advanceTimersByTimeAsync(10);
     await expect(answer).resolves.toBeTruthy();
+    // The answer ends the time limit: no timer is left behind.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
@@ -217,6 +218,14 @@ describe('BackendClient time limits', () => {
       expect(request.cancelled).toBe(true);
     },
   );
+
+  it('an error status rejects at once and ends the time limit', async () => {
+    const answer = sends.get(client);
+    answer.catch(() => undefined);
+    http.expectOne(() => true).flush('<html>Erreur</html>', { status: 500, statusText: 'Error' });
+    expect(await state(answer)).toBe('rejected');
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('through ask(), a request past its limit is a transport failure', async () => {
     const outcome = ask(

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { EndpointKey } from '../globals/catalogue';
 import { GlobalsProvider } from '../globals/globals';
@@ -149,9 +149,43 @@ export class BackendClient {
     );
   }
 
-  /** The request's answer; past the limit it is cancelled and the promise rejects. */
+  /**
+   * The request's answer; past the limit it is cancelled and the promise rejects. One
+   * plain timer per request: requests go out in bursts (the notification lists), so each
+   * one costs as little as it can.
+   */
   private send<T>(request: Observable<T>, limitMs: number): Promise<T> {
-    return firstValueFrom(request.pipe(timeout({ first: limitMs })));
+    return new Promise<T>((resolve, reject) => {
+      let subscription: Subscription | null = null;
+      let settled = false;
+      const settle = () => {
+        settled = true;
+        clearTimeout(timer);
+      };
+      const timer = setTimeout(() => {
+        settled = true;
+        subscription?.unsubscribe();
+        reject(new Error(`No answer within ${limitMs} ms`));
+      }, limitMs);
+      subscription = request.subscribe({
+        next: (value) => {
+          if (settled) return;
+          settle();
+          resolve(value);
+        },
+        error: (error: unknown) => {
+          if (settled) return;
+          settle();
+          reject(error);
+        },
+        complete: () => {
+          if (settled) return;
+          settle();
+          reject(new Error('The request ended without an answer'));
+        },
+      });
+      if (settled) subscription.unsubscribe();
+    });
   }
 
   private headerSet(): HttpHeaders {
