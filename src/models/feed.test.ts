@@ -8,6 +8,7 @@ import {
   FEED_ASSETS,
   FeedEntry,
   filterOf,
+  leadingPictures,
   orderPagePosts,
   postCardView,
   pubCardView,
@@ -217,6 +218,26 @@ describe('post card', () => {
     [{ avatar: 'https://x/b.jpg', address: 'Lyon' }, 'https://x/b.jpg', 'Lyon'],
   ])('author row of %o', (user, avatar, line) => {
     expect(authorView(user)).toMatchObject({ avatar, line });
+  });
+});
+
+describe('the first cards\' pictures', () => {
+  it('lists the pictures the first cards show, in order, and no more cards than asked', () => {
+    const entries: FeedEntry[] = [
+      post(1, 0, { images_count: 0, isset_img: 0 }),
+      toPub({ id: 900, image: 'https://x/pub.jpg' }),
+      post(2, 0, { images_count: 2, faq_image_1: null, faq_image_2: 'https://x/2.jpg' }),
+      toPub({ id: 901, image: '' }),
+      post(3, 0, { images_count: 0, isset_img: '1' }),
+      post(4, 0, { images_count: 1, faq_image_1: 'https://x/4.jpg' }),
+    ];
+    expect(leadingPictures(entries, 5)).toEqual([
+      'https://x/pub.jpg',
+      'https://x/2.jpg',
+      FEED_ASSETS.picture,
+    ]);
+    expect(leadingPictures(entries, 2)).toEqual(['https://x/pub.jpg']);
+    expect(leadingPictures([], 2)).toEqual([]);
   });
 });
 

@@ -294,3 +294,21 @@ export function restoreEntry(list: readonly FeedEntry[], removed: RemovedEntry):
   copy.splice(at, 0, removed.entry);
   return copy;
 }
+
+/**
+ * The pictures the first `count` cards of a feed list show in their picture block, in
+ * list order (posts without a picture block and sponsored items without a picture give
+ * none): the first screenful's pictures, worth fetching before their cards are drawn.
+ */
+export function leadingPictures(entries: readonly FeedEntry[], count: number): string[] {
+  const pictures: string[] = [];
+  for (const entry of entries.slice(0, count)) {
+    const src = isPostEntry(entry)
+      ? postCardView(entry, null).pictures?.src
+      : isPubEntry(entry)
+        ? pubPicture(entry.image)
+        : null;
+    if (src) pictures.push(src);
+  }
+  return pictures;
+}

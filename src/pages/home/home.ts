@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  effect,
   ElementRef,
   inject,
   input,
@@ -39,6 +40,7 @@ import {
   isOwnItem,
   ITEM_NOUNS,
   ItemFields,
+  leadingPictures,
   needsCertification,
   popoverIds,
   POPOVER_WORDS,
@@ -71,6 +73,7 @@ import { GlobalsProvider } from '../../providers/globals/globals';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
+import { preloadPictures } from '../../components/cards/picture-preload';
 import { FeedStore } from './feed-store';
 
 export const FEED_TEXTS = {
@@ -202,6 +205,13 @@ export class HomePage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ menu, funnelOutline, addCircleOutline, personOutline, arrowDown });
+    // The first cards' pictures are fetched once their entries are there, ahead of the cards.
+    const leading = effect(() => {
+      const entries = this.feed.listFaQSorted();
+      if (entries.length === 0) return;
+      leading.destroy();
+      preloadPictures(leadingPictures(entries, this.eagerCards));
+    });
   }
 
   /** Construction, then the once-only load steps. */
