@@ -1,5 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component, SecurityContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
@@ -117,6 +118,33 @@ describe('ServerHtml', () => {
     expect(tap.defaultPrevented).toBe(false);
     expect(host.cardTaps).toBe(1);
     expect(browser.opened).toEqual([]);
+  });
+
+  it.each([
+    ['plain text', 'Endodontie'],
+    ['accents and quotes', 'Esthétique "dentaire" l’été'],
+    ['an entity', 'Esthétique &amp; blanchiment'],
+    ['a lone ampersand', 'Dupont & fils'],
+    ['a lesser-than sign', '3 < 5 > 2'],
+    ['carriage returns', 'ligne 1\r\nligne 2\rligne 3'],
+    ['a NUL', 'a\u0000b'],
+    ['markup', '<p>Cas <b>clinique</b></p><script>alert(1)</script>'],
+  ])('%s shows exactly what the sanitiser makes of it', async (_name, html) => {
+    const { text } = await show(html);
+    const reference = document.createElement('div');
+    reference.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, html) ?? '';
+    expect(text.innerHTML).toBe(reference.innerHTML);
+  });
+
+  it('sanitises a text shown again only once, and plain text not at all', async () => {
+    const sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+    const markup = '<p>Le <i>même</i> extrait, une seule fois</p>';
+    const first = await show(markup);
+    const second = await show(markup);
+    await show('Orthodontie');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    expect(second.text.innerHTML).toBe(first.text.innerHTML);
+    expect(second.text.querySelector('i')?.textContent).toBe('même');
   });
 
   it('shows nothing for a missing text', async () => {

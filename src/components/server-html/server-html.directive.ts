@@ -1,11 +1,11 @@
-import { Directive, ElementRef, inject, input } from '@angular/core';
+import { computed, Directive, ElementRef, inject, input, SecurityContext } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { isWebUrl } from '../../providers/backend/backend';
 import { ExternalLinks } from '../../providers/links/external-link';
 
 /**
- * Shows the backend's HTML on its element, through Angular's sanitiser (the host's
- * `innerHTML` binding), and takes over the taps on its links: an http(s) link opens in
+ * Shows the backend's HTML on its element, through Angular's sanitiser, and takes over the taps on its links: an http(s) link opens in
  * the in-app browser tab (or "Navigateur non disponible"), and the tap goes no further;
  * any other link (`unsafe:...`, mailto:, relative) leads nowhere and taps through it as
  * through plain text. Pictures load as usual; no other element gains behaviour.
@@ -15,7 +15,7 @@ import { ExternalLinks } from '../../providers/links/external-link';
 @Directive({
   selector: '[appServerHtml]',
   host: {
-    '[innerHTML]': 'appServerHtml() ?? ""',
+    '[innerHTML]': 'markup()',
     '(click)': 'onClick($event)',
     '(keydown.enter)': 'onEnter($event)',
   },
@@ -26,6 +26,10 @@ export class ServerHtml {
 
   private readonly links = inject(ExternalLinks);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
+
+  /** The markup the element shows: what Angular's sanitiser makes of the backend's HTML. */
+  protected readonly markup = computed(() => sanitizedMarkup(this.sanitizer, this.appServerHtml()));
 
   protected onClick(event: Event): void {
     const link = this.linkOf(event);
@@ -55,4 +59,43 @@ export class ServerHtml {
 export function webAddressOf(link: Element): string | null {
   const href = link.getAttribute('href')?.trim() ?? '';
   return isWebUrl(href) ? href : null;
+}
+
+/** Sanitised markup by source text: cards show the same texts again as the lists scroll. */
+const sanitized = new Map<string, SafeHtml>();
+const SANITIZED_KEPT = 400;
+
+/**
+ * Text that the HTML parser reads as itself: no tag, no character reference, no carriage
+ * return or NUL (which the parser rewrites or drops).
+ */
+function isPlainText(text: string): boolean {
+  return !/[<&\r\0]/.test(text);
+}
+
+/**
+ * The backend's HTML as the element shows it. Plain text cannot hold markup and goes in as
+ * it is; anything else goes through Angular's sanitiser once per distinct text, and what
+ * the sanitiser answered is shown.
+ */
+export function sanitizedMarkup(
+  sanitizer: DomSanitizer,
+  html: string | null | undefined,
+): SafeHtml | string {
+  if (!html) return '';
+  if (isPlainText(html)) return sanitizer.bypassSecurityTrustHtml(html);
+  let markup = sanitized.get(html);
+  if (markup === undefined) {
+    markup = sanitizer.bypassSecurityTrustHtml(
+      sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
+    );
+    if (sanitized.size >= SANITIZED_KEPT) {
+      const oldest = sanitized.keys().next().value;
+      if (oldest !== undefined) sanitized.delete(oldest);
+    }
+  }
+  // Kept as the newest: the texts on screen stay in.
+  sanitized.delete(html);
+  sanitized.set(html, markup);
+  return markup;
 }
