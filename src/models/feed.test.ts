@@ -8,7 +8,7 @@ import {
   FEED_ASSETS,
   FeedEntry,
   filterOf,
-  leadingPictures,
+  leadingContent,
   orderPagePosts,
   postCardView,
   pubCardView,
@@ -221,23 +221,27 @@ describe('post card', () => {
   });
 });
 
-describe('the first cards\' pictures', () => {
-  it('lists the pictures the first cards show, in order, and no more cards than asked', () => {
+describe("the first cards' content", () => {
+  it('lists the pictures and texts the first cards show, in order, and no more cards than asked', () => {
     const entries: FeedEntry[] = [
-      post(1, 0, { images_count: 0, isset_img: 0 }),
-      toPub({ id: 900, image: 'https://x/pub.jpg' }),
+      post(1, 0, { images_count: 0, isset_img: 0, char70: '<p>Sans photo</p>' }),
+      toPub({ id: 900, image: 'https://x/pub.jpg', title: 'Offre', char70: '' }),
       post(2, 0, { images_count: 2, faq_image_1: null, faq_image_2: 'https://x/2.jpg' }),
       toPub({ id: 901, image: '' }),
       post(3, 0, { images_count: 0, isset_img: '1' }),
       post(4, 0, { images_count: 1, faq_image_1: 'https://x/4.jpg' }),
     ];
-    expect(leadingPictures(entries, 5)).toEqual([
+    expect(leadingContent(entries, 5).pictures).toEqual([
       'https://x/pub.jpg',
       'https://x/2.jpg',
       FEED_ASSETS.picture,
     ]);
-    expect(leadingPictures(entries, 2)).toEqual(['https://x/pub.jpg']);
-    expect(leadingPictures([], 2)).toEqual([]);
+    expect(leadingContent(entries, 2)).toEqual({
+      pictures: ['https://x/pub.jpg'],
+      // The sponsored item's excerpt is what its card shows (an empty one reads "...").
+      texts: [THEME.name, '<p>Sans photo</p>', 'Offre', pubCardView(entries[1] as Pub).excerptHtml],
+    });
+    expect(leadingContent([], 2)).toEqual({ pictures: [], texts: [] });
   });
 });
 

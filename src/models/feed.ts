@@ -295,20 +295,31 @@ export function restoreEntry(list: readonly FeedEntry[], removed: RemovedEntry):
   return copy;
 }
 
+/** What the first cards of a feed list show that is worth making ready before they are drawn. */
+export interface LeadingContent {
+  /** The pictures of their picture blocks, in list order. */
+  readonly pictures: string[];
+  /** Their server texts (themes, titles, excerpts), non-empty, in list order. */
+  readonly texts: string[];
+}
+
 /**
- * The pictures the first `count` cards of a feed list show in their picture block, in
- * list order (posts without a picture block and sponsored items without a picture give
- * none): the first screenful's pictures, worth fetching before their cards are drawn.
+ * The pictures and server texts of the first `count` cards of a feed list (posts without
+ * a picture block and sponsored items without a picture give no picture).
  */
-export function leadingPictures(entries: readonly FeedEntry[], count: number): string[] {
+export function leadingContent(entries: readonly FeedEntry[], count: number): LeadingContent {
   const pictures: string[] = [];
+  const texts: string[] = [];
   for (const entry of entries.slice(0, count)) {
-    const src = isPostEntry(entry)
-      ? postCardView(entry, null).pictures?.src
-      : isPubEntry(entry)
-        ? pubPicture(entry.image)
-        : null;
-    if (src) pictures.push(src);
+    if (isPostEntry(entry)) {
+      const view = postCardView(entry, null);
+      if (view.pictures) pictures.push(view.pictures.src);
+      texts.push(view.themeHtml, view.excerptHtml);
+    } else if (isPubEntry(entry)) {
+      const view = pubCardView(entry);
+      if (view.picture) pictures.push(view.picture);
+      texts.push(view.titleHtml, view.excerptHtml);
+    }
   }
-  return pictures;
+  return { pictures, texts: texts.filter((text) => text !== '') };
 }

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { provideFakePlatform } from '../../testing/platform';
-import { ServerHtml } from './server-html.directive';
+import { prepareMarkup, ServerHtml } from './server-html.directive';
 
 /** A card whose text is server HTML, and which opens its detail on a tap anywhere on it. */
 @Component({
@@ -136,9 +136,11 @@ describe('ServerHtml', () => {
     expect(text.innerHTML).toBe(reference.innerHTML);
   });
 
-  it('sanitises a text shown again only once, and plain text not at all', async () => {
-    const sanitize = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+  it('sanitises a text made ready or shown again only once, and plain text not at all', async () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const sanitize = vi.spyOn(sanitizer, 'sanitize');
     const markup = '<p>Le <i>même</i> extrait, une seule fois</p>';
+    prepareMarkup(sanitizer, [markup, 'Orthodontie']);
     const first = await show(markup);
     const second = await show(markup);
     await show('Orthodontie');

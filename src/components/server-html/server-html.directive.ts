@@ -99,3 +99,8 @@ export function sanitizedMarkup(
   sanitized.set(html, markup);
   return markup;
 }
+
+/** Makes the markup of texts about to be shown ready ahead of their elements. */
+export function prepareMarkup(sanitizer: DomSanitizer, texts: readonly string[]): void {
+  for (const text of texts) sanitizedMarkup(sanitizer, text);
+}

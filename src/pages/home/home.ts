@@ -22,6 +22,7 @@ import {
   IonRefresherContent,
   IonToolbar,
 } from '@ionic/angular';
+import { DomSanitizer } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 'ionicons/icons';
 
@@ -40,7 +41,7 @@ import {
   isOwnItem,
   ITEM_NOUNS,
   ItemFields,
-  leadingPictures,
+  leadingContent,
   needsCertification,
   popoverIds,
   POPOVER_WORDS,
@@ -74,6 +75,7 @@ import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
 import { preloadPictures } from '../../components/cards/picture-preload';
+import { prepareMarkup } from '../../components/server-html/server-html.directive';
 import { FeedStore } from './feed-store';
 
 export const FEED_TEXTS = {
@@ -85,6 +87,9 @@ export const FEED_TEXTS = {
 } as const;
 
 /** What `presentOnce` answers when the modal was not shown. */
+/** The cards of the first screenful: their content is made ready before they are drawn. */
+const LEADING_CARDS = 3;
+
 const NOT_SHOWN = Symbol('not shown');
 
 /** The Android permissions checked once when the feed is loaded, in this order. */
@@ -138,6 +143,7 @@ export class HomePage implements OnInit, AfterViewInit {
   static readonly pageName = 'HomePage';
 
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly backButton = inject(BackButton);
   private readonly appControl = inject(AppControl);
@@ -205,12 +211,15 @@ export class HomePage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ menu, funnelOutline, addCircleOutline, personOutline, arrowDown });
-    // The first cards' pictures are fetched once their entries are there, ahead of the cards.
+    // Once the first entries are there, ahead of their cards: their pictures are fetched at
+    // once, and their texts made ready in a task of their own, before the first card's.
     const leading = effect(() => {
       const entries = this.feed.listFaQSorted();
       if (entries.length === 0) return;
       leading.destroy();
-      preloadPictures(leadingPictures(entries, this.eagerCards));
+      const { pictures, texts } = leadingContent(entries, LEADING_CARDS);
+      preloadPictures(pictures.slice(0, this.eagerCards));
+      this.scope.timeout(() => prepareMarkup(this.sanitizer, texts), 0);
     });
   }
 
