@@ -601,6 +601,17 @@ describe('HomePage cards', () => {
     expect(TestBed.inject(FakeNavigation).calls.length).toBe(registered ? 4 : 0);
   });
 
+  it('draws its tab icons after its first frames, in boxes kept for them', async () => {
+    const { fixture } = build();
+    const bar = root(fixture).querySelector('.home__tabs')!;
+    const icons = () => [...bar.querySelectorAll('ion-icon')].map((i) => i.getAttribute('name'));
+    expect(icons()).toEqual([]);
+    expect(bar.querySelectorAll('.home__icon-space')).toHaveLength(4);
+    for (let i = 0; i < 40 && icons().length === 0; i++) await settle(fixture);
+    expect(icons()).toEqual(['menu', 'funnel-outline', 'add-circle-outline', 'person-outline']);
+    expect(bar.querySelectorAll('.home__icon-space')).toHaveLength(0);
+  });
+
   it('labels its tab bar, and its controls whose screens are still to come throw nothing', async () => {
     const { fixture } = await loaded();
     const tabs = [...root(fixture).querySelectorAll<HTMLButtonElement>('.home__tabs > button')];

@@ -184,6 +184,8 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** Whether the pull to refresh and the infinite-scroll control are drawn. */
   protected readonly controls = signal(false);
+  /** Whether the tab bar's icons are drawn (their place is kept until then). */
+  protected readonly tabIcons = signal(false);
 
   private readonly content = viewChild('content', { read: ElementRef });
   /** While the composer ("Poster", "Modifier") or the filter chooser is shown. */
@@ -255,6 +257,10 @@ export class HomePage implements OnInit, AfterViewInit {
     this.scope.frame(() => {
       this.controls.set(true);
       this.changes.detectChanges();
+      this.scope.frame(() => {
+        this.tabIcons.set(true);
+        this.changes.detectChanges();
+      });
     });
   }
 
