@@ -134,11 +134,15 @@ describe('notifications of the feed', () => {
       ['offset', '0'],
     ]);
 
-    // Claire's due records (states 0 and 3 among her five newest per list) are moved on.
-    await until(
-      async () => (await backend.requests('/ws-update-notification-state/')).length >= due.length,
-      'the state updates',
-    );
+    // Claire's due records (states 0 and 3 among her five newest per list) are moved on. The
+    // updates go out together with others (a record in state 1 moves to 2): wait for each
+    // due record's own, not for a count of updates, whose order of arrival varies.
+    await until(async () => {
+      const asked = (await backend.requests('/ws-update-notification-state/')).map(
+        (u) => u.query['notification_id'],
+      );
+      return due.every((n) => asked.includes(String(n.record.notif_id)));
+    }, 'the state updates');
     const after = (await backend.state<{ notifications: SeededNotification[] }>()).notifications;
     for (const n of due) {
       const now = after.find((m) => m.record.notif_id === n.record.notif_id)!;
