@@ -72,6 +72,36 @@ export const backend = {
   },
 };
 
+/** A request of the page to the fake backend, as the browser sent it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+}
+
+/**
+ * Records the page's requests to the fake backend from now on, in the order in which the
+ * browser sent them. Requests sent together go on separate connections, so the backend's
+ * own list (`backend.requests`) holds them in the order in which they arrived, which the
+ * machine's load decides: an order of sending is read here.
+ */
+export function sentRequests(page: Page): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const origin = new URL(backend.url()).origin;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin) return;
+    sent.push({
+      method: request.method(),
+      path: url.pathname,
+      rawQuery: url.search.slice(1),
+      query: Object.fromEntries(url.searchParams),
+    });
+  });
+  return sent;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)

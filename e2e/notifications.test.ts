@@ -8,6 +8,8 @@ import {
   openApp,
   pressBack,
   screenshot,
+  SentRequest,
+  sentRequests,
   shownNotifications,
   stackKinds,
   tapNotification,
@@ -45,10 +47,15 @@ interface SeededNotification {
   record: { notif_id: number; id: number; state: string; message: string };
 }
 
+/** The notification lists the backend was asked for, in the order in which they arrived. */
 async function listRequests(): Promise<string[]> {
   const all = await backend.requests();
   return all.filter((r) => LISTS.includes(r.path)).map((r) => r.path);
 }
+
+/** The notification lists among `sent`, as `path limit`, in the order of sending. */
+const sentLists = (sent: readonly SentRequest[]) =>
+  sent.filter((r) => LISTS.includes(r.path)).map((r) => `${r.path} ${r.query['limit']}`);
 
 /** Waits in real time for the answers of requests already sent (the page clock stands still). */
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
@@ -67,8 +74,9 @@ const pageNow = (page: Page) => page.evaluate(() => Date.now());
  * feed. Answers the time at which the feed was built, on the page's clock (at most 50 ms
  * late); from the login on only the test moves the page's time.
  */
-async function logIn(): Promise<{ page: Page; entered: number }> {
+async function logIn(): Promise<{ page: Page; entered: number; sent: SentRequest[] }> {
   const { page } = await openApp(browser, { notifications: {} });
+  const sent = sentRequests(page);
   await page.clock.runFor(600);
   await waitForTop(page, 'PralunePage');
   await page.locator('[data-page="PralunePage"] ion-button.pralune__login').click();
@@ -89,12 +97,12 @@ async function logIn(): Promise<{ page: Page; entered: number }> {
     return (await stackKinds(page)).join() === 'HomePage';
   }, 'the feed alone');
   await waitForTransitions(page);
-  return { page, entered };
+  return { page, entered, sent };
 }
 
 describe('notifications of the feed', () => {
   it('registers for push, polls the five lists every 5 s, announces due records once and opens "Mes alertes" on a tap', async () => {
-    const { page, entered } = await logIn();
+    const { page, entered, sent } = await logIn();
 
     // The token of the push registration, with "add", in the URL and in the body.
     await until(async () => (await backend.requests('/ws-add-token/')).length === 1, 'the token');
@@ -112,12 +120,13 @@ describe('notifications of the feed', () => {
     const due = seeded.filter((n) => n.recipient === 12 && ['0', '3'].includes(n.record.state));
     expect(due).toHaveLength(4);
 
-    // No list before 5 s; the five at 5 s, in order.
+    // No list before 5 s; the five at 5 s, sent in order (they arrive in any order).
     await page.clock.runFor(entered + 4900 - (await pageNow(page)));
     expect(await listRequests()).toEqual([]);
     await page.clock.runFor(150);
     await until(async () => (await listRequests()).length === 5, 'the five lists');
-    expect(await listRequests()).toEqual(LISTS);
+    expect([...(await listRequests())].sort()).toEqual([...LISTS].sort());
+    expect(sentLists(sent)).toEqual(LISTS.map((path) => `${path} 5`));
     const [general] = await backend.requests(LISTS[0]);
     expect(general.queryPairs).toEqual([
       ['user_id', '12'],
@@ -125,11 +134,15 @@ describe('notifications of the feed', () => {
       ['offset', '0'],
     ]);
 
-    // Claire's due records (states 0 and 3 among her five newest per list) are moved on.
-    await until(
-      async () => (await backend.requests('/ws-update-notification-state/')).length >= due.length,
-      'the state updates',
-    );
+    // Claire's due records (states 0 and 3 among her five newest per list) are moved on. The
+    // updates go out together with others (a record in state 1 moves to 2): wait for each
+    // due record's own, not for a count of updates, whose order of arrival varies.
+    await until(async () => {
+      const asked = (await backend.requests('/ws-update-notification-state/')).map(
+        (u) => u.query['notification_id'],
+      );
+      return due.every((n) => asked.includes(String(n.record.notif_id)));
+    }, 'the state updates');
     const after = (await backend.state<{ notifications: SeededNotification[] }>()).notifications;
     for (const n of due) {
       const now = after.find((m) => m.record.notif_id === n.record.notif_id)!;
@@ -163,6 +176,7 @@ describe('notifications of the feed', () => {
     });
     await page.clock.runFor(5000);
     await until(async () => (await listRequests()).length === 10, 'the second cycle');
+    expect(sentLists(sent).slice(5)).toEqual(LISTS.map((path) => `${path} 5`));
     await until(
       async () => (await shownNotifications(page)).length === due.length + 1,
       'the new one',
@@ -194,14 +208,16 @@ describe('notifications of the feed', () => {
       "the screen's pages",
     );
     const pages = (await backend.requests()).filter((r) => r.query['limit'] === '7');
-    expect(pages.map((r) => r.path)).toEqual([
+    expect(pages).toHaveLength(5);
+    expect(pages.every((r) => r.query['offset'] === '0')).toBe(true);
+    // Sent in this order.
+    expect(sent.filter((r) => r.query['limit'] === '7').map((r) => r.path)).toEqual([
       '/ws-list-notifications/',
       '/ws-get-notification-new-post/',
       '/ws-list-likes-notifications/',
       '/ws-list-favorites-notifications/',
       '/ws-list-share-notifications/',
     ]);
-    expect(pages.every((r) => r.query['offset'] === '0')).toBe(true);
     const screen = page.locator('[data-page="NotificationsPage"]');
     await until(async () => {
       await page.clock.runFor(50);
@@ -243,15 +259,15 @@ describe('notifications of the feed', () => {
 
     // While shown, the feed beneath polls its five lists and the screen two, every 5 s.
     const before = (await listRequests()).length;
+    const sentBefore = sent.length;
     await page.clock.runFor(5000);
     await until(async () => (await listRequests()).length >= before + 7, 'the polls');
-    const last = (await backend.requests()).slice(-7).map((r) => `${r.path} ${r.query['limit']}`);
-    expect(last).toEqual(
-      expect.arrayContaining([
+    expect(sentLists(sent.slice(sentBefore)).sort()).toEqual(
+      [
+        ...LISTS.map((path) => `${path} 5`),
         '/ws-list-notifications/ 7',
         '/ws-get-notification-new-post/ 5',
-        '/ws-list-notifications/ 5',
-      ]),
+      ].sort(),
     );
 
     // A record of another kind, and one whose post is gone: marked opened, nothing opens.
@@ -303,6 +319,7 @@ describe('notifications of the feed', () => {
     await until(async () => (await listsSince(away)).length >= 5, "the feed's poll");
     const whileAway = await listsSince(away);
     expect(whileAway).toHaveLength(5);
+    expect(whileAway.map((r) => r.path).sort()).toEqual([...LISTS].sort());
     expect(whileAway.every((r) => r.query['limit'] === '5')).toBe(true);
 
     // Back on the screen: its pollers again, their first cycle 5 s after the return.
@@ -332,6 +349,7 @@ describe('"Mes alertes" from the menu', () => {
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=44`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
     const { page, context } = await openApp(browser, { store: { user } });
+    const sent = sentRequests(page);
     await page.clock.runFor(600);
     await waitForStack(page, ['HomePage']);
     await waitForTransitions(page);
@@ -340,6 +358,7 @@ describe('"Mes alertes" from the menu', () => {
     const menu = page.locator('[data-page="MenuPage"]');
     await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
     const from = (await backend.requests()).length;
+    const sentFrom = sent.length;
     await menu.getByRole('button', { name: 'Mes alertes', exact: true }).click();
     await until(async () => {
       await page.clock.runFor(50);
@@ -357,7 +376,13 @@ describe('"Mes alertes" from the menu', () => {
             (LISTS.includes(r.path) && r.query['limit'] === '7'),
         );
     await until(async () => (await screenAsks()).length === 6, 'the pages and the themes');
-    const asks = await screenAsks();
+    // All six are asked at once: the order is the order of sending.
+    const asks = sent
+      .slice(sentFrom)
+      .filter(
+        (r) =>
+          r.path === '/ws-list-faq-themes/' || (LISTS.includes(r.path) && r.query['limit'] === '7'),
+      );
     expect(asks.map((r) => `${r.method} ${r.path} ${r.rawQuery}`)).toEqual([
       'GET /ws-list-notifications/ user_id=44&limit=7&offset=0',
       'GET /ws-get-notification-new-post/ user_id=44&limit=7&offset=0',

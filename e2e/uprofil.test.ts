@@ -177,10 +177,14 @@ describe('the profile screen', () => {
     await ownAd.locator('.item-options__icon').click();
     await screenshot(page, 'uprofil-mes-favoris');
 
-    // "Favoris" on the course: the toast, then the reload.
+    // "Favoris" on the course: the toast, then the reload. Its themes answer late, after the
+    // emptied list has been drawn and its infinite-scroll control has fired: the reload
+    // still asks for page 0 of the bookmarks, and only for it.
     const themes = (await backend.requests('/ws-list-faq-themes/')).length;
+    const liked = (await backend.requests('/ws-get-liked-elements/')).length;
     const course = page.locator(`${PROFILE} [data-kind="formation"]`).first();
     await course.locator('.item-options__icon').click();
+    await backend.script({ path: '/ws-list-faq-themes/', hold: true, times: 1 });
     await course.getByRole('button', { name: 'Favoris' }).click();
     await until(
       page,
@@ -189,9 +193,18 @@ describe('the profile screen', () => {
     );
     await until(
       page,
+      async () => (await page.locator(`${PROFILE} .uprofil__slot`).count()) === 0,
+      'the emptied list',
+    );
+    await page.clock.runFor(500);
+    expect(await backend.release('/ws-list-faq-themes/')).toBe(1);
+    await until(
+      page,
       async () => (await page.locator(`${PROFILE} app-bookmark-card`).count()) === 4,
       'the course to leave the bookmarks',
     );
+    const reloaded = (await backend.requests('/ws-get-liked-elements/')).slice(liked);
+    expect(reloaded.map((r) => r.rawQuery)).toEqual(['user_id=12&offset=0']);
     // The news item: its view is counted.
     await page.locator(`${PROFILE} [data-kind="asavoir"] .card__text`).first().click();
     await until(

@@ -232,6 +232,43 @@ describe('PagedList', () => {
   });
 
   it.each([
+    ['after a restart, before its load', (list: PagedList<string>) => list.restart()],
+    [
+      'after a restart, while its page 0 is on its way',
+      (list: PagedList<string>) => {
+        list.restart();
+        list.load();
+      },
+    ],
+    ['while the first page 0 is on its way', (list: PagedList<string>) => list.load()],
+  ])('takes no scroll step %s: the first load asks for page 0', async (_when, start) => {
+    const t = setUp();
+    start(t.list);
+    const early = t.control();
+    t.list.next(early);
+    expect(early.complete).toHaveBeenCalledTimes(1);
+    expect(t.list.isInfiteScroll).toBe(false);
+    expect(t.list.paging).toBe(0);
+    if (t.pending.length === 0) t.list.load();
+    expect(t.pending.map((p) => [p.request.page, p.request.step])).toEqual([[0, false]]);
+    await t.answer(0, ['a']);
+    // Page 0 is in: the next step asks for page 1.
+    t.list.next(t.control());
+    expect(t.pending.map((p) => p.request.page)).toEqual([1]);
+    await t.answer(1, ['b']);
+    expect(t.shown).toEqual(['a', 'b']);
+  });
+
+  it('takes scroll steps again once the first page 0 failed', async () => {
+    const t = setUp();
+    t.list.restart();
+    t.list.load();
+    await t.answer(0, new Error('network'));
+    t.list.next(t.control());
+    expect(t.pending.map((p) => p.request.page)).toEqual([1]);
+  });
+
+  it.each([
     ['while the pull still waits', false],
     ['after the pull asked for page 0', true],
   ])("a restart ends a pending pull %s: the restart's page fills the list", async (_n, sent) => {
@@ -280,6 +317,21 @@ describe('PagedList', () => {
       t.list.next(t.control());
       expect(t.pending.map((p) => p.request.page)).toEqual([1]);
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it("takes no scroll step until the pull's page 0 has answered", async () => {
+      const t = setUp(undefined, { refreshGuard: false });
+      t.list.load();
+      await t.answer(0, ['a']);
+      t.list.refresh();
+      const early = t.control();
+      t.list.next(early);
+      expect(early.complete).toHaveBeenCalledTimes(1);
+      expect(t.list.paging).toBe(0);
+      expect(t.pending.map((p) => [p.request.page, p.request.kind])).toEqual([[0, 'refresh']]);
+      await t.answer(0, ['fresh'], 'refresh');
+      t.list.next(t.control());
+      expect(t.pending.map((p) => p.request.page)).toEqual([1]);
     });
 
     it('of two quick pulls shows only the last page 0', async () => {

@@ -72,6 +72,11 @@ export interface PagedListOptions {
  * - `paging` is the number of the last page asked for; a scroll step asks for the next.
  * - At most one scroll step runs (`isInfiteScroll`); a further step completes its control
  *   at once and loads nothing.
+ * - While page 0 is on its way, and from a restart or a pull's reload until then, no
+ *   scroll step is taken: a step meanwhile completes its control and loads nothing. Else a
+ *   step taken while the emptied list waits (a screen may ask for other data before its
+ *   `load`) would move `paging`, and the first load would ask for page 1 in place of
+ *   page 0; or a page 1 would race its own page 0, and land first.
  * - A pull sets `isReloading` and waits, checking every 1000 ms (first check 1000 ms after
  *   the pull), until no scroll step runs; then the list is emptied (`reset`) and page 0 is
  *   asked for as the refresh load. A pull during that wait replaces it.
@@ -94,6 +99,8 @@ export class PagedList<T> {
   private reloading = false;
   private epochValue = 0;
   private inFlight = 0;
+  /** From a restart, a pull's reload or a load of page 0 until that page 0 has answered. */
+  private firstPending = false;
   private guard: { cancel(): void } | null = null;
   private fillCheck: { cancel(): void } | null = null;
 
@@ -129,12 +136,13 @@ export class PagedList<T> {
 
   /** A normal load of page `paging`, without the infinite-scroll control (first or filter load). */
   load(): void {
+    if (this.page === 0) this.firstPending = true;
     void this.send('normal', false, null);
   }
 
   /** The infinite-scroll control reached the end of the list. */
   next(scroll: ScrollControl | null): void {
-    if (this.scrolling) {
+    if (this.scrolling || this.firstPending) {
       complete(scroll);
       return;
     }
@@ -166,6 +174,7 @@ export class PagedList<T> {
   private reload(): void {
     this.epochValue += 1;
     this.page = 0;
+    this.firstPending = true;
     this.hooks.reset();
     void this.send('refresh', false, null);
   }
@@ -179,6 +188,7 @@ export class PagedList<T> {
   restart(): void {
     this.epochValue += 1;
     this.page = 0;
+    this.firstPending = true;
     this.guard?.cancel();
     this.guard = null;
     this.reloading = false;
@@ -201,6 +211,7 @@ export class PagedList<T> {
 
   private answer(request: PageRequest, records: readonly T[]): void {
     const current = this.isCurrent(request.epoch);
+    if (current && !request.step) this.firstPending = false;
     if (request.kind === 'refresh') {
       if (!current || !this.reloading) return;
       this.reloading = false;
@@ -240,6 +251,7 @@ export class PagedList<T> {
 
   private fail(request: PageRequest, error: unknown): void {
     const current = this.isCurrent(request.epoch);
+    if (current && !request.step) this.firstPending = false;
     if (request.kind === 'refresh') {
       if (!current || !this.reloading) return;
       this.reloading = false;

@@ -160,8 +160,13 @@ export class FeedStore {
   // -------------------------------------------------------------------------------------
   // Loading
 
-  /** The theme list, then the first page. */
+  /**
+   * The theme list, then the first page. The paging starts anew first, so that no scroll
+   * step is taken while the themes are on their way (it would move the first load past
+   * page 0).
+   */
   getListTheme(): void {
+    this.pager.restart();
     const epoch = this.pager.epoch;
     void this.requestThemes().then((loaded) => {
       if (!loaded) {

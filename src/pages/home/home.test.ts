@@ -363,6 +363,26 @@ describe('HomePage loading', () => {
     }
   });
 
+  it('takes no scroll step before page 0 has come: the first load asks for page 0', async () => {
+    const { fixture, page } = build();
+    const early = { complete: vi.fn() };
+    page.doInfinite(early);
+    expect(early.complete).toHaveBeenCalledTimes(1);
+    expect(matching('/ws-list-faqs/')).toEqual([]);
+    await answer('/ws-list-faq-themes/', THEMES);
+    const [first] = matching('/ws-list-faqs/');
+    expect(query(first)).toBe('offset=0&category=&user_id=12&limit=5');
+    page.doInfinite({ complete: vi.fn() });
+    expect(matching('/ws-list-faqs/')).toEqual([]);
+    first.flush(JSON.stringify([post(1)]));
+    await settle(fixture);
+    await answer('/ws-list-pub/', [], fixture);
+    page.doInfinite({ complete: vi.fn() });
+    expect(matching('/ws-list-faqs/').map(query)).toEqual([
+      'offset=1&category=&user_id=12&limit=5',
+    ]);
+  });
+
   it('pages on with offset 1, and asks for one sponsored item per page, empty pages too', async () => {
     const { fixture, page } = await loaded();
     const step = { complete: vi.fn() };

@@ -247,6 +247,32 @@ describe('ProfileStore', () => {
     await vi.advanceTimersByTimeAsync(1000);
   });
 
+  it('a scroll step while the themes of a reload are on their way asks nothing; the reload asks for page 0', async () => {
+    const { posts, liked } = await reload();
+    store.showTab('fav');
+    posts.flush('[]');
+    liked.flush(JSON.stringify([AD, COURSE]));
+    await settle();
+    store.getListTheme();
+    // The emptied list makes the infinite-scroll control fire before the themes answer.
+    const early = { complete: vi.fn() };
+    store.doInfinite(early);
+    expect(early.complete).toHaveBeenCalledTimes(1);
+    expect(pending('/ws-get-liked-elements/')).toEqual([]);
+    one('/ws-list-faq-themes/').flush(JSON.stringify(THEMES));
+    await settle();
+    one('/ws-list-user-faq/').flush('[]');
+    const fresh = one('/ws-get-liked-elements/');
+    expect(fresh.request.urlWithParams).toContain('offset=0');
+    // A step while page 0 is on its way asks nothing either.
+    store.doInfinite(null);
+    expect(pending('/ws-get-liked-elements/')).toEqual([]);
+    fresh.flush(JSON.stringify([AD]));
+    await settle();
+    expect(ids(store.listFaQSorted())).toEqual([7001]);
+    expect(store.favPaging).toBe(0);
+  });
+
   it('tab switches: before a completion the tab list shows at once and fills; each tab keeps its page', async () => {
     const { posts, liked } = await reload();
     store.showTab('fav');
