@@ -39,6 +39,27 @@ function logFailure(what: string, reason: unknown): void {
   else console.info(what, reason);
 }
 
+/** One tile of the sheet: its channel, picture and name, whether it shows, what a tap does. */
+interface ShareTile {
+  readonly channel: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly shown: () => boolean;
+  readonly open: () => void;
+}
+
+const ALWAYS = () => true;
+
+function tile(
+  channel: string,
+  picture: string,
+  label: string,
+  shown: () => boolean,
+  open: () => void,
+): ShareTile {
+  return { channel, icon: `assets/imgs/${picture}`, label, shown, open };
+}
+
 /**
  * The share sheet: the channels through which the member shares one item. It answers
  * one `ShareResult`: `shared` true when the chosen channel reported success (Facebook's
@@ -64,6 +85,22 @@ export class SharemodalPage {
   protected readonly canShareViaTwitter = signal(false);
   protected readonly canShareViaWhatsapp = signal(false);
   protected readonly canShareViaInstagram = signal(false);
+
+  /** The tiles, in the sheet's order; the checked channels show once the phone offers them. */
+  protected readonly tiles: readonly ShareTile[] = [
+    tile('facebook', 'facebook-share.png', 'Facebook', ALWAYS, () => this.shareViaFacebookSharer()),
+    tile('twitter', 'twitter.svg', 'Twitter', this.canShareViaTwitter, () =>
+      this.shareViaTwitter(),
+    ),
+    tile('whatsapp', 'whatsapp-share.png', 'WhatsAPP', this.canShareViaWhatsapp, () =>
+      this.shareViaWhatsapp(),
+    ),
+    tile('instagram', 'instagram-share.png', 'Instagram', this.canShareViaInstagram, () =>
+      this.shareViaInstagram(),
+    ),
+    tile('sms', 'sms.bubble.png', 'SMS', ALWAYS, () => this.shareViaSMS()),
+    tile('email', 'mail.icon.png', 'E-Mail', ALWAYS, () => this.shareViaGMAIL()),
+  ];
 
   private readonly sharing = inject(SocialSharing);
   private readonly browser = inject(WebBrowser);
