@@ -15,7 +15,7 @@ import { arrowBack, link } from 'ionicons/icons';
 import { SlideSettle } from '../../components/details/slide-settle';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
-  activeImageAt,
+  activeSlotAt,
   Actu,
   actuPictureBlocks,
   firstActiveImage,
@@ -93,7 +93,7 @@ export class ASavoirDetailsPage implements OnInit {
 
   /** The slider settled on slide `index`. */
   slideChanged(index: number): void {
-    this.active_image.set(activeImageAt(this.nb_img_asv(), index, this.active_image()));
+    this.active_image.set(activeSlotAt(this.nb_img_asv(), index, this.active_image()));
   }
 
   /** The slider scrolled: once it has been still a moment, the slide in view counts. */

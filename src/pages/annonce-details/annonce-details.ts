@@ -14,7 +14,7 @@ import { arrowBack, call, mail, warning } from 'ionicons/icons';
 import { SlideSettle } from '../../components/details/slide-settle';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
-  activeAdImageAt,
+  activeSlotAt,
   Ad,
   AD_DETAILS_AVATAR,
   AD_DETAILS_TEXTS,
@@ -93,14 +93,14 @@ export class AnnonceDetailsPage implements OnInit {
     const slots = nbImgAd(ad);
     ad.images_count = slots.length;
     this.nb_img_ad.set(slots);
-    this.active_image.set(activeAdImageAt(slots, 0, null));
+    this.active_image.set(activeSlotAt(slots, 0, null));
     this.revision.update((n) => n + 1);
     this.installBackAction();
   }
 
   /** The slider settled on slide `index`. */
   slideChanged(index: number): void {
-    this.active_image.set(activeAdImageAt(this.nb_img_ad(), index, this.active_image()));
+    this.active_image.set(activeSlotAt(this.nb_img_ad(), index, this.active_image()));
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
