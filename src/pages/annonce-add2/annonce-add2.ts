@@ -20,6 +20,7 @@ import { AddressSearch } from '../../components/address-picker/address-search';
 import { PositionSuggestion } from '../../components/address-picker/position-suggestion';
 import { BackHeader } from '../../components/back-header/back-header';
 import { PhotoSlots } from '../../components/photo-slots/photo-slots';
+import { SlotPictures } from '../../components/photo-slots/slot-pictures';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   Ad,
@@ -30,25 +31,19 @@ import {
   adFormOf,
   adPublishProblem,
   adUpdateFields,
-  appendPicture,
   chosenCategory,
-  ComposerPicture,
   isCategoryChosen,
   isPickedImage,
   isRecord,
   memberId,
   PlacePrediction,
   placeText,
-  removeForUpdate,
-  slotsOf,
-  StoredPicture,
   storedAdPicturesOf,
-  tapSlot,
   User,
 } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
-import { fitTextArea } from '../../platform/inputs/fit-text-area';
+import { fitTextArea, fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
@@ -121,14 +116,15 @@ export class AnnonceAdd2Page implements OnInit {
   readonly phone = signal('');
   readonly price = signal('');
   readonly selectedCat = signal<AdCategory | null>(null);
+  private readonly pictures = new SlotPictures(() => this.isUpdate());
   /** The photos in slot order: stored ones (update mode) and new ones. */
-  readonly imgs = signal<readonly ComposerPicture[]>([]);
+  readonly imgs = this.pictures.imgs;
   /** Update mode: the stored photos removed from the slots, in the order of removal. */
-  readonly imagesToDelete: StoredPicture[] = [];
+  readonly imagesToDelete = this.pictures.imagesToDelete;
   protected readonly load = signal<0 | 1>(0);
 
   protected readonly isUpdate = computed(() => this.source() === 'update');
-  protected readonly slots = computed(() => slotsOf(this.imgs()));
+  protected readonly slots = this.pictures.slots;
   protected readonly categoryChosen = computed(() => isCategoryChosen(this.selectedCat()));
   /** The form as it stands. */
   readonly form = computed<AdForm>(() => ({
@@ -252,27 +248,15 @@ export class AnnonceAdd2Page implements OnInit {
 
   /** A tap on slot `index`: a filled slot loses its photo; an empty one asks for one. */
   protected addPhoto(index: number): Promise<void> {
-    if (this.busy || this.closed) return Promise.resolve();
-    const tap = tapSlot(this.imgs(), index);
-    if (tap.kind === 'remove') {
-      const { pictures, queue } = removeForUpdate(this.imgs(), this.imagesToDelete, index);
-      this.imgs.set(pictures);
-      if (this.isUpdate()) this.imagesToDelete.splice(0, this.imagesToDelete.length, ...queue);
-      return Promise.resolve();
-    }
+    if (this.busy || this.closed || this.pictures.takeOut(index)) return Promise.resolve();
     return this.exclusive(async () => {
-      const answer = await this.child('PhotopopupPage', { source: 2 });
-      if (isPickedImage(answer)) this.imgs.update((list) => appendPicture(list, answer));
+      this.pictures.add(await this.child('PhotopopupPage', { source: 2 }));
     });
   }
 
   /** The description grows with its text, and the screen scrolls to its end. */
   protected resizeTxtCmt(): void {
-    fitTextArea(this.description()?.nativeElement);
-    void this.content()
-      ?.getScrollElement()
-      .then((scroller) => (scroller.scrollTop = scroller.scrollHeight))
-      .catch((error: unknown) => console.warn('No scroll area', error));
+    fitTextAreaInView(this.description()?.nativeElement, this.content());
   }
 
   // -------------------------------------------------------------------------------------

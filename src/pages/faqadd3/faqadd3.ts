@@ -15,13 +15,12 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { BackHeader } from '../../components/back-header/back-header';
 import { PhotoSlots } from '../../components/photo-slots/photo-slots';
+import { SlotPictures } from '../../components/photo-slots/slot-pictures';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
-  appendPicture,
   CHOOSER_ALL_ID,
   CHOOSER_RETOUR_ID,
   COMPOSER_TEXTS,
-  ComposerPicture,
   FaqItem,
   faqDraft,
   idText,
@@ -31,11 +30,7 @@ import {
   memberId,
   needsRecommendations,
   publishProblem,
-  removeForUpdate,
-  slotsOf,
-  StoredPicture,
   storedPicturesOf,
-  tapSlot,
   textOf,
   Theme,
   themeOf,
@@ -46,7 +41,7 @@ import {
 } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
-import { fitTextArea } from '../../platform/inputs/fit-text-area';
+import { fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
@@ -108,15 +103,16 @@ export class Faqadd3Page implements OnInit {
   protected readonly chosenTheme = signal<Theme>({});
   readonly faq_title = signal('');
   protected readonly faq_description = signal('');
+  private readonly pictures = new SlotPictures(() => this.isUpdate());
   /** The pictures, packed from the first slot: stored ones (update mode) and new ones. */
-  readonly imgs = signal<readonly ComposerPicture[]>([]);
+  readonly imgs = this.pictures.imgs;
   protected readonly load = signal<0 | 1>(1);
   /** Update mode: the stored pictures removed from the slots, in the order of removal. */
-  readonly imagesToDelete: StoredPicture[] = [];
+  readonly imagesToDelete = this.pictures.imagesToDelete;
 
   protected readonly isUpdate = computed(() => this.source() === 'update');
 
-  protected readonly slots = computed(() => slotsOf(this.imgs()));
+  protected readonly slots = this.pictures.slots;
   protected readonly pictureAlt = (index: number): string =>
     index < 2 ? FAQADD3_TEXTS.noImage : `Photo ${index + 1}`;
   protected readonly themeChosen = computed(() => isThemeChosen(this.chosenTheme()));
@@ -134,8 +130,7 @@ export class Faqadd3Page implements OnInit {
 
   ngOnInit(): void {
     if (this.isUpdate()) this.takeOverPost();
-    const first = this.img();
-    if (isPickedImage(first)) this.imgs.update((list) => appendPicture(list, first));
+    this.pictures.add(this.img());
     this.load.set(0);
     this.installBackAction();
     this.showRPC();
@@ -166,15 +161,8 @@ export class Faqadd3Page implements OnInit {
 
   /** A tap on slot `index`: a filled slot loses its picture; an empty one asks for one. */
   protected async addPhoto(index: number): Promise<void> {
-    const tap = tapSlot(this.imgs(), index);
-    if (tap.kind === 'remove') {
-      const { pictures, queue } = removeForUpdate(this.imgs(), this.imagesToDelete, index);
-      this.imgs.set(pictures);
-      if (this.isUpdate()) this.imagesToDelete.splice(0, this.imagesToDelete.length, ...queue);
-      return;
-    }
-    const answer = await this.child('PhotopopupPage');
-    if (isPickedImage(answer)) this.imgs.update((list) => appendPicture(list, answer));
+    if (this.pictures.takeOut(index)) return;
+    this.pictures.add(await this.child('PhotopopupPage'));
   }
 
   /** The theme chooser, single choice; its sentinels keep the theme as it was. */
@@ -193,11 +181,7 @@ export class Faqadd3Page implements OnInit {
 
   /** The description grows with its text, and the screen scrolls to its end. */
   protected resizeTxtCmt(): void {
-    fitTextArea(this.description()?.nativeElement);
-    void this.content()
-      ?.getScrollElement()
-      .then((scroller) => (scroller.scrollTop = scroller.scrollHeight))
-      .catch((error: unknown) => console.warn('No scroll area', error));
+    fitTextAreaInView(this.description()?.nativeElement, this.content());
   }
 
   protected onDescription(event: Event): void {
