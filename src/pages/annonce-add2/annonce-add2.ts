@@ -46,6 +46,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { fitTextArea, fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -77,7 +78,7 @@ type TextField = 'ad_title' | 'phone' | 'price' | 'ad_description';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceAdd2Page' },
-  providers: [ScreenScope, AddressSearch, PositionSuggestion],
+  providers: [ModalExit, ScreenScope, AddressSearch, PositionSuggestion],
   templateUrl: './annonce-add2.html',
   styleUrl: './annonce-add2.scss',
 })
@@ -92,7 +93,7 @@ export class AnnonceAdd2Page implements OnInit {
   private readonly scope = inject(ScreenScope);
   readonly search = inject(AddressSearch);
   readonly position = inject(PositionSuggestion);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
   private readonly injector = inject(Injector);
 
   readonly user = input<User | null>(null);
@@ -142,8 +143,6 @@ export class AnnonceAdd2Page implements OnInit {
   private readonly description = viewChild<ElementRef<HTMLTextAreaElement>>('description');
   /** Update mode: the edited ad. */
   private adToUp: Ad = {};
-  /** Set once the composer has given its answer. */
-  private closed = false;
   /** While a modal of the composer is open or a publication is on its way: one at a time. */
   private busy = false;
   private shown = false;
@@ -248,7 +247,7 @@ export class AnnonceAdd2Page implements OnInit {
 
   /** A tap on slot `index`: a filled slot loses its photo; an empty one asks for one. */
   protected addPhoto(index: number): Promise<void> {
-    if (this.busy || this.closed || this.pictures.takeOut(index)) return Promise.resolve();
+    if (this.busy || this.exit.closed || this.pictures.takeOut(index)) return Promise.resolve();
     return this.exclusive(async () => {
       this.pictures.add(await this.child('PhotopopupPage', { source: 2 }));
     });
@@ -283,11 +282,10 @@ export class AnnonceAdd2Page implements OnInit {
         return;
       }
       await this.child('AnnonceBoostPage');
-      if (this.closed) return;
+      if (this.exit.closed) return;
       const pictures = this.imgs().filter(isPickedImage);
       const draft = adDraft(this.form(), this.user(), memberId(this.user()), pictures.length);
-      this.closed = true;
-      const closing = this.modals.close(this.element, draft);
+      const closing = this.exit.close(draft);
       void this.publisher.publish({ draft: draft.plch, pictures }, closing);
     });
   }
@@ -324,16 +322,12 @@ export class AnnonceAdd2Page implements OnInit {
   }
 
   private closeWith(answer: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the composer failed', error));
+    void this.exit.close(answer);
   }
 
   /** One modal or publication at a time: a tap meanwhile does nothing. */
   private async exclusive(work: () => Promise<void>): Promise<void> {
-    if (this.busy || this.closed) return;
+    if (this.busy || this.exit.closed) return;
     this.busy = true;
     try {
       await work();
@@ -350,7 +344,7 @@ export class AnnonceAdd2Page implements OnInit {
     } catch (error) {
       console.error(`Opening ${name} failed`, error);
     }
-    if (this.scope.active && !this.closed) this.installBackAction();
+    if (this.scope.active && !this.exit.closed) this.installBackAction();
     return answer;
   }
 

@@ -44,6 +44,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { PostPublisher } from './post-publisher';
@@ -71,7 +72,7 @@ export const FAQADD3_TEXTS = {
   imports: [IonHeader, IonContent, IonIcon, BackHeader, PageLoader, ServerHtml, PhotoSlots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Faqadd3Page' },
-  providers: [ScreenScope],
+  providers: [ModalExit, ScreenScope],
   templateUrl: './faqadd3.html',
   styleUrl: './faqadd3.scss',
 })
@@ -84,7 +85,7 @@ export class Faqadd3Page implements OnInit {
   private readonly publisher = inject(PostPublisher);
   private readonly updater = inject(PostUpdater);
   private readonly scope = inject(ScreenScope);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
 
   readonly user = input<User | null>(null);
   /** The theme list offered by the chooser. */
@@ -119,8 +120,6 @@ export class Faqadd3Page implements OnInit {
 
   private readonly content = viewChild(IonContent);
   private readonly description = viewChild<ElementRef<HTMLTextAreaElement>>('description');
-  /** Set by the first valid "Publier", a saved edit or the leave: the composer answers once. */
-  private closed = false;
   /** While a save of the edit runs. */
   private saving = false;
 
@@ -190,7 +189,7 @@ export class Faqadd3Page implements OnInit {
 
   /** "Publier": the checks, then the composer closes with its draft and the post goes out. */
   protected publich(): void {
-    if (this.closed) return;
+    if (this.exit.closed) return;
     this.load.set(1);
     const problem = publishProblem(this.chosenTheme(), this.faq_description());
     if (problem) {
@@ -198,7 +197,6 @@ export class Faqadd3Page implements OnInit {
       void this.alerts.inform(COMPOSER_TEXTS.title, problem, COMPOSER_TEXTS.ok);
       return;
     }
-    this.closed = true;
     const draft = faqDraft({
       title: this.faq_title(),
       theme: this.chosenTheme(),
@@ -207,7 +205,7 @@ export class Faqadd3Page implements OnInit {
       userId: memberId(this.user()),
       uniqid: uniqid(),
     });
-    const closing = this.modals.close(this.element, draft);
+    const closing = this.exit.close(draft);
     void this.publisher.publish(draft.plch, closing);
   }
 
@@ -216,7 +214,7 @@ export class Faqadd3Page implements OnInit {
    * open until the post is saved, and closes with the post's id.
    */
   protected async publierUpdate(): Promise<void> {
-    if (this.closed || this.saving) return;
+    if (this.exit.closed || this.saving) return;
     this.load.set(1);
     const problem = updateProblem(this.chosenTheme(), this.faq_description());
     if (problem) {
@@ -263,11 +261,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   private closeWith(answer: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the composer failed', error));
+    void this.exit.close(answer);
   }
 
   /** A modal over the composer; once it has closed, the back key is the composer's again. */

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 
 import {
   CheckedChannel,
@@ -23,7 +16,7 @@ import {
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { BackButton } from '../../platform/back-button/back-button';
 import { WebBrowser } from '../../platform/browser/browser';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import {
   ChannelUnavailableError,
@@ -70,7 +63,7 @@ function tile(
   imports: [],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'SharemodalPage' },
-  providers: [ScreenScope],
+  providers: [ModalExit, ScreenScope],
   templateUrl: './sharemodal.html',
   styleUrl: './sharemodal.scss',
 })
@@ -104,10 +97,8 @@ export class SharemodalPage {
 
   private readonly sharing = inject(SocialSharing);
   private readonly browser = inject(WebBrowser);
-  private readonly modals = inject(Modals);
   private readonly globals = inject(GlobalsProvider);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private answered = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.anniler());
@@ -201,9 +192,7 @@ export class SharemodalPage {
 
   /** The one answer of the sheet; later ones are ignored. */
   private answer(shared: boolean): void {
-    if (this.answered) return;
-    this.answered = true;
     const result: ShareResult = { shared };
-    void this.modals.close(this.host, result);
+    void this.exit.close(result);
   }
 }
