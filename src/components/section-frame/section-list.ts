@@ -42,3 +42,17 @@ export async function attachSectionList(
     return null;
   }
 }
+
+/**
+ * Closes the pull-to-refresh control that sent `event` (an `ion-refresher` event: its
+ * target is the control). Anything else closes nothing; a control that fails to close is
+ * logged.
+ */
+export function closeRefresher(event: unknown): void {
+  const refresher = (event as { target?: { complete?: () => unknown } | null } | null)?.target;
+  try {
+    void refresher?.complete?.();
+  } catch (error) {
+    console.warn('Refresher could not complete', error);
+  }
+}

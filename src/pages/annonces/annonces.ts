@@ -20,7 +20,7 @@ import { addCircleOutline, funnelOutline, home, swapVertical } from 'ionicons/ic
 
 import { AdCard } from '../../components/ad-card/ad-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList } from '../../components/section-frame/section-list';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -172,12 +172,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
 
   /** Pull to refresh: the refresher closes at once, the full-screen spinner shows instead. */
   protected refreshAds(refresherEvent: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(refresherEvent);
     this.store.refresh();
   }
 

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline, homeOutline, locationOutline } from 'ionicons/icons';
 
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList } from '../../components/section-frame/section-list';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -119,12 +119,7 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
 
   /** Pull to refresh: the control closes at once; the spinner shows instead. */
   refresh(event: Event): void {
-    const refresher = event.target as { complete?: () => unknown } | null;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(event);
     this.store.refresh();
   }
 

@@ -18,7 +18,7 @@ import { arrowDown, home } from 'ionicons/icons';
 
 import { AdCard } from '../../components/ad-card/ad-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList } from '../../components/section-frame/section-list';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf } from '../../models';
@@ -120,15 +120,8 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
 
   /** Pull to refresh: page 0 at once; the refresher closes 200 ms later, answered or not. */
   refresh(refresherEvent: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
     this.store.reload();
-    this.scope.timeout(() => {
-      try {
-        void refresher?.complete?.();
-      } catch (error) {
-        console.warn('Refresher could not complete', error);
-      }
-    }, OWN_ADS_REFRESHER_MS);
+    this.scope.timeout(() => closeRefresher(refresherEvent), OWN_ADS_REFRESHER_MS);
   }
 
   doInfinite(scroll: ScrollControl | null): void {

@@ -22,7 +22,7 @@ import { arrowDown, close, create, home, ribbon } from 'ionicons/icons';
 
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList } from '../../components/section-frame/section-list';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -270,12 +270,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
 
   /** The reload of both lists; a pull's control closes at once. */
   getListTheme(refresherEvent?: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(refresherEvent);
     this.popover.forget();
     this.store.getListTheme();
   }
