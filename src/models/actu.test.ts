@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  activeImageAt,
   Actu,
   actuCardView,
   actuPictureBlocks,
@@ -9,6 +8,7 @@ import {
   firstActiveImage,
   nbImgAsv,
 } from './actu';
+import { activeSlotAt } from './slides';
 
 const text = (n: number) => 'é'.repeat(n);
 
@@ -164,7 +164,7 @@ describe('details pictures', () => {
     [-1, 3],
     [1.5, 3],
   ])('slide %d of ["1","3"] after slot 3: %o', (index, expected) => {
-    expect(activeImageAt(['1', '3'], index, 3)).toBe(expected);
+    expect(activeSlotAt(['1', '3'], index, 3)).toBe(expected);
   });
 
   it('starts on the first entry, none for no picture', () => {

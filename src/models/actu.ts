@@ -7,6 +7,7 @@ import { excerpt, FAQ_IMAGE_SLOTS, holdsPicture } from './faq';
 import { FEED_ASSETS } from './feed';
 import { counterBadge, ItemFields, showsLiked } from './item';
 import { isRecord, JsonRecord, textOf } from './json';
+import { activeSlotAt, Slide, slidesOf } from './slides';
 import { toCount } from './values';
 
 /** One news item, with the backend's field names and the two display fields. */
@@ -116,22 +117,6 @@ export function actuCardView(actu: Actu): ActuCardView {
 // ---------------------------------------------------------------------------------------
 // The details screen
 
-/** One slide of the details slider: the picture and the number of its slot (1 to 4). */
-export interface ActuSlide {
-  readonly slot: number;
-  readonly url: string;
-}
-
-/** The slides of the slots that hold a picture, in the order given. */
-function slidesOf(actu: JsonRecord, slots: readonly string[]): ActuSlide[] {
-  const slides: ActuSlide[] = [];
-  for (const slot of slots) {
-    const url = actu[slot];
-    if (holdsPicture(url)) slides.push({ slot: Number(slot.slice(-1)), url });
-  }
-  return slides;
-}
-
 /**
  * `nb_img_asv`: the slot numbers, as texts, of the pictures present: those of `image_1`
  * to `image_4`, then those of `faq_image_1` to `faq_image_4` (so a number may appear twice).
@@ -143,9 +128,9 @@ export function nbImgAsv(actu: JsonRecord): string[] {
 /** The picture blocks of the details screen, each null when its condition does not hold. */
 export interface ActuPictureBlocks {
   /** List shape: `images_count` above 0 and `image_1` present and not null ("" counts). */
-  readonly list: ActuSlide[] | null;
+  readonly list: Slide[] | null;
   /** Bookmark shape: `images_count` above 0 and `faq_image_1` present and not null. */
-  readonly bookmark: ActuSlide[] | null;
+  readonly bookmark: Slide[] | null;
 }
 
 export function actuPictureBlocks(actu: JsonRecord): ActuPictureBlocks {
@@ -160,21 +145,7 @@ export function actuPictureBlocks(actu: JsonRecord): ActuPictureBlocks {
   };
 }
 
-/**
- * `active_image` after the slider settled on slide `index`: the entry of `nb_img_asv` at
- * that index as a number, or the current value when the index is out of range.
- */
-export function activeImageAt(
-  nbImg: readonly string[],
-  index: number,
-  current: number | null,
-): number | null {
-  if (!Number.isInteger(index) || index < 0 || index >= nbImg.length) return current;
-  const slot = Number.parseInt(nbImg[index], 10);
-  return Number.isFinite(slot) ? slot : current;
-}
-
 /** The first entry of `nb_img_asv` as a number, or null when there is none. */
 export function firstActiveImage(nbImg: readonly string[]): number | null {
-  return activeImageAt(nbImg, 0, null);
+  return activeSlotAt(nbImg, 0, null);
 }

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { Ad } from './ad';
-import {
-  activeAdImageAt,
-  adDetailsView,
-  adPriceLine,
-  adReportChange,
-  canReportAd,
-  nbImgAd,
-} from './ad-details';
+import { adDetailsView, adPriceLine, adReportChange, canReportAd, nbImgAd } from './ad-details';
+import { activeSlotAt } from './slides';
 import { User } from './user';
 
 const url = (name: string) => `https://cdn.example/${name}.jpg`;
@@ -41,11 +35,11 @@ describe('the pictures of the details', () => {
 
   it('puts the slot of the slide in view, keeping the current one out of range', () => {
     const slots = ['2', '4', '1'];
-    expect(activeAdImageAt(slots, 0, null)).toBe(2);
-    expect(activeAdImageAt(slots, 2, 4)).toBe(1);
-    expect(activeAdImageAt(slots, 3, 4)).toBe(4);
-    expect(activeAdImageAt(slots, -1, 4)).toBe(4);
-    expect(activeAdImageAt([], 0, null)).toBeNull();
+    expect(activeSlotAt(slots, 0, null)).toBe(2);
+    expect(activeSlotAt(slots, 2, 4)).toBe(1);
+    expect(activeSlotAt(slots, 3, 4)).toBe(4);
+    expect(activeSlotAt(slots, -1, 4)).toBe(4);
+    expect(activeSlotAt([], 0, null)).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { Ad } from './ad';
 import { FAQ_IMAGE_SLOTS, holdsPicture } from './faq';
 import { authorView } from './feed';
 import { isRecord, JsonRecord, textOf } from './json';
+import { Slide, slidesOf } from './slides';
 import { memberId, User } from './user';
 import { idText, sameId } from './values';
 
@@ -26,39 +27,14 @@ const DETAILS_SLOTS = [
   ...FAQ_IMAGE_SLOTS,
 ] as const;
 
-export interface AdSlide {
-  /** The slot number, 1 to 4, of either set. */
-  readonly slot: number;
-  readonly url: string;
-}
-
 /** The slides of the pictures present (neither null, absent nor ""), in slider order. */
-export function adSlides(ad: JsonRecord): AdSlide[] {
-  const slides: AdSlide[] = [];
-  for (const field of DETAILS_SLOTS) {
-    const url = ad[field];
-    if (holdsPicture(url)) slides.push({ slot: Number(field.slice(-1)), url });
-  }
-  return slides;
+export function adSlides(ad: JsonRecord): Slide[] {
+  return slidesOf(ad, DETAILS_SLOTS);
 }
 
 /** `nb_img_ad`: the slot numbers of the slides as texts; a number may come twice. */
 export function nbImgAd(ad: JsonRecord): string[] {
   return adSlides(ad).map((slide) => String(slide.slot));
-}
-
-/**
- * The slot number in view after the slider settled on slide `index`: the entry at that
- * index as a number, or `current` when there is no such entry.
- */
-export function activeAdImageAt(
-  nbImg: readonly string[],
-  index: number,
-  current: number | null,
-): number | null {
-  if (!Number.isInteger(index) || index < 0 || index >= nbImg.length) return current;
-  const slot = Number.parseInt(nbImg[index], 10);
-  return Number.isFinite(slot) ? slot : current;
 }
 
 /** The price line, "150 €", when the price reads as a number above 0; else none. */
@@ -95,7 +71,7 @@ export interface AdDetailsView {
   readonly address: string;
   readonly price: string | null;
   readonly descriptionHtml: string;
-  readonly slides: readonly AdSlide[];
+  readonly slides: readonly Slide[];
   readonly canReport: boolean;
   readonly reported: boolean;
   readonly author: {

@@ -32,3 +32,4 @@ export * from './comment';
 export * from './ad-details';
 export * from './payment';
 export * from './ad-draft';
+export * from './slides';

@@ -5,6 +5,7 @@ import {
   flagState,
   isOwnItem,
   popoverIds,
+  popoverOpenOn,
   POPOVER_WORDS,
   shareEntriesOf,
   showsLiked,
@@ -81,6 +82,20 @@ describe('element ids of the options popover', () => {
     });
     expect(popoverIds(POPOVER_WORDS.ownAds, 5).remove).toBe('supiconadu5');
     expect(popoverIds(POPOVER_WORDS.discussion, 9).favorite).toBe('favicond9');
+  });
+
+  it.each([
+    ['popovernews17', 'news', 7, true],
+    ['popovernews17', 'news', '7', true],
+    ['popovernews17', 'news', 8, false],
+    ['popovernews17', 'courses', 7, false],
+    ['popoverfrm17', 'courses', 7, true],
+    ['popoverad17', 'ads', 7, true],
+    ['popover42', 'feed', 42, true],
+    ['', 'ads', 7, false],
+    ['', 'feed', '', false],
+  ] as const)('open popover "%s" is the one of a %s card of item %j: %s', (open, words, id, is) => {
+    expect(popoverOpenOn(open, POPOVER_WORDS[words], id)).toBe(is);
   });
 });
 

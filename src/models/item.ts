@@ -344,3 +344,11 @@ export function popoverIds(words: PopoverWords, itemId: unknown): PopoverIds {
     remove: words.remove ? words.remove + id : null,
   };
 }
+
+/**
+ * Whether `open`, the element id of a screen's open popover (empty when none is open), is
+ * the popover of the card of `itemId` drawn with `words`.
+ */
+export function popoverOpenOn(open: string, words: PopoverWords, itemId: unknown): boolean {
+  return open !== '' && popoverIds(words, itemId).popover === open;
+}

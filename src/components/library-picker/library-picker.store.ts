@@ -11,6 +11,7 @@ import {
   splitFileUrl,
   takenPhoto,
 } from '../../models';
+import { ScrollControl } from '../../paging/paged-list';
 import {
   Camera,
   CAMERA_PICTURE_BOX,
@@ -67,10 +68,19 @@ export class LibraryPickerStore {
     await this.readNext(FIRST_BATCH);
   }
 
-  /** One scroll step; resolves once all of its reads have ended (at once when none is left). */
-  async doInfinite(): Promise<void> {
-    if (this.ended || this.requested >= this.phoneLibPhotos.length) return;
-    await this.readNext(SCROLL_STEP);
+  /**
+   * One scroll step; resolves once all of its reads have ended (at once when none is left),
+   * after the loader `scroll` has been completed.
+   */
+  async doInfinite(scroll: ScrollControl | null = null): Promise<void> {
+    if (!this.ended && this.requested < this.phoneLibPhotos.length) {
+      await this.readNext(SCROLL_STEP);
+    }
+    try {
+      scroll?.complete();
+    } catch (error) {
+      console.warn('Infinite scroll could not complete', error);
+    }
   }
 
   selectImage(photo: LibraryPhoto): void {

@@ -12,9 +12,10 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, link } from 'ionicons/icons';
 
+import { SlideSettle } from '../../components/details/slide-settle';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
-  activeImageAt,
+  activeSlotAt,
   Actu,
   actuPictureBlocks,
   firstActiveImage,
@@ -36,9 +37,6 @@ export const NEWS_DETAILS_TEXTS = {
   noUrl: "Pas d'URL pour cette News",
   noBrowser: 'Navigateur non disponible',
 } as const;
-
-/** How long the slider must be still before the slide in view counts as settled. */
-const SETTLE_MS = 120;
 
 /**
  * One news item whole: its pictures in a slider (each opens full screen), the title, the
@@ -82,7 +80,7 @@ export class ASavoirDetailsPage implements OnInit {
   protected readonly title = computed(() => textOf(this.record().title) ?? '');
   protected readonly descriptionHtml = computed(() => textOf(this.record().description) ?? '');
 
-  private settle: { cancel(): void } | null = null;
+  private readonly slides = new SlideSettle(this.scope, (index) => this.slideChanged(index));
 
   constructor() {
     addIcons({ arrowBack, link });
@@ -95,21 +93,17 @@ export class ASavoirDetailsPage implements OnInit {
 
   /** The slider settled on slide `index`. */
   slideChanged(index: number): void {
-    this.active_image.set(activeImageAt(this.nb_img_asv(), index, this.active_image()));
+    this.active_image.set(activeSlotAt(this.nb_img_asv(), index, this.active_image()));
   }
 
   /** The slider scrolled: once it has been still a moment, the slide in view counts. */
   protected onSlides(event: Event): void {
-    const slider = event.currentTarget as HTMLElement | null;
-    this.settle?.cancel();
-    this.settle = this.scope.timeout(() => this.settled(slider), SETTLE_MS);
+    this.slides.scrolled(event);
   }
 
   /** The browser reports the end of the scroll itself. */
   protected onSlidesEnd(event: Event): void {
-    this.settle?.cancel();
-    this.settle = null;
-    this.settled(event.currentTarget as HTMLElement | null);
+    this.slides.ended(event);
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
@@ -149,11 +143,6 @@ export class ASavoirDetailsPage implements OnInit {
   /** "Retour": back to the opener. */
   protected retour(): void {
     this.navigation.pop().catch((error: unknown) => console.error('Going back failed', error));
-  }
-
-  private settled(slider: HTMLElement | null): void {
-    if (!slider || slider.clientWidth <= 0) return;
-    this.slideChanged(Math.round(slider.scrollLeft / slider.clientWidth));
   }
 
   private installBackAction(): void {

@@ -1,14 +1,10 @@
 import { inject, Injectable, signal } from '@angular/core';
 
+import { closeRefresher } from '../../components/section-frame/section-list';
 import { Actu } from '../../models';
 import { PagedList, ScrollControl } from '../../paging/paged-list';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { NEWS_PAGE_SIZE, NewsRequests } from '../../providers/news/news-requests';
-
-/** The completion handle of a pull to refresh (`ion-refresher`'s event target). */
-interface RefresherEvent {
-  readonly target?: { complete?: () => unknown } | null;
-}
 
 /**
  * The news list's state, provided by the news screen beside its `ScreenScope`: the items
@@ -68,12 +64,7 @@ export class ASavoirStore {
 
   /** Pull to refresh: the refresher completes first, then the list starts again at page 0. */
   refresh(event: unknown): void {
-    const refresher = (event as RefresherEvent | null)?.target;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(event);
     this.load.set(1);
     this.pager.refresh();
   }

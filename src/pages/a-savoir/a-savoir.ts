@@ -18,10 +18,18 @@ import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { attachSectionList } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
-import { Actu, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf, toCount } from '../../models';
-import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
+import {
+  Actu,
+  ITEM_NOUNS,
+  popoverOpenOn,
+  POPOVER_WORDS,
+  shareEntriesOf,
+  toCount,
+} from '../../models';
+import { ScrollControl } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
@@ -172,23 +180,16 @@ export class ASavoirPage extends SectionScreen implements OnInit, AfterViewInit 
 
   /** The card whose options popover is open stays drawn while the list scrolls. */
   private holdsOpenPopover(actu: Actu): boolean {
-    const open = this.popover.displayedPopoverID();
-    return open !== '' && popoverIds(POPOVER_WORDS.news, actu.id).popover === open;
+    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.news, actu.id);
   }
 
   private async attachWindow(): Promise<void> {
-    const content = this.frame()?.content().nativeElement as
-      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
-    const list = this.listElement()?.nativeElement as HTMLElement | undefined;
-    if (!content || !list || typeof content.getScrollElement !== 'function') return;
-    try {
-      const scroller = await content.getScrollElement();
-      if (!this.scope.active) return;
-      this.scope.add(this.window.attach(scroller, list));
-      // A list that does not fill the screen cannot be scrolled to its end: it pages on.
-      this.store.measureWith(() => scrollerFilled(scroller));
-    } catch (error) {
-      console.warn('The news list is drawn whole: no scroll area', error);
-    }
+    await attachSectionList(this.frame(), {
+      scope: this.scope,
+      window: this.window,
+      list: this.listElement()?.nativeElement as HTMLElement | undefined,
+      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
+      failure: 'The news list is drawn whole: no scroll area',
+    });
   }
 }

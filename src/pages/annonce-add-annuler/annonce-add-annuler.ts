@@ -1,16 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  input,
-  OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 
 import { LeaveConfirm } from '../../components/leave-confirm/leave-confirm';
 import { AD_COMPOSER_TEXTS, AdLeaveResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * Whether to leave the ad being written or edited: "OUI" answers "update" (an edit) or
@@ -21,14 +14,14 @@ import { Modals } from '../../platform/modals/modals';
   imports: [LeaveConfirm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceAddAnnulerPage' },
+  providers: [ModalExit],
   template: '<app-leave-confirm [question]="question" (yes)="annuler()" (no)="dismiss()" />',
 })
 export class AnnonceAddAnnulerPage implements OnInit {
   static readonly pageName = 'AnnonceAddAnnulerPage';
 
-  private readonly modals = inject(Modals);
   private readonly backButton = inject(BackButton);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
 
   // Kept; not read.
   readonly user = input<User | null>(null);
@@ -36,7 +29,6 @@ export class AnnonceAddAnnulerPage implements OnInit {
   readonly source = input<string | null>(null);
 
   protected readonly question = AD_COMPOSER_TEXTS.leaveQuestion;
-  private closed = false;
 
   ngOnInit(): void {
     this.backButton.install(() => this.dismiss());
@@ -53,10 +45,6 @@ export class AnnonceAddAnnulerPage implements OnInit {
   }
 
   private close(answer: AdLeaveResult): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the leave confirmation failed', error));
+    void this.exit.close(answer);
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnDestroy,
@@ -16,11 +15,11 @@ import {
   LIBRARY_PICKER_TEXTS,
   LibraryPicker,
 } from '../../components/library-picker/library-picker';
+import { LibraryPickerExit } from '../../components/library-picker/library-picker-exit';
 import { LibraryPickerStore } from '../../components/library-picker/library-picker.store';
 import { LibraryPhoto } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 
 /** What "Continuer" does: compose (`source` 1 or absent), return (2), or nothing shown. */
@@ -45,8 +44,8 @@ export function adPickerMode(source: unknown): AdPickerMode {
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, LibraryPicker],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceAdd1Page' },
-  providers: [LibraryPickerStore],
-  templateUrl: './annonce-add1.html',
+  providers: [LibraryPickerStore, LibraryPickerExit],
+  templateUrl: '../../components/library-picker/library-picker-page.html',
   styleUrl: '../../components/library-picker/library-picker-page.scss',
 })
 export class AnnonceAdd1Page implements OnInit, OnDestroy {
@@ -62,15 +61,12 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   readonly sourcePage = input<unknown>(undefined);
 
   protected readonly store = inject(LibraryPickerStore);
-  private readonly modals = inject(Modals);
+  private readonly exit = inject(LibraryPickerExit);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly texts = LIBRARY_PICKER_TEXTS;
   protected readonly mode = computed(() => adPickerMode(this.source()));
-  /** Set once the screen is leaving: one composer, one answer. */
-  private leaving = false;
 
   constructor() {
     addIcons({ close, arrowForward });
@@ -91,13 +87,8 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   }
 
   /** One scroll step; the loader is completed once its reads have ended. */
-  async doInfinite(scroll: ScrollControl | null): Promise<void> {
-    await this.store.doInfinite();
-    try {
-      scroll?.complete();
-    } catch (error) {
-      console.warn('Infinite scroll could not complete', error);
-    }
+  doInfinite(scroll: ScrollControl | null): Promise<void> {
+    return this.store.doInfinite(scroll);
   }
 
   selectImage(photo: LibraryPhoto): void {
@@ -105,41 +96,28 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   }
 
   /** "Continuer" in compose mode: the composer on the selected photo, then its answer. */
-  async nextStep(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('AnnonceAdd2Page', {
+  nextStep(): Promise<void> {
+    return this.exit.throughComposer(
+      'AnnonceAdd2Page',
+      () => ({
         img: this.store.picked(),
         user: this.user(),
         listCat: this.listCat(),
         sourcePage: this.sourcePage(),
-      });
-    } catch (error) {
-      console.error('The ad composer could not open', error);
-      this.leaving = false;
-      return;
-    }
-    await this.modals.close(this.host, answer);
+      }),
+      'The ad composer',
+    );
   }
 
   /** "Continuer" in return mode: the selected photo, or an empty answer. */
   dismiss(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.modals.close(this.host, this.store.picked() ?? undefined);
+    this.exit.close(() => this.store.picked() ?? undefined);
   }
 
   /** The close icon and the back key: pops the stack, with no answer. */
   fermer(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.navigation.pop().catch((error: unknown) => {
-      // Still here: the close icon and the back key work again.
-      this.leaving = false;
-      console.error('Closing failed', error);
-    });
+    // Still here after a failed pop: the close icon and the back key work again.
+    this.exit.through(() => this.navigation.pop());
   }
 
   protected continuer(): void {

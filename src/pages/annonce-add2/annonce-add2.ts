@@ -20,6 +20,7 @@ import { AddressSearch } from '../../components/address-picker/address-search';
 import { PositionSuggestion } from '../../components/address-picker/position-suggestion';
 import { BackHeader } from '../../components/back-header/back-header';
 import { PhotoSlots } from '../../components/photo-slots/photo-slots';
+import { SlotPictures } from '../../components/photo-slots/slot-pictures';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   Ad,
@@ -30,27 +31,22 @@ import {
   adFormOf,
   adPublishProblem,
   adUpdateFields,
-  appendPicture,
   chosenCategory,
-  ComposerPicture,
   isCategoryChosen,
   isPickedImage,
   isRecord,
   memberId,
   PlacePrediction,
   placeText,
-  removeForUpdate,
-  slotsOf,
-  StoredPicture,
   storedAdPicturesOf,
-  tapSlot,
   User,
 } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
-import { fitTextArea } from '../../platform/inputs/fit-text-area';
+import { fitTextArea, fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -82,7 +78,7 @@ type TextField = 'ad_title' | 'phone' | 'price' | 'ad_description';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceAdd2Page' },
-  providers: [ScreenScope, AddressSearch, PositionSuggestion],
+  providers: [ModalExit, ScreenScope, AddressSearch, PositionSuggestion],
   templateUrl: './annonce-add2.html',
   styleUrl: './annonce-add2.scss',
 })
@@ -97,7 +93,7 @@ export class AnnonceAdd2Page implements OnInit {
   private readonly scope = inject(ScreenScope);
   readonly search = inject(AddressSearch);
   readonly position = inject(PositionSuggestion);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
   private readonly injector = inject(Injector);
 
   readonly user = input<User | null>(null);
@@ -121,14 +117,15 @@ export class AnnonceAdd2Page implements OnInit {
   readonly phone = signal('');
   readonly price = signal('');
   readonly selectedCat = signal<AdCategory | null>(null);
+  private readonly pictures = new SlotPictures(() => this.isUpdate());
   /** The photos in slot order: stored ones (update mode) and new ones. */
-  readonly imgs = signal<readonly ComposerPicture[]>([]);
+  readonly imgs = this.pictures.imgs;
   /** Update mode: the stored photos removed from the slots, in the order of removal. */
-  readonly imagesToDelete: StoredPicture[] = [];
+  readonly imagesToDelete = this.pictures.imagesToDelete;
   protected readonly load = signal<0 | 1>(0);
 
   protected readonly isUpdate = computed(() => this.source() === 'update');
-  protected readonly slots = computed(() => slotsOf(this.imgs()));
+  protected readonly slots = this.pictures.slots;
   protected readonly categoryChosen = computed(() => isCategoryChosen(this.selectedCat()));
   /** The form as it stands. */
   readonly form = computed<AdForm>(() => ({
@@ -146,8 +143,6 @@ export class AnnonceAdd2Page implements OnInit {
   private readonly description = viewChild<ElementRef<HTMLTextAreaElement>>('description');
   /** Update mode: the edited ad. */
   private adToUp: Ad = {};
-  /** Set once the composer has given its answer. */
-  private closed = false;
   /** While a modal of the composer is open or a publication is on its way: one at a time. */
   private busy = false;
   private shown = false;
@@ -252,27 +247,15 @@ export class AnnonceAdd2Page implements OnInit {
 
   /** A tap on slot `index`: a filled slot loses its photo; an empty one asks for one. */
   protected addPhoto(index: number): Promise<void> {
-    if (this.busy || this.closed) return Promise.resolve();
-    const tap = tapSlot(this.imgs(), index);
-    if (tap.kind === 'remove') {
-      const { pictures, queue } = removeForUpdate(this.imgs(), this.imagesToDelete, index);
-      this.imgs.set(pictures);
-      if (this.isUpdate()) this.imagesToDelete.splice(0, this.imagesToDelete.length, ...queue);
-      return Promise.resolve();
-    }
+    if (this.busy || this.exit.closed || this.pictures.takeOut(index)) return Promise.resolve();
     return this.exclusive(async () => {
-      const answer = await this.child('PhotopopupPage', { source: 2 });
-      if (isPickedImage(answer)) this.imgs.update((list) => appendPicture(list, answer));
+      this.pictures.add(await this.child('PhotopopupPage', { source: 2 }));
     });
   }
 
   /** The description grows with its text, and the screen scrolls to its end. */
   protected resizeTxtCmt(): void {
-    fitTextArea(this.description()?.nativeElement);
-    void this.content()
-      ?.getScrollElement()
-      .then((scroller) => (scroller.scrollTop = scroller.scrollHeight))
-      .catch((error: unknown) => console.warn('No scroll area', error));
+    fitTextAreaInView(this.description()?.nativeElement, this.content());
   }
 
   // -------------------------------------------------------------------------------------
@@ -299,11 +282,10 @@ export class AnnonceAdd2Page implements OnInit {
         return;
       }
       await this.child('AnnonceBoostPage');
-      if (this.closed) return;
+      if (this.exit.closed) return;
       const pictures = this.imgs().filter(isPickedImage);
       const draft = adDraft(this.form(), this.user(), memberId(this.user()), pictures.length);
-      this.closed = true;
-      const closing = this.modals.close(this.element, draft);
+      const closing = this.exit.close(draft);
       void this.publisher.publish({ draft: draft.plch, pictures }, closing);
     });
   }
@@ -340,16 +322,12 @@ export class AnnonceAdd2Page implements OnInit {
   }
 
   private closeWith(answer: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the composer failed', error));
+    void this.exit.close(answer);
   }
 
   /** One modal or publication at a time: a tap meanwhile does nothing. */
   private async exclusive(work: () => Promise<void>): Promise<void> {
-    if (this.busy || this.closed) return;
+    if (this.busy || this.exit.closed) return;
     this.busy = true;
     try {
       await work();
@@ -366,7 +344,7 @@ export class AnnonceAdd2Page implements OnInit {
     } catch (error) {
       console.error(`Opening ${name} failed`, error);
     }
-    if (this.scope.active && !this.closed) this.installBackAction();
+    if (this.scope.active && !this.exit.closed) this.installBackAction();
     return answer;
   }
 

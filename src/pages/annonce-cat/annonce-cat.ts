@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -21,7 +20,7 @@ import {
   tapAdChoice,
 } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * The single-choice chooser of the ads: categories ("Filtres", "Catégories") or the sort
@@ -33,6 +32,7 @@ import { Modals } from '../../platform/modals/modals';
   imports: [IonHeader, IonToolbar, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceCatPage' },
+  providers: [ModalExit],
   templateUrl: './annonce-cat.html',
   styleUrl: './annonce-cat.scss',
 })
@@ -58,9 +58,7 @@ export class AnnonceCatPage implements OnInit {
     }));
   });
 
-  private readonly modals = inject(Modals);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private closed = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.finish(undefined));
@@ -77,7 +75,7 @@ export class AnnonceCatPage implements OnInit {
 
   /** A tap on an entry: it becomes the choice, or the choice is taken off. */
   protected selectFilter(index: number): void {
-    if (this.closed) return;
+    if (this.exit.closed) return;
     this.state.update((state) => tapAdChoice(state, this.entries(), index));
   }
 
@@ -92,8 +90,6 @@ export class AnnonceCatPage implements OnInit {
   }
 
   private finish(answer: AdChoice | undefined): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, answer);
+    void this.exit.close(answer);
   }
 }

@@ -11,9 +11,10 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail, warning } from 'ionicons/icons';
 
+import { SlideSettle } from '../../components/details/slide-settle';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
-  activeAdImageAt,
+  activeSlotAt,
   Ad,
   AD_DETAILS_AVATAR,
   AD_DETAILS_TEXTS,
@@ -33,9 +34,6 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { InteractionRequests } from '../../providers/interactions/interaction-requests';
-
-/** How long the slider must be still before the slide in view counts as settled. */
-const SETTLE_MS = 120;
 
 /**
  * One ad whole: its pictures in a slider (each opens full screen), the title, category,
@@ -82,7 +80,7 @@ export class AnnonceDetailsPage implements OnInit {
   });
   protected readonly defaultAvatar = AD_DETAILS_AVATAR;
 
-  private settle: { cancel(): void } | null = null;
+  private readonly slides = new SlideSettle(this.scope, (index) => this.slideChanged(index));
   private reporting = false;
 
   constructor() {
@@ -95,14 +93,14 @@ export class AnnonceDetailsPage implements OnInit {
     const slots = nbImgAd(ad);
     ad.images_count = slots.length;
     this.nb_img_ad.set(slots);
-    this.active_image.set(activeAdImageAt(slots, 0, null));
+    this.active_image.set(activeSlotAt(slots, 0, null));
     this.revision.update((n) => n + 1);
     this.installBackAction();
   }
 
   /** The slider settled on slide `index`. */
   slideChanged(index: number): void {
-    this.active_image.set(activeAdImageAt(this.nb_img_ad(), index, this.active_image()));
+    this.active_image.set(activeSlotAt(this.nb_img_ad(), index, this.active_image()));
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
@@ -178,27 +176,18 @@ export class AnnonceDetailsPage implements OnInit {
 
   /** The slider scrolled: once it has been still a moment, the slide in view counts. */
   protected onSlides(event: Event): void {
-    const slider = event.currentTarget as HTMLElement | null;
-    this.settle?.cancel();
-    this.settle = this.scope.timeout(() => this.settled(slider), SETTLE_MS);
+    this.slides.scrolled(event);
   }
 
   /** The browser reports the end of the scroll itself. */
   protected onSlidesEnd(event: Event): void {
-    this.settle?.cancel();
-    this.settle = null;
-    this.settled(event.currentTarget as HTMLElement | null);
+    this.slides.ended(event);
   }
 
   /** A picture that does not load: the author's default one. */
   protected avatarFailed(event: Event): void {
     const img = event.target as HTMLImageElement | null;
     if (img && !img.src.endsWith(AD_DETAILS_AVATAR)) img.src = AD_DETAILS_AVATAR;
-  }
-
-  private settled(slider: HTMLElement | null): void {
-    if (!slider || slider.clientWidth <= 0) return;
-    this.slideChanged(Math.round(slider.scrollLeft / slider.clientWidth));
   }
 
   private record(): Ad {

@@ -20,6 +20,7 @@ import { addCircleOutline, funnelOutline, home, swapVertical } from 'ionicons/ic
 
 import { AdCard } from '../../components/ad-card/ad-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -29,6 +30,7 @@ import {
   isRecord,
   ITEM_NOUNS,
   popoverIds,
+  popoverOpenOn,
   POPOVER_WORDS,
   reverseDateOrder,
   shareEntriesOf,
@@ -36,7 +38,7 @@ import {
   toCount,
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { attachToContent, MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
+import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { Alerts } from '../../platform/alerts/alerts';
 import { GeolocationService } from '../../platform/geolocation/geolocation';
 import {
@@ -170,12 +172,7 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
 
   /** Pull to refresh: the refresher closes at once, the full-screen spinner shows instead. */
   protected refreshAds(refresherEvent: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(refresherEvent);
     this.store.refresh();
   }
 
@@ -377,26 +374,17 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
 
   /** The window follows the scroll area, which also tells whether the list fills it. */
   private async attachWindow(): Promise<void> {
-    const content = this.frame().content().nativeElement as HTMLElement & {
-      getScrollElement?: () => Promise<HTMLElement>;
-    };
-    const teardown = await attachToContent(
-      this.window,
-      content,
-      this.list()?.nativeElement as HTMLElement | undefined,
-    );
-    if (!teardown) return;
-    this.scope.add(teardown);
-    const scroller = await content.getScrollElement?.();
-    if (!scroller) return;
-    this.store.measureWith(
-      () => scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight,
-    );
+    await attachSectionList(this.frame(), {
+      scope: this.scope,
+      window: this.window,
+      list: this.list()?.nativeElement as HTMLElement | undefined,
+      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
+      failure: 'The list is drawn whole: no scroll area',
+    });
   }
 
   /** The card whose options popover is open stays drawn while the list scrolls. */
   private holdsOpenPopover(ad: Ad): boolean {
-    const open = this.popover.displayedPopoverID();
-    return open !== '' && popoverIds(POPOVER_WORDS.ads, ad.id).popover === open;
+    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.ads, ad.id);
   }
 }

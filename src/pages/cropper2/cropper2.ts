@@ -21,7 +21,7 @@ import {
   ImageCropper,
   SQUARE_CROP,
 } from '../../platform/cropper/image-cropper';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /** Both sources give pictures within 800 × 800. */
 export const CROPPER_BOX = 800;
@@ -39,6 +39,7 @@ export const CROP_QUALITY = 1.0;
   // The crop area is drawn by the cropping component, outside Angular's templates.
   encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page', 'data-page': 'Cropper2Page' },
+  providers: [ModalExit],
   templateUrl: './cropper2.html',
   styleUrl: './cropper2.scss',
 })
@@ -55,12 +56,10 @@ export class Cropper2Page {
 
   private readonly camera = inject(Camera);
   private readonly cropper = inject(ImageCropper);
-  private readonly modals = inject(Modals);
   private readonly injector = inject(Injector);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
   private readonly cropImage = viewChild<ElementRef<HTMLImageElement>>('cropImage');
   private session: CropSession | null = null;
-  private closed = false;
   private ended = false;
 
   constructor() {
@@ -112,7 +111,7 @@ export class Cropper2Page {
     answer.then(
       (base64) => {
         if (typeof base64 !== 'string') return this.finish(null);
-        if (this.closed || this.myImage() !== null) return;
+        if (this.exit.closed || this.myImage() !== null) return;
         this.myImage.set(jpegDataUrl(base64));
         afterNextRender(() => void this.startCrop(), { injector: this.injector });
       },
@@ -134,8 +133,6 @@ export class Cropper2Page {
   }
 
   private finish(answer: PickedImage | null): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, answer);
+    void this.exit.close(answer);
   }
 }

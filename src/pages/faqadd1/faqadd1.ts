@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnDestroy,
@@ -16,11 +15,11 @@ import {
   LIBRARY_PICKER_TEXTS,
   LibraryPicker,
 } from '../../components/library-picker/library-picker';
+import { LibraryPickerExit } from '../../components/library-picker/library-picker-exit';
 import { LibraryPickerStore } from '../../components/library-picker/library-picker.store';
 import { LibraryPhoto } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
 import { RuntimePermissions } from '../../platform/permissions/runtime-permissions';
 import { Toasts } from '../../platform/toasts/toasts';
 
@@ -50,8 +49,8 @@ export function postPickerMode(source: unknown): PostPickerMode {
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, LibraryPicker],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Faqadd1Page' },
-  providers: [LibraryPickerStore],
-  templateUrl: './faqadd1.html',
+  providers: [LibraryPickerStore, LibraryPickerExit],
+  templateUrl: '../../components/library-picker/library-picker-page.html',
   styleUrl: '../../components/library-picker/library-picker-page.scss',
 })
 export class Faqadd1Page implements OnInit, OnDestroy {
@@ -65,16 +64,13 @@ export class Faqadd1Page implements OnInit, OnDestroy {
   readonly source = input<unknown>(undefined);
 
   protected readonly store = inject(LibraryPickerStore);
-  private readonly modals = inject(Modals);
+  private readonly exit = inject(LibraryPickerExit);
   private readonly backButton = inject(BackButton);
   private readonly permissions = inject(RuntimePermissions);
   private readonly toasts = inject(Toasts);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly texts = LIBRARY_PICKER_TEXTS;
   protected readonly mode = computed(() => postPickerMode(this.source()));
-  /** Set once the screen is leaving: one composer, one answer. */
-  private leaving = false;
 
   constructor() {
     addIcons({ close, arrowForward });
@@ -97,13 +93,8 @@ export class Faqadd1Page implements OnInit, OnDestroy {
     return this.store.showGalery();
   }
 
-  async doInfinite(scroll: ScrollControl | null): Promise<void> {
-    await this.store.doInfinite();
-    try {
-      scroll?.complete();
-    } catch (error) {
-      console.warn('Infinite scroll could not complete', error);
-    }
+  doInfinite(scroll: ScrollControl | null): Promise<void> {
+    return this.store.doInfinite(scroll);
   }
 
   selectImage(photo: LibraryPhoto): void {
@@ -111,27 +102,17 @@ export class Faqadd1Page implements OnInit, OnDestroy {
   }
 
   /** "Continuer" with "newpub": the post composer as a modal, then its answer. */
-  async nextStep(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('Faqadd3Page', {
-        img: this.store.picked(),
-        user: this.user(),
-        theme: this.theme(),
-      });
-    } catch (error) {
-      console.error('The post composer could not open', error);
-      this.leaving = false;
-      return;
-    }
-    await this.modals.close(this.host, answer);
+  nextStep(): Promise<void> {
+    return this.exit.throughComposer(
+      'Faqadd3Page',
+      () => ({ img: this.store.picked(), user: this.user(), theme: this.theme() }),
+      'The post composer',
+    );
   }
 
   /** "Continuer" with "profil" or 2: the selected photo, or an empty answer. */
   dismiss(): void {
-    this.leave(this.store.picked() ?? undefined);
+    this.exit.close(() => this.store.picked() ?? undefined);
   }
 
   /** The close icon: closes with an empty answer. */
@@ -146,9 +127,7 @@ export class Faqadd1Page implements OnInit, OnDestroy {
   }
 
   private leave(answer: unknown): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.modals.close(this.host, answer);
+    this.exit.close(() => answer);
   }
 
   /** Asks for the camera when it is not authorised yet; a refusal is told in a toast. */

@@ -15,13 +15,12 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { BackHeader } from '../../components/back-header/back-header';
 import { PhotoSlots } from '../../components/photo-slots/photo-slots';
+import { SlotPictures } from '../../components/photo-slots/slot-pictures';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
-  appendPicture,
   CHOOSER_ALL_ID,
   CHOOSER_RETOUR_ID,
   COMPOSER_TEXTS,
-  ComposerPicture,
   FaqItem,
   faqDraft,
   idText,
@@ -31,11 +30,7 @@ import {
   memberId,
   needsRecommendations,
   publishProblem,
-  removeForUpdate,
-  slotsOf,
-  StoredPicture,
   storedPicturesOf,
-  tapSlot,
   textOf,
   Theme,
   themeOf,
@@ -46,9 +41,10 @@ import {
 } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
-import { fitTextArea } from '../../platform/inputs/fit-text-area';
+import { fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { PostPublisher } from './post-publisher';
@@ -76,7 +72,7 @@ export const FAQADD3_TEXTS = {
   imports: [IonHeader, IonContent, IonIcon, BackHeader, PageLoader, ServerHtml, PhotoSlots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Faqadd3Page' },
-  providers: [ScreenScope],
+  providers: [ModalExit, ScreenScope],
   templateUrl: './faqadd3.html',
   styleUrl: './faqadd3.scss',
 })
@@ -89,7 +85,7 @@ export class Faqadd3Page implements OnInit {
   private readonly publisher = inject(PostPublisher);
   private readonly updater = inject(PostUpdater);
   private readonly scope = inject(ScreenScope);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
 
   readonly user = input<User | null>(null);
   /** The theme list offered by the chooser. */
@@ -108,23 +104,22 @@ export class Faqadd3Page implements OnInit {
   protected readonly chosenTheme = signal<Theme>({});
   readonly faq_title = signal('');
   protected readonly faq_description = signal('');
+  private readonly pictures = new SlotPictures(() => this.isUpdate());
   /** The pictures, packed from the first slot: stored ones (update mode) and new ones. */
-  readonly imgs = signal<readonly ComposerPicture[]>([]);
+  readonly imgs = this.pictures.imgs;
   protected readonly load = signal<0 | 1>(1);
   /** Update mode: the stored pictures removed from the slots, in the order of removal. */
-  readonly imagesToDelete: StoredPicture[] = [];
+  readonly imagesToDelete = this.pictures.imagesToDelete;
 
   protected readonly isUpdate = computed(() => this.source() === 'update');
 
-  protected readonly slots = computed(() => slotsOf(this.imgs()));
+  protected readonly slots = this.pictures.slots;
   protected readonly pictureAlt = (index: number): string =>
     index < 2 ? FAQADD3_TEXTS.noImage : `Photo ${index + 1}`;
   protected readonly themeChosen = computed(() => isThemeChosen(this.chosenTheme()));
 
   private readonly content = viewChild(IonContent);
   private readonly description = viewChild<ElementRef<HTMLTextAreaElement>>('description');
-  /** Set by the first valid "Publier", a saved edit or the leave: the composer answers once. */
-  private closed = false;
   /** While a save of the edit runs. */
   private saving = false;
 
@@ -134,8 +129,7 @@ export class Faqadd3Page implements OnInit {
 
   ngOnInit(): void {
     if (this.isUpdate()) this.takeOverPost();
-    const first = this.img();
-    if (isPickedImage(first)) this.imgs.update((list) => appendPicture(list, first));
+    this.pictures.add(this.img());
     this.load.set(0);
     this.installBackAction();
     this.showRPC();
@@ -166,15 +160,8 @@ export class Faqadd3Page implements OnInit {
 
   /** A tap on slot `index`: a filled slot loses its picture; an empty one asks for one. */
   protected async addPhoto(index: number): Promise<void> {
-    const tap = tapSlot(this.imgs(), index);
-    if (tap.kind === 'remove') {
-      const { pictures, queue } = removeForUpdate(this.imgs(), this.imagesToDelete, index);
-      this.imgs.set(pictures);
-      if (this.isUpdate()) this.imagesToDelete.splice(0, this.imagesToDelete.length, ...queue);
-      return;
-    }
-    const answer = await this.child('PhotopopupPage');
-    if (isPickedImage(answer)) this.imgs.update((list) => appendPicture(list, answer));
+    if (this.pictures.takeOut(index)) return;
+    this.pictures.add(await this.child('PhotopopupPage'));
   }
 
   /** The theme chooser, single choice; its sentinels keep the theme as it was. */
@@ -193,11 +180,7 @@ export class Faqadd3Page implements OnInit {
 
   /** The description grows with its text, and the screen scrolls to its end. */
   protected resizeTxtCmt(): void {
-    fitTextArea(this.description()?.nativeElement);
-    void this.content()
-      ?.getScrollElement()
-      .then((scroller) => (scroller.scrollTop = scroller.scrollHeight))
-      .catch((error: unknown) => console.warn('No scroll area', error));
+    fitTextAreaInView(this.description()?.nativeElement, this.content());
   }
 
   protected onDescription(event: Event): void {
@@ -206,7 +189,7 @@ export class Faqadd3Page implements OnInit {
 
   /** "Publier": the checks, then the composer closes with its draft and the post goes out. */
   protected publich(): void {
-    if (this.closed) return;
+    if (this.exit.closed) return;
     this.load.set(1);
     const problem = publishProblem(this.chosenTheme(), this.faq_description());
     if (problem) {
@@ -214,7 +197,6 @@ export class Faqadd3Page implements OnInit {
       void this.alerts.inform(COMPOSER_TEXTS.title, problem, COMPOSER_TEXTS.ok);
       return;
     }
-    this.closed = true;
     const draft = faqDraft({
       title: this.faq_title(),
       theme: this.chosenTheme(),
@@ -223,7 +205,7 @@ export class Faqadd3Page implements OnInit {
       userId: memberId(this.user()),
       uniqid: uniqid(),
     });
-    const closing = this.modals.close(this.element, draft);
+    const closing = this.exit.close(draft);
     void this.publisher.publish(draft.plch, closing);
   }
 
@@ -232,7 +214,7 @@ export class Faqadd3Page implements OnInit {
    * open until the post is saved, and closes with the post's id.
    */
   protected async publierUpdate(): Promise<void> {
-    if (this.closed || this.saving) return;
+    if (this.exit.closed || this.saving) return;
     this.load.set(1);
     const problem = updateProblem(this.chosenTheme(), this.faq_description());
     if (problem) {
@@ -279,11 +261,7 @@ export class Faqadd3Page implements OnInit {
   }
 
   private closeWith(answer: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the composer failed', error));
+    void this.exit.close(answer);
   }
 
   /** A modal over the composer; once it has closed, the back key is the composer's again. */

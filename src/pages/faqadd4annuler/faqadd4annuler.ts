@@ -1,16 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  input,
-  OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 
 import { LeaveConfirm } from '../../components/leave-confirm/leave-confirm';
 import { LeaveResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 export const LEAVE_QUESTION = 'Êtes-vous sûr de vouloir quitter la publication ?';
 
@@ -20,21 +13,20 @@ export const LEAVE_QUESTION = 'Êtes-vous sûr de vouloir quitter la publication
   imports: [LeaveConfirm],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Faqadd4annulerPage' },
+  providers: [ModalExit],
   templateUrl: './faqadd4annuler.html',
 })
 export class Faqadd4annulerPage implements OnInit {
   static readonly pageName = 'Faqadd4annulerPage';
 
-  private readonly modals = inject(Modals);
   private readonly backButton = inject(BackButton);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
 
   // Kept; nothing reads them.
   readonly user = input<User | null>(null);
   readonly source = input<string | null>(null);
 
   protected readonly question = LEAVE_QUESTION;
-  private closed = false;
 
   ngOnInit(): void {
     this.installBackAction();
@@ -59,10 +51,6 @@ export class Faqadd4annulerPage implements OnInit {
   }
 
   private close(answer: LeaveResult): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the leave confirmation failed', error));
+    void this.exit.close(answer);
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -30,7 +29,7 @@ import {
   validateAnswer,
 } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 interface Row {
   readonly item: ChooserItem;
@@ -47,6 +46,7 @@ interface Row {
   imports: [IonHeader, IonToolbar, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FaqfilterPage' },
+  providers: [ModalExit],
   templateUrl: './faqfilter.html',
   styleUrl: './faqfilter.scss',
 })
@@ -88,9 +88,7 @@ export class FaqfilterPage implements OnInit {
   protected readonly showsJobField = computed(() => showsOtherJob(this.setup(), this.state()));
   protected readonly otherJob = computed(() => this.state().otherJob);
 
-  private readonly modals = inject(Modals);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private closed = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.finish(backAnswer()));
@@ -127,7 +125,7 @@ export class FaqfilterPage implements OnInit {
   }
 
   private tap(tap: ChooserTap): void {
-    if (this.closed) return;
+    if (this.exit.closed) return;
     this.state.update((state) => tapChooser(this.setup(), state, tap));
   }
 
@@ -144,8 +142,6 @@ export class FaqfilterPage implements OnInit {
   }
 
   private finish(answer: ChooserResult): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, answer);
+    void this.exit.close(answer);
   }
 }

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ConfirmResult } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * "Poster une formation": members do not publish courses, the administrator does. The
@@ -12,15 +12,14 @@ import { Modals } from '../../platform/modals/modals';
   selector: 'page-formation-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FormationPopupPage' },
+  providers: [ModalExit],
   templateUrl: './formation-popup.html',
   styleUrl: './formation-popup.scss',
 })
 export class FormationPopupPage {
   static readonly pageName = 'FormationPopupPage';
 
-  private readonly modals = inject(Modals);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private closed = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.nonClick());
@@ -35,8 +34,6 @@ export class FormationPopupPage {
   }
 
   private answer(result: ConfirmResult): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, result);
+    void this.exit.close(result);
   }
 }

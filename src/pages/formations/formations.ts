@@ -18,12 +18,13 @@ import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline, homeOutline, locationOutline } from 'ionicons/icons';
 
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   Formation,
   ITEM_NOUNS,
-  popoverIds,
+  popoverOpenOn,
   POPOVER_WORDS,
   shareEntriesOf,
   ShareTarget,
@@ -118,12 +119,7 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
 
   /** Pull to refresh: the control closes at once; the spinner shows instead. */
   refresh(event: Event): void {
-    const refresher = event.target as { complete?: () => unknown } | null;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(event);
     this.store.refresh();
   }
 
@@ -198,25 +194,16 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
 
   /** The card whose options popover is open stays drawn while the list scrolls. */
   private holdsOpenPopover(course: Formation): boolean {
-    const open = this.popover.displayedPopoverID();
-    return open !== '' && popoverIds(POPOVER_WORDS.courses, course.id).popover === open;
+    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.courses, course.id);
   }
 
   private async attachWindow(): Promise<void> {
-    const content = this.frame()?.content().nativeElement as
-      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
-    const list = this.list()?.nativeElement as HTMLElement | undefined;
-    if (!content || !list || typeof content.getScrollElement !== 'function') return;
-    try {
-      const scroller = await content.getScrollElement();
-      if (!this.scope.active) return;
-      this.scope.add(this.window.attach(scroller, list));
-      // A list that does not fill the screen cannot be scrolled to its end: it pages on.
-      this.store.measureWith(
-        () => scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight,
-      );
-    } catch (error) {
-      console.warn('The course list is drawn whole: no scroll area', error);
-    }
+    await attachSectionList(this.frame(), {
+      scope: this.scope,
+      window: this.window,
+      list: this.list()?.nativeElement as HTMLElement | undefined,
+      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
+      failure: 'The course list is drawn whole: no scroll area',
+    });
   }
 }

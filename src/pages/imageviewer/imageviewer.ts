@@ -2,14 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   ViewEncapsulation,
 } from '@angular/core';
 
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * The image viewer: one picture over the whole screen until the member closes it. Its
@@ -22,6 +21,7 @@ import { Modals } from '../../platform/modals/modals';
   // The viewer also clears its modal's own background: its backdrop is see-through.
   encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page', 'data-page': 'ImageviewerPage' },
+  providers: [ModalExit],
   templateUrl: './imageviewer.html',
   styleUrl: './imageviewer.scss',
 })
@@ -35,17 +35,13 @@ export class ImageviewerPage {
     return typeof img === 'string' && img.trim() !== '' ? img : null;
   });
 
-  private readonly modals = inject(Modals);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private closed = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.close());
   }
 
   protected close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host);
+    void this.exit.close();
   }
 }

@@ -1,19 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  ElementRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 
 import { textOf } from '../../models/json';
 import { MAIL_FAILED, MAIL_NOT_SENT, MAIL_SENT } from '../../models/mail';
 import { MailRequests } from '../../providers/mail/mail-requests';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isTransportFailure } from '../../providers/backend/outcome';
@@ -27,7 +19,7 @@ import { isTransportFailure } from '../../providers/backend/outcome';
   imports: [PageLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'MailtoPage' },
-  providers: [ScreenScope],
+  providers: [ModalExit, ScreenScope],
   templateUrl: './mailto.html',
   styleUrl: './mailto.scss',
 })
@@ -49,9 +41,7 @@ export class MailtoPage {
 
   private readonly mails = inject(MailRequests);
   private readonly toasts = inject(Toasts);
-  private readonly modals = inject(Modals);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private closed = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.hideMailTo());
@@ -67,7 +57,7 @@ export class MailtoPage {
 
   protected async sendToMail(): Promise<void> {
     // One request at a time: a second tap while the first is on its way sends nothing.
-    if (this.load() === 1 || this.closed) return;
+    if (this.load() === 1 || this.exit.closed) return;
     this.load.set(1);
     const outcome = await this.mails.contactAsMail(
       this.post_id(),
@@ -87,8 +77,6 @@ export class MailtoPage {
   }
 
   private close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host);
+    void this.exit.close();
   }
 }

@@ -18,10 +18,11 @@ import { arrowDown, home } from 'ionicons/icons';
 
 import { AdCard } from '../../components/ad-card/ad-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf } from '../../models';
-import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
+import { ScrollControl } from '../../paging/paged-list';
 import { Modals } from '../../platform/modals/modals';
 import { PageParams } from '../../platform/navigation/page';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -119,15 +120,8 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
 
   /** Pull to refresh: page 0 at once; the refresher closes 200 ms later, answered or not. */
   refresh(refresherEvent: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
     this.store.reload();
-    this.scope.timeout(() => {
-      try {
-        void refresher?.complete?.();
-      } catch (error) {
-        console.warn('Refresher could not complete', error);
-      }
-    }, OWN_ADS_REFRESHER_MS);
+    this.scope.timeout(() => closeRefresher(refresherEvent), OWN_ADS_REFRESHER_MS);
   }
 
   doInfinite(scroll: ScrollControl | null): void {
@@ -228,17 +222,10 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
 
   /** A list too short to scroll asks for its next page by itself. */
   private async measureList(): Promise<void> {
-    const content = this.frame().content().nativeElement as HTMLElement & {
-      getScrollElement?: () => Promise<HTMLElement>;
-    };
-    let scroller: HTMLElement | undefined;
-    try {
-      scroller = await content.getScrollElement?.();
-    } catch (error) {
-      console.warn('The list could not be measured', error);
-    }
-    if (!scroller || !this.scope.active) return;
-    const element = scroller;
-    this.store.measureWith(() => scrollerFilled(element));
+    await attachSectionList(this.frame(), {
+      scope: this.scope,
+      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
+      failure: 'The list could not be measured',
+    });
   }
 }

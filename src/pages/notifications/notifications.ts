@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { closeRefresher } from '../../components/section-frame/section-list';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { looksOpened, Notif, notifAvatar, notifState, NotifTarget } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
@@ -119,12 +120,7 @@ export class NotificationsPage extends SectionScreen implements OnInit, AfterVie
 
   /** Pull to refresh: the control closes at once; the spinner shows instead. */
   protected refresh(event: Event): void {
-    const refresher = event.target as { complete?: () => unknown } | null;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(event);
     this.store.refresh();
   }
 

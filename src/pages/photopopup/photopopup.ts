@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   inject,
   input,
   ViewEncapsulation,
@@ -15,7 +14,7 @@ import {
   PictureRequest,
   pictureRequest,
 } from '../../platform/camera/camera';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * The photo-source popup: one picture from the photo library or the camera, answered as
@@ -28,6 +27,7 @@ import { Modals } from '../../platform/modals/modals';
   // The popup also clears its modal's own background, so the opener shows through.
   encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page', 'data-page': 'PhotopopupPage' },
+  providers: [ModalExit],
   templateUrl: './photopopup.html',
   styleUrl: './photopopup.scss',
 })
@@ -40,9 +40,7 @@ export class PhotopopupPage {
   readonly title = input<unknown>();
 
   private readonly camera = inject(Camera);
-  private readonly modals = inject(Modals);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private closed = false;
+  private readonly exit = inject(ModalExit);
 
   protected openGallery(): void {
     this.getPicture(pictureRequest('library', LIBRARY_PICTURE_BOX));
@@ -75,8 +73,6 @@ export class PhotopopupPage {
   }
 
   private finish(answer: PickedImage | null): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, answer);
+    void this.exit.close(answer);
   }
 }

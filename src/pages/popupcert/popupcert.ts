@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -24,6 +23,7 @@ import {
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { Alerts } from '../../platform/alerts/alerts';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
@@ -45,7 +45,7 @@ import { isTransportFailure } from '../../providers/backend/outcome';
   // The popup also clears its modal's own background, so the feed shows through.
   encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page', 'data-page': 'PopupcertPage' },
-  providers: [ScreenScope],
+  providers: [ModalExit, ScreenScope],
   templateUrl: './popupcert.html',
   styleUrl: './popupcert.scss',
 })
@@ -65,10 +65,9 @@ export class PopupcertPage implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
   private readonly scope = inject(ScreenScope);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
   /** True while the photo-source popup is open over this one. */
   private picking = false;
-  private closed = false;
 
   constructor() {
     addIcons({ camera });
@@ -90,7 +89,7 @@ export class PopupcertPage implements OnInit {
 
   /** "Prendre une photo": a picture from the photo-source popup, then the two requests. */
   protected async prendrePhoto(): Promise<void> {
-    if (this.picking || this.load() === 1 || this.closed) return;
+    if (this.picking || this.load() === 1 || this.exit.closed) return;
     this.picking = true;
     let picture: unknown;
     try {
@@ -105,7 +104,7 @@ export class PopupcertPage implements OnInit {
     } finally {
       this.picking = false;
     }
-    if (!this.scope.active || this.closed) return;
+    if (!this.scope.active || this.exit.closed) return;
     if (!isPickedImage(picture)) {
       void this.toasts.show(CERT_TEXTS.noPhoto, '3000', 'bottom');
       return;
@@ -115,7 +114,7 @@ export class PopupcertPage implements OnInit {
 
   /** Asks for certification, then sends the photo; the second request waits for the first. */
   async uploadCertPhotoB64(picture: PickedImage): Promise<void> {
-    if (this.load() === 1 || this.closed) return;
+    if (this.load() === 1 || this.exit.closed) return;
     this.load.set(1);
     const userId = memberId(this.user());
     // Its answer is not read: any answer lets the photo go.
@@ -155,8 +154,6 @@ export class PopupcertPage implements OnInit {
   }
 
   private finish(answer: CertAnswer): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, answer);
+    void this.exit.close(answer);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 
 import {
   CheckedChannel,
@@ -23,7 +16,7 @@ import {
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { BackButton } from '../../platform/back-button/back-button';
 import { WebBrowser } from '../../platform/browser/browser';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import {
   ChannelUnavailableError,
@@ -39,6 +32,27 @@ function logFailure(what: string, reason: unknown): void {
   else console.info(what, reason);
 }
 
+/** One tile of the sheet: its channel, picture and name, whether it shows, what a tap does. */
+interface ShareTile {
+  readonly channel: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly shown: () => boolean;
+  readonly open: () => void;
+}
+
+const ALWAYS = () => true;
+
+function tile(
+  channel: string,
+  picture: string,
+  label: string,
+  shown: () => boolean,
+  open: () => void,
+): ShareTile {
+  return { channel, icon: `assets/imgs/${picture}`, label, shown, open };
+}
+
 /**
  * The share sheet: the channels through which the member shares one item. It answers
  * one `ShareResult`: `shared` true when the chosen channel reported success (Facebook's
@@ -49,7 +63,7 @@ function logFailure(what: string, reason: unknown): void {
   imports: [],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'SharemodalPage' },
-  providers: [ScreenScope],
+  providers: [ModalExit, ScreenScope],
   templateUrl: './sharemodal.html',
   styleUrl: './sharemodal.scss',
 })
@@ -65,12 +79,26 @@ export class SharemodalPage {
   protected readonly canShareViaWhatsapp = signal(false);
   protected readonly canShareViaInstagram = signal(false);
 
+  /** The tiles, in the sheet's order; the checked channels show once the phone offers them. */
+  protected readonly tiles: readonly ShareTile[] = [
+    tile('facebook', 'facebook-share.png', 'Facebook', ALWAYS, () => this.shareViaFacebookSharer()),
+    tile('twitter', 'twitter.svg', 'Twitter', this.canShareViaTwitter, () =>
+      this.shareViaTwitter(),
+    ),
+    tile('whatsapp', 'whatsapp-share.png', 'WhatsAPP', this.canShareViaWhatsapp, () =>
+      this.shareViaWhatsapp(),
+    ),
+    tile('instagram', 'instagram-share.png', 'Instagram', this.canShareViaInstagram, () =>
+      this.shareViaInstagram(),
+    ),
+    tile('sms', 'sms.bubble.png', 'SMS', ALWAYS, () => this.shareViaSMS()),
+    tile('email', 'mail.icon.png', 'E-Mail', ALWAYS, () => this.shareViaGMAIL()),
+  ];
+
   private readonly sharing = inject(SocialSharing);
   private readonly browser = inject(WebBrowser);
-  private readonly modals = inject(Modals);
   private readonly globals = inject(GlobalsProvider);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private answered = false;
+  private readonly exit = inject(ModalExit);
 
   constructor() {
     inject(BackButton).install(() => this.anniler());
@@ -164,9 +192,7 @@ export class SharemodalPage {
 
   /** The one answer of the sheet; later ones are ignored. */
   private answer(shared: boolean): void {
-    if (this.answered) return;
-    this.answered = true;
     const result: ShareResult = { shared };
-    void this.modals.close(this.host, result);
+    void this.exit.close(result);
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -39,6 +38,7 @@ import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -61,7 +61,7 @@ export const AVATAR_FILE = 'profil.jpeg';
   imports: [IonHeader, IonToolbar, IonContent, IonInput, IonIcon, PageLoader, AddressField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'UpdateprofilPage' },
-  providers: [ScreenScope, AddressSearch],
+  providers: [ModalExit, ScreenScope, AddressSearch],
   templateUrl: './updateprofil.html',
   styleUrl: './updateprofil.scss',
 })
@@ -115,10 +115,9 @@ export class UpdateprofilPage implements OnInit {
   private readonly avatars = inject(AvatarKeeper);
   private readonly backButton = inject(BackButton);
   private readonly scope = inject(ScreenScope);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
   private choosing = false;
   private changingAvatar = false;
-  private closed = false;
 
   constructor() {
     addIcons({ arrowBack, chevronForward });
@@ -189,7 +188,7 @@ export class UpdateprofilPage implements OnInit {
 
   /** The profession row: the generic chooser in profession mode. */
   protected async selectJob(): Promise<void> {
-    if (this.choosing || this.closed) return;
+    if (this.choosing || this.exit.closed) return;
     this.choosing = true;
     let answer: unknown;
     try {
@@ -205,7 +204,7 @@ export class UpdateprofilPage implements OnInit {
     } finally {
       this.choosing = false;
     }
-    if (this.closed || !this.scope.active) return;
+    if (this.exit.closed || !this.scope.active) return;
     // The chooser's back action ended with it: the editor's is in force again.
     this.installBackAction();
     const item = chosenJob(answer);
@@ -216,7 +215,7 @@ export class UpdateprofilPage implements OnInit {
 
   /** "Enregistrer compte et mot de passe". */
   protected async updateProfil(): Promise<void> {
-    if (this.saving() || this.closed) return;
+    if (this.saving() || this.exit.closed) return;
     this.saving.set(true);
     this.load.set(1);
     const held = this.record();
@@ -237,7 +236,7 @@ export class UpdateprofilPage implements OnInit {
           : await this.checkMail(changes.email);
       // The spinner goes when the first check answers; what follows runs without it.
       this.load.set(0);
-      if (this.closed || !this.scope.active) return;
+      if (this.exit.closed || !this.scope.active) return;
       if (refusal) return this.stop(refusal);
     }
     await this.send(memberId(held), changes, ticket);
@@ -245,7 +244,7 @@ export class UpdateprofilPage implements OnInit {
 
   /** "+ Changer votre photo de profil": the square cropper, then the upload at once. */
   protected async changeAvatar(): Promise<void> {
-    if (this.changingAvatar || this.closed) return;
+    if (this.changingAvatar || this.exit.closed) return;
     this.changingAvatar = true;
     try {
       await this.avatarFlow();
@@ -270,7 +269,7 @@ export class UpdateprofilPage implements OnInit {
     } catch (error) {
       console.error('Avatar cropper failed', error);
     }
-    if (this.closed || !this.scope.active) return;
+    if (this.exit.closed || !this.scope.active) return;
     this.installBackAction();
     if (!isPickedImage(picture)) {
       this.load.set(0);
@@ -332,7 +331,7 @@ export class UpdateprofilPage implements OnInit {
   private async send(userId: string, changes: ProfileChanges, ticket: SessionTicket) {
     const outcome = await this.member.editProfilURL(userId, changes);
     this.load.set(0);
-    if (!isTransportFailure(outcome) && (this.closed || !this.scope.active)) return;
+    if (!isTransportFailure(outcome) && (this.exit.closed || !this.scope.active)) return;
     if (outcome.kind !== 'ok') {
       this.finish({ status: 'error' });
       return;
@@ -346,7 +345,7 @@ export class UpdateprofilPage implements OnInit {
   private stop(text: string): void {
     this.load.set(0);
     this.saving.set(false);
-    if (this.closed || !this.scope.active) return;
+    if (this.exit.closed || !this.scope.active) return;
     void this.alerts.inform(PROFILE_TEXTS.title, text, PROFILE_TEXTS.button);
   }
 
@@ -355,9 +354,7 @@ export class UpdateprofilPage implements OnInit {
   }
 
   private finish(answer: ProfileEditResult): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.modals.close(this.host, answer);
+    void this.exit.close(answer);
   }
 }
 

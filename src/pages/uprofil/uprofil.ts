@@ -22,6 +22,7 @@ import { arrowDown, close, create, home, ribbon } from 'ionicons/icons';
 
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { SectionFrame } from '../../components/section-frame/section-frame';
+import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
@@ -34,6 +35,7 @@ import {
   ITEM_NOUNS,
   memberId,
   popoverIds,
+  popoverOpenOn,
   POPOVER_WORDS,
   ProfileEntry,
   PROFILE_TEXTS,
@@ -268,12 +270,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
 
   /** The reload of both lists; a pull's control closes at once. */
   getListTheme(refresherEvent?: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(refresherEvent);
     this.popover.forget();
     this.store.getListTheme();
   }
@@ -502,26 +499,20 @@ export class UprofilPage implements OnInit, AfterViewInit {
   /** The card whose options popover is open stays drawn while the list scrolls. */
   private holdsOpenPopover(entry: ProfileEntry): boolean {
     const open = this.popover.displayedPopoverID();
-    if (open === '') return false;
-    return Object.values(POPOVER_WORDS).some(
-      (words) => popoverIds(words, entry.faq.id).popover === open,
-    );
+    return Object.values(POPOVER_WORDS).some((words) => popoverOpenOn(open, words, entry.faq.id));
   }
 
   private async attachWindow(): Promise<void> {
-    const content = this.frame()?.content().nativeElement;
-    const list = this.list()?.nativeElement;
-    if (!content || !list || typeof content.getScrollElement !== 'function') return;
-    try {
-      const scroller = await content.getScrollElement();
-      if (!this.scope.active) return;
-      this.scope.add(this.window.attach(scroller, list));
-      const scrolled = () => this.onContentScroll();
-      scroller.addEventListener('scroll', scrolled, { passive: true });
-      this.scope.add(() => scroller.removeEventListener('scroll', scrolled));
-    } catch (error) {
-      console.warn('The profile list is drawn whole: no scroll area', error);
-    }
+    const scroller = await attachSectionList(this.frame(), {
+      scope: this.scope,
+      window: this.window,
+      list: this.list()?.nativeElement,
+      failure: 'The profile list is drawn whole: no scroll area',
+    });
+    if (!scroller) return;
+    const scrolled = () => this.onContentScroll();
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    this.scope.add(() => scroller.removeEventListener('scroll', scrolled));
   }
 
   /** Pushes a screen by name. */
