@@ -50,6 +50,16 @@ describe('MyApp', () => {
     expect(fixture.componentInstance.isPralune).toBe(0);
   });
 
+  it('starts its first screen in a task after its own start', async () => {
+    network.type = 'wifi';
+    TestBed.createComponent(MyApp);
+    // The network answer is in: the root waits for the next task.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(roots()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(roots()).toEqual(['AuthloadingPage']);
+  });
+
   it.each<[string, ConnectionType]>([
     ['none', 'none'],
     ['unknown', 'unknown'],

@@ -83,9 +83,15 @@ export class MyApp implements AfterViewInit {
 
   private showRoot(page: ScreenName): void {
     if (this.rootShown && this.rootPage === page) return;
+    const first = !this.rootShown;
     this.rootPage = page;
     this.rootShown = true;
-    this.navigation.setRoot(page).catch((error: unknown) => console.error('Root failed', error));
+    const show = () => {
+      this.navigation.setRoot(page).catch((error: unknown) => console.error('Root failed', error));
+    };
+    // The first screen starts in a task of its own, not in the application's start.
+    if (first) this.scope.timeout(show, 0);
+    else show();
   }
 
   private async onPlatformReady(): Promise<void> {

@@ -44,6 +44,7 @@ import {
   leadingContent,
   needsCertification,
   popoverIds,
+  popoverOpenOn,
   POPOVER_WORDS,
   Pub,
   shareEntriesOf,
@@ -75,6 +76,7 @@ import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
 import { preloadPictures } from '../../components/cards/picture-preload';
+import { closeRefresher } from '../../components/section-frame/section-list';
 import { prepareMarkup } from '../../components/server-html/server-html.directive';
 import { FeedStore } from './feed-store';
 
@@ -281,12 +283,7 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** Pull to refresh: the control closes at once; the store reloads. */
   refresh(refresherEvent: unknown): void {
-    const refresher = (refresherEvent as { target?: { complete?: () => unknown } } | null)?.target;
-    try {
-      void refresher?.complete?.();
-    } catch (error) {
-      console.warn('Refresher could not complete', error);
-    }
+    closeRefresher(refresherEvent);
     this.feed.refresh();
   }
 
@@ -534,10 +531,8 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** The card whose options popover is open stays drawn while the list scrolls. */
   private holdsOpenPopover(entry: FeedEntry): boolean {
-    const open = this.popover.displayedPopoverID();
-    if (open === '') return false;
     const id = isPostEntry(entry) ? entry.faq.id : isPubEntry(entry) ? entry.id : null;
-    return popoverIds(POPOVER_WORDS.feed, id).popover === open;
+    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.feed, id);
   }
 
   private async attachWindow(): Promise<void> {
