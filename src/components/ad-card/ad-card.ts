@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { ItemOptions } from '../../interactions/item-options';
 import {
   Ad,
   AD_ASSETS,
@@ -14,6 +13,8 @@ import {
   POPOVER_WORDS,
   PopoverWords,
 } from '../../models';
+import { CardActions } from '../cards/card-actions';
+import { CardHead } from '../cards/card-head';
 import { usePictureFallback } from '../cards/picture-fallback';
 import { ServerHtml } from '../server-html/server-html.directive';
 
@@ -35,7 +36,7 @@ const VARIANTS: Readonly<
  */
 @Component({
   selector: 'app-ad-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, IonIcon, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ad-card.html',
   styleUrl: './ad-card.scss',

@@ -13,7 +13,8 @@ import {
   postCardView,
 } from '../../models';
 import { ServerHtml } from '../server-html/server-html.directive';
-import { ItemOptions } from '../../interactions/item-options';
+import { CardActions } from './card-actions';
+import { CardHead } from './card-head';
 import { usePictureFallback } from './picture-fallback';
 
 /** Where a tap on a post card opens the discussion: on the post, or at its comments. */
@@ -27,7 +28,7 @@ export type CommentSource = 'detail' | 'com';
  */
 @Component({
   selector: 'app-post-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, IonIcon, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../models';
 import { ServerHtml } from '../server-html/server-html.directive';
-import { ItemOptions } from '../../interactions/item-options';
+import { CardActions } from './card-actions';
+import { CardHead } from './card-head';
 import { usePictureFallback } from './picture-fallback';
 
 /** The card of one sponsored item of the feed; every tap on it opens its link. */
 @Component({
   selector: 'app-pub-card',
-  imports: [ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pub-card.html',
   styleUrl: './pub-card.scss',

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
+import { CardActions } from '../../components/cards/card-actions';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../interactions/item-options';
 import { Actu, actuCardView, FEED_ASSETS, popoverIds, POPOVER_WORDS } from '../../models';
@@ -15,7 +16,7 @@ import { usePictureFallback } from '../../components/cards/picture-fallback';
  */
 @Component({
   selector: 'app-news-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',

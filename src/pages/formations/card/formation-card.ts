@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
+import { CardActions } from '../../../components/cards/card-actions';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
@@ -21,7 +22,7 @@ import { usePictureFallback } from '../../../components/cards/picture-fallback';
  */
 @Component({
   selector: 'app-formation-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './formation-card.html',
   styleUrl: './formation-card.scss',

@@ -1,9 +1,10 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
+import { CardActions } from '../../../components/cards/card-actions';
+import { CardHead } from '../../../components/cards/card-head';
 import { usePictureFallback } from '../../../components/cards/picture-fallback';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
@@ -32,7 +33,7 @@ const WORDS = {
  */
 @Component({
   selector: 'app-bookmark-card',
-  imports: [IonIcon, ItemOptions, ServerHtml, NgTemplateOutlet],
+  imports: [CardActions, CardHead, IonIcon, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bookmark-card.html',
   styleUrl: './bookmark-card.scss',
