@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import {
   Ad,
-  AD_ASSETS,
   AdCardRule,
   adCardView,
   ExcerptForm,
@@ -15,7 +11,7 @@ import {
 } from '../../models';
 import { CardActions } from '../cards/card-actions';
 import { CardHead } from '../cards/card-head';
-import { usePictureFallback } from '../cards/picture-fallback';
+import { CardPicture } from '../cards/card-picture';
 import { ServerHtml } from '../server-html/server-html.directive';
 
 /** Which screen draws the card: the ads list, or the member's own ads. */
@@ -36,7 +32,7 @@ const VARIANTS: Readonly<
  */
 @Component({
   selector: 'app-ad-card',
-  imports: [CardActions, CardHead, IonIcon, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ad-card.html',
   styleUrl: './ad-card.scss',
@@ -60,7 +56,6 @@ export class AdCard {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  protected readonly assets = AD_ASSETS;
   protected readonly view = computed(() => {
     this.revision();
     const variant = VARIANTS[this.variant()];
@@ -69,9 +64,4 @@ export class AdCard {
   protected readonly ids = computed(() =>
     popoverIds(VARIANTS[this.variant()].words, this.view().id),
   );
-  protected readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import {
   FaqItem,
-  FEED_ASSETS,
   popoverIds,
   POPOVER_WORDS,
   PopoverWords,
@@ -15,7 +11,7 @@ import {
 import { ServerHtml } from '../server-html/server-html.directive';
 import { CardActions } from './card-actions';
 import { CardHead } from './card-head';
-import { usePictureFallback } from './picture-fallback';
+import { CardPicture } from './card-picture';
 
 /** Where a tap on a post card opens the discussion: on the post, or at its comments. */
 export type CommentSource = 'detail' | 'com';
@@ -28,7 +24,7 @@ export type CommentSource = 'detail' | 'com';
  */
 @Component({
   selector: 'app-post-card',
-  imports: [CardActions, CardHead, IonIcon, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',
@@ -59,15 +55,9 @@ export class PostCard {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  readonly assets = FEED_ASSETS;
   readonly view = computed(() => {
     this.revision();
     return postCardView(this.item(), this.userId(), this.form());
   });
   readonly ids = computed(() => popoverIds(this.words(), this.view().id));
-  readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import { CardActions } from '../../../components/cards/card-actions';
 import { CardHead } from '../../../components/cards/card-head';
-import { usePictureFallback } from '../../../components/cards/picture-fallback';
+import { CardPicture } from '../../../components/cards/card-picture';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
@@ -13,7 +10,6 @@ import {
   BookmarkKind,
   courseBookmarkView,
   FavItem,
-  FEED_ASSETS,
   newsBookmarkView,
   popoverIds,
   POPOVER_WORDS,
@@ -33,7 +29,7 @@ const WORDS = {
  */
 @Component({
   selector: 'app-bookmark-card',
-  imports: [CardActions, CardHead, IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bookmark-card.html',
   styleUrl: './bookmark-card.scss',
@@ -54,7 +50,6 @@ export class BookmarkCard {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  readonly assets = FEED_ASSETS;
   readonly news = computed(() => {
     this.revision();
     return this.kind() === 'asavoir' ? newsBookmarkView(this.record()) : null;
@@ -70,9 +65,4 @@ export class BookmarkCard {
   /** What every kind shows alike. */
   readonly common = computed(() => this.news() ?? this.course() ?? this.ad()!);
   readonly ids = computed(() => popoverIds(WORDS[this.kind()], this.record().id));
-  readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }
