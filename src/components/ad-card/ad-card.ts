@@ -12,7 +12,7 @@ import {
 import { CardActions } from '../cards/card-actions';
 import { CardHead } from '../cards/card-head';
 import { CardPicture } from '../cards/card-picture';
-import { ServerHtml } from '../server-html/server-html.directive';
+import { CardText } from '../cards/card-text';
 
 /** Which screen draws the card: the ads list, or the member's own ads. */
 export type AdCardVariant = 'ads' | 'ownAds';
@@ -32,7 +32,7 @@ const VARIANTS: Readonly<
  */
 @Component({
   selector: 'app-ad-card',
-  imports: [CardActions, CardHead, CardPicture, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, CardText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ad-card.html',
   styleUrl: './ad-card.scss',

@@ -8,10 +8,10 @@ import {
   PostCardForm,
   postCardView,
 } from '../../models';
-import { ServerHtml } from '../server-html/server-html.directive';
 import { CardActions } from './card-actions';
 import { CardHead } from './card-head';
 import { CardPicture } from './card-picture';
+import { CardText } from './card-text';
 
 /** Where a tap on a post card opens the discussion: on the post, or at its comments. */
 export type CommentSource = 'detail' | 'com';
@@ -24,7 +24,7 @@ export type CommentSource = 'detail' | 'com';
  */
 @Component({
   selector: 'app-post-card',
-  imports: [CardActions, CardHead, CardPicture, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, CardText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',

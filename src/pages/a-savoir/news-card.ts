@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { CardActions } from '../../components/cards/card-actions';
 import { CardPicture } from '../../components/cards/card-picture';
-import { ServerHtml } from '../../components/server-html/server-html.directive';
+import { CardText } from '../../components/cards/card-text';
 import { ItemOptions } from '../../interactions/item-options';
 import { Actu, actuCardView, popoverIds, POPOVER_WORDS } from '../../models';
 
@@ -13,7 +13,7 @@ import { Actu, actuCardView, popoverIds, POPOVER_WORDS } from '../../models';
  */
 @Component({
   selector: 'app-news-card',
-  imports: [CardActions, CardPicture, ItemOptions, ServerHtml],
+  imports: [CardActions, CardPicture, CardText, ItemOptions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { CardActions } from '../../../components/cards/card-actions';
 import { CardPicture } from '../../../components/cards/card-picture';
+import { CardText } from '../../../components/cards/card-text';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import { courseCardView, Formation, popoverIds, POPOVER_WORDS } from '../../../models';
@@ -13,7 +14,7 @@ import { courseCardView, Formation, popoverIds, POPOVER_WORDS } from '../../../m
  */
 @Component({
   selector: 'app-formation-card',
-  imports: [CardActions, CardPicture, ItemOptions, ServerHtml],
+  imports: [CardActions, CardPicture, CardText, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './formation-card.html',
   styleUrl: './formation-card.scss',

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { CardActions } from '../../../components/cards/card-actions';
 import { CardHead } from '../../../components/cards/card-head';
 import { CardPicture } from '../../../components/cards/card-picture';
+import { CardText } from '../../../components/cards/card-text';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
@@ -29,7 +30,7 @@ const WORDS = {
  */
 @Component({
   selector: 'app-bookmark-card',
-  imports: [CardActions, CardHead, CardPicture, ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, CardText, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bookmark-card.html',
   styleUrl: './bookmark-card.scss',
