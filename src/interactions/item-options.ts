@@ -16,6 +16,14 @@ import { heart, pencil, trash, warning } from 'ionicons/icons';
 import { PopoverIds } from '../models/item';
 import { EntryLook, PopoverState } from './popover-state';
 
+/** One entry of the popover; a tap emits its element id on the output named `kind`. */
+interface OptionEntry {
+  readonly kind: 'favorite' | 'report' | 'edit' | 'remove';
+  readonly id: string;
+  readonly icon: string;
+  readonly label: string;
+}
+
 /**
  * A card's options icon and its popover: "Favoris" and "Signaler", then "Modifier" and
  * "Supprimer" when `own` is set (the author rule, `isOwnItem`). The open-popover record
@@ -55,15 +63,28 @@ export class ItemOptions implements OnChanges, OnDestroy {
   );
 
   protected readonly look = this.handle.look;
-  protected readonly authorEntries = computed(() => {
+  /** The entries in their order; the author's two only where `own` is set and they have ids. */
+  protected readonly entries = computed((): readonly OptionEntry[] => {
     const ids = this.ids();
-    return this.own() && ids.edit !== null && ids.remove !== null
-      ? { edit: ids.edit, remove: ids.remove }
-      : null;
+    const entries: OptionEntry[] = [
+      { kind: 'favorite', id: ids.favorite, icon: 'heart', label: 'Favoris' },
+      { kind: 'report', id: ids.report, icon: 'warning', label: 'Signaler' },
+    ];
+    if (this.own() && ids.edit !== null && ids.remove !== null) {
+      entries.push(
+        { kind: 'edit', id: ids.edit, icon: 'pencil', label: 'Modifier' },
+        { kind: 'remove', id: ids.remove, icon: 'trash', label: 'Supprimer' },
+      );
+    }
+    return entries;
   });
 
   constructor() {
     addIcons({ heart, warning, pencil, trash });
+  }
+
+  protected pick(entry: OptionEntry): void {
+    this[entry.kind].emit(entry.id);
   }
 
   protected toggle(): void {

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
-import { ItemOptions } from '../../interactions/item-options';
 import {
   Ad,
-  AD_ASSETS,
   AdCardRule,
   adCardView,
   ExcerptForm,
@@ -14,8 +9,10 @@ import {
   POPOVER_WORDS,
   PopoverWords,
 } from '../../models';
-import { usePictureFallback } from '../cards/picture-fallback';
-import { ServerHtml } from '../server-html/server-html.directive';
+import { CardActions } from '../cards/card-actions';
+import { CardHead } from '../cards/card-head';
+import { CardPicture } from '../cards/card-picture';
+import { CardText } from '../cards/card-text';
 
 /** Which screen draws the card: the ads list, or the member's own ads. */
 export type AdCardVariant = 'ads' | 'ownAds';
@@ -35,7 +32,7 @@ const VARIANTS: Readonly<
  */
 @Component({
   selector: 'app-ad-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, CardText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ad-card.html',
   styleUrl: './ad-card.scss',
@@ -59,7 +56,6 @@ export class AdCard {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  protected readonly assets = AD_ASSETS;
   protected readonly view = computed(() => {
     this.revision();
     const variant = VARIANTS[this.variant()];
@@ -68,9 +64,4 @@ export class AdCard {
   protected readonly ids = computed(() =>
     popoverIds(VARIANTS[this.variant()].words, this.view().id),
   );
-  protected readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }

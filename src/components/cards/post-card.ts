@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import {
   FaqItem,
-  FEED_ASSETS,
   popoverIds,
   POPOVER_WORDS,
   PopoverWords,
   PostCardForm,
   postCardView,
 } from '../../models';
-import { ServerHtml } from '../server-html/server-html.directive';
-import { ItemOptions } from '../../interactions/item-options';
-import { usePictureFallback } from './picture-fallback';
+import { CardActions } from './card-actions';
+import { CardHead } from './card-head';
+import { CardPicture } from './card-picture';
+import { CardText } from './card-text';
 
 /** Where a tap on a post card opens the discussion: on the post, or at its comments. */
 export type CommentSource = 'detail' | 'com';
@@ -27,7 +24,7 @@ export type CommentSource = 'detail' | 'com';
  */
 @Component({
   selector: 'app-post-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, CardPicture, CardText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',
@@ -58,15 +55,9 @@ export class PostCard {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  readonly assets = FEED_ASSETS;
   readonly view = computed(() => {
     this.revision();
     return postCardView(this.item(), this.userId(), this.form());
   });
   readonly ids = computed(() => popoverIds(this.words(), this.view().id));
-  readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../models';
-import { ServerHtml } from '../server-html/server-html.directive';
-import { ItemOptions } from '../../interactions/item-options';
+import { CardActions } from './card-actions';
+import { CardHead } from './card-head';
+import { CardText } from './card-text';
 import { usePictureFallback } from './picture-fallback';
 
 /** The card of one sponsored item of the feed; every tap on it opens its link. */
 @Component({
   selector: 'app-pub-card',
-  imports: [ItemOptions, ServerHtml],
+  imports: [CardActions, CardHead, CardText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pub-card.html',
   styleUrl: './pub-card.scss',

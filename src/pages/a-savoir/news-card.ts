@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
-import { ServerHtml } from '../../components/server-html/server-html.directive';
+import { CardActions } from '../../components/cards/card-actions';
+import { CardPicture } from '../../components/cards/card-picture';
+import { CardText } from '../../components/cards/card-text';
 import { ItemOptions } from '../../interactions/item-options';
-import { Actu, actuCardView, FEED_ASSETS, popoverIds, POPOVER_WORDS } from '../../models';
-import { usePictureFallback } from '../../components/cards/picture-fallback';
+import { Actu, actuCardView, popoverIds, POPOVER_WORDS } from '../../models';
 
 /**
  * The card of one news item: title and excerpt (tap: open), the options popover, the
@@ -15,7 +13,7 @@ import { usePictureFallback } from '../../components/cards/picture-fallback';
  */
 @Component({
   selector: 'app-news-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardPicture, CardText, ItemOptions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
@@ -33,15 +31,9 @@ export class NewsCard {
   /** "Signaler", with the entry's element id. */
   readonly report = output<string>();
 
-  protected readonly assets = FEED_ASSETS;
   protected readonly view = computed(() => {
     this.revision();
     return actuCardView(this.actu());
   });
   protected readonly ids = computed(() => popoverIds(POPOVER_WORDS.news, this.view().id));
-  protected readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
+import { CardActions } from '../../../components/cards/card-actions';
+import { CardPicture } from '../../../components/cards/card-picture';
+import { CardText } from '../../../components/cards/card-text';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
-import {
-  COURSE_ASSETS,
-  courseCardView,
-  Formation,
-  popoverIds,
-  POPOVER_WORDS,
-} from '../../../models';
-import { usePictureFallback } from '../../../components/cards/picture-fallback';
+import { courseCardView, Formation, popoverIds, POPOVER_WORDS } from '../../../models';
 
 /**
  * The card of one course: title, category, programme excerpt, options popover, picture
@@ -21,7 +14,7 @@ import { usePictureFallback } from '../../../components/cards/picture-fallback';
  */
 @Component({
   selector: 'app-formation-card',
-  imports: [IonIcon, ItemOptions, ServerHtml],
+  imports: [CardActions, CardPicture, CardText, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './formation-card.html',
   styleUrl: './formation-card.scss',
@@ -39,15 +32,9 @@ export class FormationCard {
   /** "Signaler", with the entry's element id. */
   readonly report = output<string>();
 
-  protected readonly assets = COURSE_ASSETS;
   protected readonly view = computed(() => {
     this.revision();
     return courseCardView(this.course());
   });
   protected readonly ids = computed(() => popoverIds(POPOVER_WORDS.courses, this.view().id));
-  protected readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }

@@ -1,10 +1,9 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
-import { usePictureFallback } from '../../../components/cards/picture-fallback';
+import { CardActions } from '../../../components/cards/card-actions';
+import { CardHead } from '../../../components/cards/card-head';
+import { CardPicture } from '../../../components/cards/card-picture';
+import { CardText } from '../../../components/cards/card-text';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
@@ -12,7 +11,6 @@ import {
   BookmarkKind,
   courseBookmarkView,
   FavItem,
-  FEED_ASSETS,
   newsBookmarkView,
   popoverIds,
   POPOVER_WORDS,
@@ -32,7 +30,7 @@ const WORDS = {
  */
 @Component({
   selector: 'app-bookmark-card',
-  imports: [IonIcon, ItemOptions, ServerHtml, NgTemplateOutlet],
+  imports: [CardActions, CardHead, CardPicture, CardText, ItemOptions, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bookmark-card.html',
   styleUrl: './bookmark-card.scss',
@@ -53,7 +51,6 @@ export class BookmarkCard {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  readonly assets = FEED_ASSETS;
   readonly news = computed(() => {
     this.revision();
     return this.kind() === 'asavoir' ? newsBookmarkView(this.record()) : null;
@@ -69,9 +66,4 @@ export class BookmarkCard {
   /** What every kind shows alike. */
   readonly common = computed(() => this.news() ?? this.course() ?? this.ad()!);
   readonly ids = computed(() => popoverIds(WORDS[this.kind()], this.record().id));
-  readonly fallback = usePictureFallback;
-
-  constructor() {
-    addIcons({ camera });
-  }
 }
