@@ -231,6 +231,35 @@ describe('VirtualWindow', () => {
     vi.useRealTimers();
   });
 
+  it('prepares the first cards in a task of their own, before the first one is drawn', () => {
+    vi.useFakeTimers();
+    stubResizeObserver();
+    TestBed.runInInjectionContext(() => {
+      const list = signal<Card[]>([]);
+      const seen: string[] = [];
+      const window: VirtualWindow<Card> = new VirtualWindow<Card>(list, {
+        estimate: () => 100,
+        screenfulFirst: true,
+        draw: () => seen.push(`draw ${window.view().slots.length}`),
+        prepare: (entries) => seen.push(`prepare ${entries.length}`),
+      });
+      const area = new Area(400);
+      window.attach(area.scroller, area.container);
+      list.set(cards(10));
+      expect(window.view().slots).toEqual([]);
+      vi.advanceTimersToNextTimer();
+      expect(seen).toEqual(['prepare 10']);
+      expect(window.view().slots).toEqual([]);
+      vi.advanceTimersToNextTimer();
+      expect(seen).toEqual(['prepare 10', 'draw 1']);
+      // Later lists are not prepared again.
+      list.set(cards(12));
+      vi.runAllTimers();
+      expect(seen.filter((s) => s.startsWith('prepare'))).toEqual(['prepare 10']);
+    });
+    vi.useRealTimers();
+  });
+
   it('follows a container moved by a list above it that changes size', () => {
     const observers = stubResizeObserver();
     TestBed.runInInjectionContext(() => {

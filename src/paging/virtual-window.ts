@@ -79,6 +79,11 @@ export interface WindowOptions<T> {
    * detection), so that the frame which lays them out and paints them is a task of its own.
    */
   readonly draw?: () => void;
+  /**
+   * With `screenfulFirst`: runs once, in a task of its own before the first card is drawn,
+   * with the entries listed then (to make the first cards' content ready).
+   */
+  readonly prepare?: (entries: readonly T[]) => void;
 }
 
 function sameSlots<T>(a: WindowView<T>, b: WindowView<T>): boolean {
@@ -113,6 +118,7 @@ export class VirtualWindow<T extends object> {
   /** Whether the cards drawn so far hold all of those the window would draw. */
   private releaseDone = false;
   private release: ReturnType<typeof setTimeout> | null = null;
+  private prepared = false;
 
   readonly view: Signal<WindowView<T>>;
 
@@ -217,6 +223,13 @@ export class VirtualWindow<T extends object> {
     if (this.release !== null || !this.attached()) return;
     this.release = setTimeout(() => {
       this.release = null;
+      if (!this.prepared && this.released() < 0 && this.options.prepare) {
+        // The first cards' preparation has this task; the first card comes in the next.
+        this.prepared = true;
+        this.options.prepare(this.entries());
+        this.releaseNext();
+        return;
+      }
       // Read the view first: it tells whether the cards drawn already hold all of them.
       this.view();
       if (this.releaseDone) this.firstScreenDrawn.set(true);

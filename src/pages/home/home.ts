@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  effect,
   ElementRef,
   inject,
   input,
@@ -182,6 +181,12 @@ export class HomePage implements OnInit, AfterViewInit {
     drawAllUpTo: 36,
     screenfulFirst: true,
     draw: () => this.changes.detectChanges(),
+    // Ahead of the first cards: their pictures are fetched at once and their texts sanitised.
+    prepare: (entries) => {
+      const { pictures, texts } = leadingContent(entries, LEADING_CARDS);
+      preloadPictures(pictures.slice(0, this.eagerCards));
+      prepareMarkup(this.sanitizer, texts);
+    },
   });
 
   /** Whether the pull to refresh and the infinite-scroll control are drawn. */
@@ -215,16 +220,6 @@ export class HomePage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ menu, funnelOutline, addCircleOutline, personOutline, arrowDown });
-    // Once the first entries are there, ahead of their cards: their pictures are fetched at
-    // once, and their texts made ready in a task of their own, before the first card's.
-    const leading = effect(() => {
-      const entries = this.feed.listFaQSorted();
-      if (entries.length === 0) return;
-      leading.destroy();
-      const { pictures, texts } = leadingContent(entries, LEADING_CARDS);
-      preloadPictures(pictures.slice(0, this.eagerCards));
-      this.scope.timeout(() => prepareMarkup(this.sanitizer, texts), 0);
-    });
   }
 
   /** Construction, then the once-only load steps. */
