@@ -7,11 +7,12 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, mail, warning } from 'ionicons/icons';
+import { call, mail } from 'ionicons/icons';
 
 import { SlideSettle } from '../../components/details/slide-settle';
+import { DetailsBar } from '../../components/details/details-bar';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   activeSlotAt,
@@ -46,7 +47,7 @@ import { InteractionRequests } from '../../providers/interactions/interaction-re
  */
 @Component({
   selector: 'page-annonce-details',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, ServerHtml],
+  imports: [IonHeader, IonContent, IonIcon, ServerHtml, DetailsBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceDetailsPage' },
   providers: [ScreenScope],
@@ -84,7 +85,7 @@ export class AnnonceDetailsPage implements OnInit {
   private reporting = false;
 
   constructor() {
-    addIcons({ arrowBack, call, mail, warning });
+    addIcons({ call, mail });
   }
 
   /** Construction: the pictures counted again, the first one in view, the back action. */

@@ -7,10 +7,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, mail, warning } from 'ionicons/icons';
+import { call, mail } from 'ionicons/icons';
 
+import { DetailsBar } from '../../components/details/details-bar';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   COURSE_TEXTS,
@@ -41,7 +42,7 @@ import { ExternalLinks } from '../../providers/links/external-link';
  */
 @Component({
   selector: 'page-formation-details',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, ServerHtml],
+  imports: [IonHeader, IonContent, IonIcon, ServerHtml, DetailsBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FormationDetailsPage' },
   providers: [ScreenScope],
@@ -71,7 +72,7 @@ export class FormationDetailsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowBack, call, mail, warning });
+    addIcons({ call, mail });
   }
 
   ngOnInit(): void {
