@@ -2,36 +2,24 @@
 // address suggestions and photos, the terms and the boost notice, the publishing banner,
 // the leave confirmation, and the save of an edited ad.
 import { resolve } from 'node:path';
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
   screenshot,
+  until,
   waitForModal,
   waitForStack,
   waitForTransitions,
-  until,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const ADS = '[data-page="AnnoncesPage"]';
 const COMPOSER = '[data-page="AnnonceAdd2Page"]';
@@ -74,7 +62,7 @@ async function openMenu(
 ): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser, {
+  const session = await openApp(browser(), {
     store: { user, cert_text: '<p>Certifiez</p>' },
     mapsScript: MAPS_SCRIPT,
     ...(options.geolocation

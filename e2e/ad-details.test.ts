@@ -1,35 +1,23 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
   BackendRequest,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
   screenshot,
+  until,
   waitForModal,
   waitForStack,
   waitForTop,
   waitForTransitions,
-  until,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const ADS = '[data-page="AnnoncesPage"]';
 const OWN = '[data-page="MesannoncesPage"]';
@@ -51,7 +39,7 @@ async function untilToast(page: Page, text: string): Promise<void> {
 async function openFromMenu(memberId: number, row: string, kind: string): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${memberId}`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser, { store: { user, cert_text: '<p>Certifiez</p>' } });
+  const session = await openApp(browser(), { store: { user, cert_text: '<p>Certifiez</p>' } });
   const { page } = session;
   await page.clock.runFor(600);
   await waitForStack(page, ['HomePage']);

@@ -1,34 +1,22 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
   BackendRequest,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   screenshot,
   scrollFrames,
+  until,
   waitForModal,
   waitForStack,
   waitForTransitions,
-  until,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const ADS = '[data-page="AnnoncesPage"]';
 const CHOOSER = '[data-page="AnnonceCatPage"]';
@@ -53,7 +41,7 @@ async function spinnerGone(page: Page): Promise<void> {
 async function openAds(): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser, { store: { user, cert_text: '<p>Certifiez</p>' } });
+  const session = await openApp(browser(), { store: { user, cert_text: '<p>Certifiez</p>' } });
   const { page } = session;
   await page.clock.runFor(600);
   await waitForStack(page, ['HomePage']);
@@ -374,7 +362,7 @@ describe('the ads list', () => {
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
     // Real timers: frames are measured as the browser draws them.
-    const { page, context } = await openApp(browser, { clock: false, store: { user } });
+    const { page, context } = await openApp(browser(), { clock: false, store: { user } });
     await waitForStack(page, ['HomePage']);
     await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
     await waitForModal(page, 'MenuPage');

@@ -1,28 +1,16 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   backend,
-  launchBrowser,
+  fileBrowser,
   openApp,
   waitForModal,
   waitForStack,
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 /**
  * What the page writes to the console from now on at the levels a console shows by
@@ -40,7 +28,7 @@ function watchConsole(page: Page): string[] {
 describe('the production console', () => {
   it('holds one line for the welcome screen, however many position requests fail', async () => {
     // No location permission: the screen asks for a position every 500 ms.
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const lines = watchConsole(page);
     await page.clock.runFor(600);
     await waitForStack(page, ['PralunePage']);
@@ -56,7 +44,7 @@ describe('the production console', () => {
   it('holds nothing while the share sheet shows the channels this browser has not', async () => {
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       store: { user, cert_text: '<p>Certifiez votre compte</p>' },
     });
     await page.clock.runFor(600);

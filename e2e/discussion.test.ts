@@ -1,12 +1,12 @@
 // The discussion screen of a post: opened from its card, its comments sent, shown, polled
 // and deleted, and what it changes seen on the feed's card after going back.
 import { resolve } from 'node:path';
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
@@ -21,19 +21,7 @@ const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
 const FEED = '[data-page="HomePage"]';
 const SCREEN = '[data-page="FaqcomPage"]';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 async function storedMember(id: number): Promise<unknown> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
@@ -43,7 +31,7 @@ async function storedMember(id: number): Promise<unknown> {
 const count = async (path: string) => (await backend.requests(path)).length;
 
 async function openFeed(): Promise<Page> {
-  const session = await openApp(browser, { store: { user: await storedMember(12) } });
+  const session = await openApp(browser(), { store: { user: await storedMember(12) } });
   const page = session.page;
   await page.clock.runFor(600);
   await waitForStack(page, ['HomePage']);

@@ -1,21 +1,9 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { backend, BackendRequest, launchBrowser, nfc, openApp, screenshot } from './harness';
+import { backend, BackendRequest, fileBrowser, nfc, openApp, screenshot } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const CLAIRE = { mail: 'claire.martin@cabinet-dentaire.fr', password: 'Sourire2024' };
 const FEED = '[data-page="HomePage"]';
@@ -133,7 +121,7 @@ async function scrollUntilDrawn(page: Page, ...indices: number[]): Promise<void>
 describe('the case feed', () => {
   it('shows the first page after login, then its sponsored card, and pages on with offset 1', async () => {
     // Real time: the window follows the scroll as the browser draws it.
-    const { page, context } = await openApp(browser, { clock: false });
+    const { page, context } = await openApp(browser(), { clock: false });
     realTime.add(page);
     await logIn(page);
 
@@ -209,7 +197,7 @@ describe('the case feed', () => {
   });
 
   it('starts again at page 0 on a pull to refresh', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await page.clock.runFor(600);
     await waitForStack(page, ['HomePage']);
     await firstPage(page);
@@ -250,7 +238,7 @@ describe('the case feed', () => {
   });
 
   it('asks for page 1 by itself when a first page of one post leaves the screen without a scroll', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     const state = await backend.state<{ faqs: Array<Record<string, unknown>> }>();
     const [newest] = [...state.faqs].sort((a, b) =>
       String(b['date']).localeCompare(String(a['date'])),
@@ -299,7 +287,7 @@ describe('the case feed', () => {
   });
 
   it('changes a "J\'aime" counter only once the backend answered "ok"', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await page.clock.runFor(600);
     await firstPage(page);
     const like = page.locator(`${FEED} app-post-card`).nth(1).locator('.card__like');
@@ -341,7 +329,7 @@ describe('the case feed', () => {
   });
 
   it('offers "Modifier" and "Supprimer" in the popover of the member\'s own post only', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await page.clock.runFor(600);
     await firstPage(page);
     const entries = async (n: number) => {
@@ -366,7 +354,7 @@ describe('the case feed', () => {
 
   it('keeps 500 loaded posts smooth to scroll, with a bounded number of cards in the document, open popover included', async () => {
     // Real timers: frames are measured as the browser draws them.
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       clock: false,
       store: { user: await storedClaire() },
     });

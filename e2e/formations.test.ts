@@ -1,11 +1,11 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
   BackendRequest,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   screenshot,
@@ -16,19 +16,7 @@ import {
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const LIST = '[data-page="FormationsPage"]';
 const DETAILS = '[data-page="FormationDetailsPage"]';
@@ -50,7 +38,7 @@ const requestsTo = (path: string): Promise<BackendRequest[]> => backend.requests
 async function startLoggedIn(): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser, {
+  const session = await openApp(browser(), {
     clock: false,
     store: { user, cert_text: '<p>Certifiez votre compte</p>' },
   });

@@ -1,9 +1,9 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   screenshot,
@@ -13,19 +13,7 @@ import {
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const CLAIRE = { mail: 'claire.martin@cabinet-dentaire.fr', password: 'Sourire2024' };
 
@@ -54,7 +42,7 @@ async function openLogin(page: Page): Promise<void> {
 
 describe('the main road', () => {
   it('lands on the welcome screen without a stored login', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await route(page, 'PralunePage');
     const welcome = page.locator('[data-page="PralunePage"]');
     expect(nfc(await welcome.locator('ion-button.pralune__create').textContent())).toBe(
@@ -73,7 +61,7 @@ describe('the main road', () => {
   });
 
   it('shows the alert of a wrong password and enables "Connexion" again', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openLogin(page);
     await waitForTransitions(page);
     await screenshot(page, 'login');
@@ -111,7 +99,7 @@ describe('the main road', () => {
   });
 
   it('logs in, lands on the feed and comes back to it after a reload', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openLogin(page);
     await fillLogin(page, CLAIRE.mail, CLAIRE.password);
     await loginButton(page).click();
@@ -141,7 +129,7 @@ describe('the main road', () => {
   });
 
   it('routes again to the feed when the network comes back', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openLogin(page);
     await fillLogin(page, CLAIRE.mail, CLAIRE.password);
     await loginButton(page).click();
@@ -160,7 +148,7 @@ describe('the main road', () => {
   });
 
   it('sends a recovery mail and goes back to the login screen', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openLogin(page);
     await page.locator('[data-page="ConnexionPage"] .connexion__forgot').click();
     await page.clock.runFor(600);

@@ -1,10 +1,10 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
@@ -12,25 +12,13 @@ import {
   stackKinds,
   storeValue,
   topKind,
-  waitForStack,
   waitForModal,
+  waitForStack,
   waitForTransitions,
 } from './harness';
 import { E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from './ports.mjs';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const MENU = '[data-page="MenuPage"]';
 
@@ -38,7 +26,7 @@ const MENU = '[data-page="MenuPage"]';
 async function startLoggedIn(): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser, {
+  const session = await openApp(browser(), {
     store: { user, cert_text: '<p>Certifiez votre compte</p>' },
   });
   await session.page.clock.runFor(600);

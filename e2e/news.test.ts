@@ -1,10 +1,10 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
@@ -15,19 +15,7 @@ import {
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const NEWS = '[data-page="ASavoirPage"]';
 const DETAILS = '[data-page="ASavoirDetailsPage"]';
@@ -36,7 +24,7 @@ const DETAILS = '[data-page="ASavoirDetailsPage"]';
 async function startLoggedIn(): Promise<AppSession> {
   const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
   const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser, { store: { user, cert_text: '<p>Certifiez</p>' } });
+  const session = await openApp(browser(), { store: { user, cert_text: '<p>Certifiez</p>' } });
   await session.page.clock.runFor(600);
   await waitForStack(session.page, ['HomePage']);
   await waitForTransitions(session.page);

@@ -1,9 +1,9 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
@@ -18,19 +18,7 @@ import {
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const CLAIRE = { mail: 'claire.martin@cabinet-dentaire.fr', password: 'Sourire2024' };
 const LISTS = [
@@ -75,7 +63,7 @@ const pageNow = (page: Page) => page.evaluate(() => Date.now());
  * late); from the login on only the test moves the page's time.
  */
 async function logIn(): Promise<{ page: Page; entered: number; sent: SentRequest[] }> {
-  const { page } = await openApp(browser, { notifications: {} });
+  const { page } = await openApp(browser(), { notifications: {} });
   const sent = sentRequests(page);
   await page.clock.runFor(600);
   await waitForTop(page, 'PralunePage');
@@ -348,7 +336,7 @@ describe('"Mes alertes" from the menu', () => {
     // Marc has no notification.
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=44`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-    const { page, context } = await openApp(browser, { store: { user } });
+    const { page, context } = await openApp(browser(), { store: { user } });
     const sent = sentRequests(page);
     await page.clock.runFor(600);
     await waitForStack(page, ['HomePage']);
@@ -426,7 +414,7 @@ describe('"Mes alertes" from the menu', () => {
     }
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=44`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-    const { page, context } = await openApp(browser, { store: { user } });
+    const { page, context } = await openApp(browser(), { store: { user } });
     await page.clock.runFor(600);
     await waitForStack(page, ['HomePage']);
     await waitForTransitions(page);

@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   screenshot,
@@ -16,19 +16,7 @@ import {
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
 const CREBILLON = '8 Rue Crébillon, 44000 Nantes, France';
@@ -90,7 +78,7 @@ describe('certification popup', () => {
         '<img src=x onerror="window.__certRan = true">' +
         '<a href="javascript:window.__certRan = true">lien</a>',
     });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     // The welcome screen fetches the text and stores it; then the member logs in.
     await page.clock.runFor(600);
     await waitForStack(page, ['PralunePage']);
@@ -162,7 +150,7 @@ describe('certification popup', () => {
     const user = (await (await fetch(`${backend.url()}/ws-get-profile/?user_id=27`)).json()) as {
       info_utilisateur: unknown;
     };
-    const { page, context } = await openApp(browser, { store: { user: user.info_utilisateur } });
+    const { page, context } = await openApp(browser(), { store: { user: user.info_utilisateur } });
     await page.clock.runFor(600);
     await waitForModal(page, 'PopupcertPage');
     const popup = page.locator('[data-page="PopupcertPage"]');
@@ -192,7 +180,7 @@ describe('profile editor', () => {
   async function openProfile(mapsScript?: string): Promise<AppSession> {
     const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
     const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-    const session = await openApp(browser, {
+    const session = await openApp(browser(), {
       store: { user, cert_text: '<p>Certifiez</p>' },
       mapsScript,
     });

@@ -1,21 +1,8 @@
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { backend, launchBrowser, openApp, screenshot, stackKinds, waitForStack } from './harness';
+import { backend, fileBrowser, openApp, screenshot, stackKinds, waitForStack } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const FEED = '[data-page="HomePage"]';
 const PROTOCOL = 'https://implantologie.example/protocole';
@@ -28,7 +15,7 @@ async function storedClaire(): Promise<Record<string, unknown>> {
 
 describe('links in server HTML', () => {
   it('a link in a post text opens in the in-app tab, and the feed stays as it was', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     // The outside page, answered here: the test never leaves the machine.
     await context.route('https://implantologie.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Protocole</p>' }),

@@ -1,9 +1,9 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   openApp,
   pressBack,
@@ -14,19 +14,7 @@ import {
   waitForTransitions,
 } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const LYON = { latitude: 45.7578137, longitude: 4.8320114 };
 const NEAR_BELLECOUR = '10 Place Bellecour, 69002 Lyon, France';
@@ -126,7 +114,7 @@ async function throughStep2(page: Page): Promise<void> {
 
 describe('sign-up', () => {
   it('goes through the four steps and the terms, creates the account and lands on the feed', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       geolocation: LYON,
       permissions: ['geolocation'],
       mapsScript: MAPS_SCRIPT,
@@ -309,7 +297,7 @@ describe('sign-up', () => {
   });
 
   it('without a position: the GPS alert, then the pin waits with its toast every 5000 ms', async () => {
-    const { page, context } = await openApp(browser, { mapsScript: MAPS_SCRIPT });
+    const { page, context } = await openApp(browser(), { mapsScript: MAPS_SCRIPT });
     await throughStep2(page);
     expect(await closeAlert(page)).toBe('Activer votre GPS, SVP.');
     await step(page, 3).locator('button.address-field__pin').click();

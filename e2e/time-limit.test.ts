@@ -1,21 +1,9 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { backend, launchBrowser, openApp, screenshot, topKind } from './harness';
+import { backend, fileBrowser, openApp, screenshot, topKind } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const FEED = '[data-page="HomePage"]';
 const THEMES = '/ws-list-faq-themes/';
@@ -76,7 +64,7 @@ describe('request time limit', () => {
     await backend.script({ path: THEMES, hang: true });
     // The new-post notifications, whose answer also ends the spinner, never answer either.
     await backend.script({ path: '/ws-get-notification-new-post/', hang: true, times: 10 });
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       store: { user: await storedClaire() },
       pausedClock: true,
     });
@@ -103,7 +91,7 @@ describe('request time limit', () => {
 
   it('an answer held back until just before the limit still fills the feed', async () => {
     await backend.script({ path: THEMES, hold: true });
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       store: { user: await storedClaire() },
       pausedClock: true,
     });

@@ -1,21 +1,9 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { backend, launchBrowser, nfc, openApp, screenshot, storeValue, until } from './harness';
+import { backend, fileBrowser, nfc, openApp, screenshot, storeValue, until } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
 
 const PROFILE = '[data-page="UprofilPage"]';
 const FEED = '[data-page="HomePage"]';
@@ -65,7 +53,7 @@ async function cardTexts(page: Page, selector: string): Promise<string[]> {
 
 describe('the profile screen', () => {
   it('"Profil" shows the card, asks for the themes and both first pages, and lists the own posts', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await openProfile(page);
 
     const card = nfc(await page.locator(`${PROFILE} .uprofil__card`).textContent());
@@ -96,7 +84,7 @@ describe('the profile screen', () => {
   });
 
   it('refreshes the card and the stored record every 5000 ms while shown', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await openProfile(page);
     const before = (await backend.requests('/ws-get-profile/')).filter((r) => r.method === 'GET');
     await backend.patch({ members: [{ id: 12, pseudo: 'claire.martin.lyon' }] });
@@ -117,7 +105,7 @@ describe('the profile screen', () => {
   });
 
   it('shows the photo full screen on a tap and closes it', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await openProfile(page);
     await page.locator(`${PROFILE} .uprofil__photo`).click();
     const viewer = page.locator(`${PROFILE} .uprofil__viewer`);
@@ -130,7 +118,7 @@ describe('the profile screen', () => {
   });
 
   it('deletes an own post: "Partage supprimé" and the card leaves', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await openProfile(page);
     const first = page.locator(`${PROFILE} app-post-card`).first();
     const id = (await first.locator('.popover-ctn').getAttribute('id'))!.replace('popoverp', '');
@@ -156,7 +144,7 @@ describe('the profile screen', () => {
   });
 
   it('"Mes favoris" shows a card of each kind, opens each, and "Favoris" reloads the lists', async () => {
-    const { page, context } = await openApp(browser, { store: { user: await storedClaire() } });
+    const { page, context } = await openApp(browser(), { store: { user: await storedClaire() } });
     await openProfile(page);
     await page.locator(`${PROFILE} .uprofil__tab--fav`).click();
     await until(
