@@ -46,6 +46,7 @@ import {
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
+import { PollGate } from '../../polling/poll-gate';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { Modals } from '../../platform/modals/modals';
@@ -142,6 +143,8 @@ export class UprofilPage implements OnInit, AfterViewInit {
   readonly showAvatar = signal(false);
   /** The running refresh timer; null when none runs. */
   updateProfilInterval: ScopeHandle | null = null;
+  /** The refresh on its way (its request, then the store of its record): one at a time. */
+  private readonly refreshGate = new PollGate();
 
   /** The card's picture: the one kept on the phone, else the backend's. */
   protected readonly picture = computed(() => {
@@ -599,7 +602,8 @@ export class UprofilPage implements OnInit, AfterViewInit {
     // Taken on entry: a logout from now on voids every save of this run of the timer.
     const ticket = this.session.ticket();
     this.updateProfilInterval = this.scope.interval(
-      () => void this.updateUserInfo(this.user_id, ticket),
+      () =>
+        void this.refreshGate.send('getUserInfo', () => this.updateUserInfo(this.user_id, ticket)),
       PROFILE_REFRESH_PERIOD,
     );
   }
