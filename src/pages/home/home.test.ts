@@ -132,6 +132,58 @@ describe('HomePage construction and entry', () => {
     expect(TestBed.inject(FakeBackgroundMode).calls).toEqual(['enable']);
   });
 
+  it('is built in its fixed order: the phone services among the feed steps, then the load steps', () => {
+    TestBed.inject(FakeDevice).platform = 'android';
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentRef.setInput('user', { id: 27, validate: 0 });
+    const feed = fixture.debugElement.injector.get(FeedStore);
+    const steps: string[] = [];
+    /** Records `step` when `method` is called, then lets it run. */
+    const spy = <T extends object>(
+      target: T,
+      method: keyof T,
+      step: (...args: never[]) => string,
+    ) => {
+      const original = (target[method] as (...args: never[]) => unknown).bind(target);
+      vi.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+        steps.push(step(...args));
+        return original(...args);
+      }) as never);
+    };
+    const background = TestBed.inject(FakeBackgroundMode);
+    spy(background, 'enable', () => 'background on');
+    spy(feed, 'open', () => 'member');
+    spy(TestBed.inject(EventBus), 'subscribe', (topic: string) => `on ${topic}`);
+    spy(TestBed.inject(FakeLocalNotifications), 'onTap', () => 'notification taps');
+    spy(TestBed.inject(FakeModals), 'present', (kind: string) => kind);
+    spy(feed, 'getListTheme', () => 'themes');
+    spy(TestBed.inject(BackButton), 'install', () => 'back action');
+    spy(background, 'onActivate', () => 'background activation');
+    spy(TestBed.inject(FakePush), 'init', () => 'push');
+    spy(TestBed.inject(FakePhotoLibrary), 'requestReadAccess', () => 'photo library');
+    spy(TestBed.inject(FakeRuntimePermissions), 'check', (p: string) => `check ${p}`);
+    fixture.detectChanges();
+    expect(steps).toEqual([
+      'background on',
+      'member',
+      'on toremove',
+      'on stopwait',
+      'notification taps',
+      'PopupcertPage',
+      'themes',
+      'on new:com',
+      'back action',
+      'background activation',
+      'on faq:update',
+      'on faq:delete',
+      'push',
+      'photo library',
+      'check CAMERA',
+      'check WRITE_EXTERNAL_STORAGE',
+      'check READ_EXTERNAL_STORAGE',
+    ]);
+  });
+
   it.each<[unknown, boolean]>([
     [0, true],
     ['0', true],
