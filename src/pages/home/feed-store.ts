@@ -397,11 +397,6 @@ export class FeedStore {
     this.readNotifications('getNotificationByFavorite');
   }
 
-  /** The device's push token, sent for the feed's member. */
-  updateUserDeviceTokenHelper(user_id: string, token: string, action: 'add'): void {
-    void this.notificationRequests.updateUserDeviceToken(user_id, token, action);
-  }
-
   /**
    * One list's answer: its due records announced in one batch and every record's state
    * moved on (the feed's form of the update). A failure is logged by the request; the list

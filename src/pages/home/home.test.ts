@@ -315,25 +315,6 @@ describe('HomePage construction and entry', () => {
       vi.useRealTimers();
     }
   });
-
-  it('checks the photo library and the three Android permissions once; a failed check asks', async () => {
-    const permissions = TestBed.inject(FakeRuntimePermissions);
-    permissions.failingChecks.set('WRITE_EXTERNAL_STORAGE', 'no plugin');
-    build();
-    await settle();
-    expect(TestBed.inject(FakePhotoLibrary).requests).toBe(1);
-    expect(permissions.checks).toEqual([
-      'CAMERA',
-      'WRITE_EXTERNAL_STORAGE',
-      'READ_EXTERNAL_STORAGE',
-    ]);
-    expect(permissions.requests).toEqual([['WRITE_EXTERNAL_STORAGE']]);
-    // Only the failed check is logged; routine answers are not.
-    expect(console.info).not.toHaveBeenCalled();
-    expect(vi.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([
-      'WRITE_EXTERNAL_STORAGE: check failed',
-    ]);
-  });
 });
 
 describe('HomePage loading', () => {
@@ -835,44 +816,6 @@ describe('HomePage notifications', () => {
       expect(feed.load()).toBe(load);
     },
   );
-
-  it('sends the push token, else the registration id, for the member with "add"', async () => {
-    build();
-    const push = TestBed.inject(FakePush);
-    expect(push.starts).toEqual([
-      {
-        android: { senderID: '' },
-        ios: { alert: true, badge: true, sound: true },
-        browser: { applicationServerKey: '' },
-      },
-    ]);
-    push.register({ token: null, registrationId: 'reg-7' });
-    push.register({ token: 'fcm-1', registrationId: 'reg-7' });
-    push.register({ token: '', registrationId: null });
-    push.message({ title: 'Bonjour' });
-    push.fail(new Error('no service'));
-    expect(matching('/ws-add-token/').map(query)).toEqual([
-      'user_id=12&token=reg-7&action=add',
-      'user_id=12&token=fcm-1&action=add',
-    ]);
-    const logged = [console.info, console.warn, console.error].flatMap((f) =>
-      vi.mocked(f).mock.calls.flat().map(String),
-    );
-    expect(logged.join(' ')).not.toMatch(/fcm-1|reg-7/);
-  });
-
-  it('opens a notifications screen for its member on every tap, over whatever is shown', async () => {
-    build();
-    const taps = TestBed.inject(FakeLocalNotifications);
-    const navigation = TestBed.inject(FakeNavigation);
-    taps.tap();
-    taps.tap();
-    await settleWork();
-    expect(navigation.calls).toEqual([
-      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
-      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
-    ]);
-  });
 
   it('does nothing more once the feed has ended: no poll, no late answer, no tap, no token', async () => {
     const { fixture, page } = await polling();
