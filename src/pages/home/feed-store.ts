@@ -402,11 +402,6 @@ export class FeedStore {
     this.readNotifications('getNotificationByFavorite');
   }
 
-  /** The device's push token, sent for the feed's member. */
-  updateUserDeviceTokenHelper(user_id: string, token: string, action: 'add'): void {
-    void this.notificationRequests.updateUserDeviceToken(user_id, token, action);
-  }
-
   /**
    * One list, unless its request of an earlier tick is still on its way. Its answer, read
    * up to the five records asked for: its due records announced in one batch and every

@@ -133,6 +133,58 @@ describe('HomePage construction and entry', () => {
     expect(TestBed.inject(FakeBackgroundMode).calls).toEqual(['enable']);
   });
 
+  it('is built in its fixed order: the phone services among the feed steps, then the load steps', () => {
+    TestBed.inject(FakeDevice).platform = 'android';
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentRef.setInput('user', { id: 27, validate: 0 });
+    const feed = fixture.debugElement.injector.get(FeedStore);
+    const steps: string[] = [];
+    /** Records `step` when `method` is called, then lets it run. */
+    const spy = <T extends object>(
+      target: T,
+      method: keyof T,
+      step: (...args: never[]) => string,
+    ) => {
+      const original = (target[method] as (...args: never[]) => unknown).bind(target);
+      vi.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+        steps.push(step(...args));
+        return original(...args);
+      }) as never);
+    };
+    const background = TestBed.inject(FakeBackgroundMode);
+    spy(background, 'enable', () => 'background on');
+    spy(feed, 'open', () => 'member');
+    spy(TestBed.inject(EventBus), 'subscribe', (topic: string) => `on ${topic}`);
+    spy(TestBed.inject(FakeLocalNotifications), 'onTap', () => 'notification taps');
+    spy(TestBed.inject(FakeModals), 'present', (kind: string) => kind);
+    spy(feed, 'getListTheme', () => 'themes');
+    spy(TestBed.inject(BackButton), 'install', () => 'back action');
+    spy(background, 'onActivate', () => 'background activation');
+    spy(TestBed.inject(FakePush), 'init', () => 'push');
+    spy(TestBed.inject(FakePhotoLibrary), 'requestReadAccess', () => 'photo library');
+    spy(TestBed.inject(FakeRuntimePermissions), 'check', (p: string) => `check ${p}`);
+    fixture.detectChanges();
+    expect(steps).toEqual([
+      'background on',
+      'member',
+      'on toremove',
+      'on stopwait',
+      'notification taps',
+      'PopupcertPage',
+      'themes',
+      'on new:com',
+      'back action',
+      'background activation',
+      'on faq:update',
+      'on faq:delete',
+      'push',
+      'photo library',
+      'check CAMERA',
+      'check WRITE_EXTERNAL_STORAGE',
+      'check READ_EXTERNAL_STORAGE',
+    ]);
+  });
+
   it.each<[unknown, boolean]>([
     [0, true],
     ['0', true],
@@ -263,25 +315,6 @@ describe('HomePage construction and entry', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('checks the photo library and the three Android permissions once; a failed check asks', async () => {
-    const permissions = TestBed.inject(FakeRuntimePermissions);
-    permissions.failingChecks.set('WRITE_EXTERNAL_STORAGE', 'no plugin');
-    build();
-    await settle();
-    expect(TestBed.inject(FakePhotoLibrary).requests).toBe(1);
-    expect(permissions.checks).toEqual([
-      'CAMERA',
-      'WRITE_EXTERNAL_STORAGE',
-      'READ_EXTERNAL_STORAGE',
-    ]);
-    expect(permissions.requests).toEqual([['WRITE_EXTERNAL_STORAGE']]);
-    // Only the failed check is logged; routine answers are not.
-    expect(console.info).not.toHaveBeenCalled();
-    expect(vi.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([
-      'WRITE_EXTERNAL_STORAGE: check failed',
-    ]);
   });
 });
 
@@ -829,44 +862,6 @@ describe('HomePage notifications', () => {
       expect(feed.load()).toBe(load);
     },
   );
-
-  it('sends the push token, else the registration id, for the member with "add"', async () => {
-    build();
-    const push = TestBed.inject(FakePush);
-    expect(push.starts).toEqual([
-      {
-        android: { senderID: '' },
-        ios: { alert: true, badge: true, sound: true },
-        browser: { applicationServerKey: '' },
-      },
-    ]);
-    push.register({ token: null, registrationId: 'reg-7' });
-    push.register({ token: 'fcm-1', registrationId: 'reg-7' });
-    push.register({ token: '', registrationId: null });
-    push.message({ title: 'Bonjour' });
-    push.fail(new Error('no service'));
-    expect(matching('/ws-add-token/').map(query)).toEqual([
-      'user_id=12&token=reg-7&action=add',
-      'user_id=12&token=fcm-1&action=add',
-    ]);
-    const logged = [console.info, console.warn, console.error].flatMap((f) =>
-      vi.mocked(f).mock.calls.flat().map(String),
-    );
-    expect(logged.join(' ')).not.toMatch(/fcm-1|reg-7/);
-  });
-
-  it('opens a notifications screen for its member on every tap, over whatever is shown', async () => {
-    build();
-    const taps = TestBed.inject(FakeLocalNotifications);
-    const navigation = TestBed.inject(FakeNavigation);
-    taps.tap();
-    taps.tap();
-    await settleWork();
-    expect(navigation.calls).toEqual([
-      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
-      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
-    ]);
-  });
 
   it('does nothing more once the feed has ended: no poll, no late answer, no tap, no token', async () => {
     const { fixture, page } = await polling();

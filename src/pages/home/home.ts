@@ -28,7 +28,6 @@ import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
-  deviceTokenOf,
   draftOf,
   editResultOf,
   FaqItem,
@@ -54,23 +53,14 @@ import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { AppControl } from '../../platform/app-control/app-control';
 import { BackButton } from '../../platform/back-button/back-button';
-import { BackgroundMode } from '../../platform/background-mode/background-mode';
-import { LocalNotifications } from '../../platform/local-notifications/local-notifications';
-import { PushService } from '../../platform/push/push';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
-import {
-  AndroidPermission,
-  RuntimePermissions,
-} from '../../platform/permissions/runtime-permissions';
-import { PhotoLibrary } from '../../platform/photo-library/photo-library';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
-import { GlobalsProvider } from '../../providers/globals/globals';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
@@ -78,6 +68,7 @@ import { preloadPictures } from '../../components/cards/picture-preload';
 import { closeRefresher } from '../../components/section-frame/section-list';
 import { prepareMarkup } from '../../components/server-html/server-html.directive';
 import { FeedStore } from './feed-store';
+import { FeedPhoneServices } from './phone-services';
 
 export const FEED_TEXTS = {
   filters: 'Filtres',
@@ -92,13 +83,6 @@ export const FEED_TEXTS = {
 const LEADING_CARDS = 3;
 
 const NOT_SHOWN = Symbol('not shown');
-
-/** The Android permissions checked once when the feed is loaded, in this order. */
-const LOAD_PERMISSIONS: readonly AndroidPermission[] = [
-  'CAMERA',
-  'WRITE_EXTERNAL_STORAGE',
-  'READ_EXTERNAL_STORAGE',
-];
 
 /** Card heights expected before a card has been measured. */
 function estimateHeight(entry: FeedEntry): number {
@@ -136,7 +120,7 @@ function estimateHeight(entry: FeedEntry): number {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'HomePage' },
-  providers: [ScreenScope, PopoverState, FeedStore],
+  providers: [ScreenScope, PopoverState, FeedStore, FeedPhoneServices],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -145,7 +129,6 @@ export class HomePage implements OnInit, AfterViewInit {
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly backgroundMode = inject(BackgroundMode);
   private readonly backButton = inject(BackButton);
   private readonly appControl = inject(AppControl);
   private readonly device = inject(Device);
@@ -154,16 +137,13 @@ export class HomePage implements OnInit, AfterViewInit {
   private readonly toasts = inject(Toasts);
   private readonly browser = inject(WebBrowser);
   private readonly interactions = inject(ItemInteractions);
-  private readonly permissions = inject(RuntimePermissions);
-  private readonly photoLibrary = inject(PhotoLibrary);
   readonly popover = inject(PopoverState);
   private readonly switcher = inject(SectionSwitcher);
   private readonly modals = inject(Modals);
-  private readonly localNotifications = inject(LocalNotifications);
-  private readonly push = inject(PushService);
-  private readonly globals = inject(GlobalsProvider);
   /** The feed's lists, pages, polls and their timers. */
   protected readonly feed = inject(FeedStore);
+  /** What the feed does with the phone while it lives (push, background mode, permissions...). */
+  private readonly phone = inject(FeedPhoneServices);
 
   protected readonly texts = FEED_TEXTS;
   /** The first cards, whose pictures the first screenful shows: fetched at once. */
@@ -224,16 +204,16 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /** Construction, then the once-only load steps. */
   ngOnInit(): void {
-    this.backgroundMode.enable();
+    this.phone.enableBackgroundMode();
     this.feed.open(this.user());
     this.scope.on('toremove', (payload) => this.feed.stopWaiting(payload));
     this.scope.on('stopwait', (payload) => this.feed.stopWaiting(payload));
-    this.listenNotificationTaps();
+    this.phone.listenNotificationTaps();
     if (needsCertification(this.user())) this.presentCert();
     this.feed.getListTheme();
     this.scope.on('new:com', () => this.feed.pauseAsync());
     this.installBackAction();
-    this.scope.add(this.backgroundMode.onActivate(() => this.feed.restartNotificationPolling()));
+    this.phone.restartPollingOnActivation();
     this.scope.on('faq:update', (payload) => {
       if (isRecord(payload) && isRecord(payload['faq'])) {
         void this.feed.getSingleFaQUpdate(payload['faq']['id']);
@@ -242,7 +222,7 @@ export class HomePage implements OnInit, AfterViewInit {
     this.scope.on('faq:delete', (payload) => {
       if (isRecord(payload) && isRecord(payload['faq'])) this.deleteFaQ(payload as FaqItem, false);
     });
-    this.initPush();
+    this.phone.initPush();
 
     this.requestReadPremission();
     this.requestAllPermissions();
@@ -290,68 +270,19 @@ export class HomePage implements OnInit, AfterViewInit {
   // -------------------------------------------------------------------------------------
   // The screen's other duties
 
-  /**
-   * A tap on any local notification opens a notifications screen over whatever is shown
-   * (over another notifications screen too), for this feed's member, while the feed lives.
-   */
-  private listenNotificationTaps(): void {
-    this.scope.add(
-      this.localNotifications.onTap(() => {
-        this.navigation
-          .push('NotificationsPage', { user: this.user() })
-          .catch((error: unknown) => console.error('Opening the notifications failed', error));
-      }),
-    );
-  }
-
-  /**
-   * Push registration, once per feed: the device's token (else its registration id) is
-   * sent for this feed's member with the action "add". Messages and errors are only logged;
-   * the token never is.
-   */
-  private initPush(): void {
-    this.scope.add(
-      this.push.init(this.globals.pushOptions, {
-        registration: (registration) => {
-          const token = deviceTokenOf(registration);
-          if (token === null) {
-            console.warn('Push registration without a token');
-            return;
-          }
-          this.feed.updateUserDeviceTokenHelper(this.feed.user_id, token, 'add');
-        },
-        message: (message) => console.info('Push message received', message),
-        error: (error) => console.warn('Push error', error),
-      }),
-    );
-  }
-
   /** Asks the photo library for read access; the feed goes on whatever the answer. */
   requestReadPremission(): void {
-    void this.photoLibrary.requestReadAccess();
+    this.phone.requestReadPremission();
   }
 
-  /**
-   * Checks the camera and storage permissions, all at once; their answers change nothing
-   * here. Only a check that fails leads to a request, whose outcome is not looked at.
-   */
+  /** Checks the camera and storage permissions; a refusal changes nothing on the feed. */
   requestAllPermissions(): void {
-    for (const permission of LOAD_PERMISSIONS) {
-      this.permissions.check(permission).catch((error: unknown) => {
-        console.warn(`${permission}: check failed`, error);
-        this.permissions
-          .request([permission])
-          .catch((failure: unknown) => console.warn(`${permission}: request failed`, failure));
-      });
-    }
+    this.phone.requestAllPermissions();
   }
 
   /** Offers certification to a member who is not certified. */
   presentCert(): void {
-    // The feed does nothing with the popup's answer.
-    this.modals
-      .present('PopupcertPage', { user: this.user() })
-      .catch((error: unknown) => console.error('Certification popup failed', error));
+    this.phone.presentCert();
   }
 
   /** The menu button: the side menu; the feed pushes every other section. */
