@@ -18,6 +18,7 @@ import {
 } from './member-requests';
 
 const ME = { id_User: 27, id: 27, pseudo: 'julien_ortho' };
+const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const json = (value: unknown) => JSON.stringify(value);
 
 afterEach(() => vi.restoreAllMocks());
@@ -214,10 +215,10 @@ describe('MemberRequests', () => {
       method: 'POST',
       fields: [['user_id', '27']],
     });
-    void requests.addImageCertificateB64('27', 'data:x', 'galery');
+    void requests.addImageCertificateB64('27', JPEG, 'galery');
     expect(sentTo(http, '/ws-add-image-certification-b64/').fields).toEqual([
       ['user_id', '27'],
-      ['image', 'data:x'],
+      ['image', JPEG],
       ['source', 'galery'],
     ]);
     void requests.getCertText();
@@ -235,10 +236,10 @@ describe('MemberRequests', () => {
   });
 
   it.each([
-    ['the avatar', (r: MemberRequests) => r.editProfilURLB64('27', 'data:x', 'camera')],
+    ['the avatar', (r: MemberRequests) => r.editProfilURLB64('27', JPEG, 'camera')],
     [
       'the certification photo',
-      (r: MemberRequests) => r.addImageCertificateB64('27', 'data:x', 'camera'),
+      (r: MemberRequests) => r.addImageCertificateB64('27', JPEG, 'camera'),
     ],
   ])("%s has the uploads' longer time limit", async (_case, send) => {
     vi.useFakeTimers();

@@ -101,15 +101,11 @@ export class MemberRequests {
     return ask(
       'editProfilURLB64',
       () =>
-        this.backend.post(
-          'editProfilURLB64',
-          [
-            ['user_id', userId],
-            ['image', image],
-            ['source', source],
-          ],
-          { picture: true },
-        ),
+        this.backend.post('editProfilURLB64', [
+          ['user_id', userId],
+          ['image', image],
+          ['source', source],
+        ]),
       readAvatarChange(userId),
     );
   }
@@ -128,15 +124,11 @@ export class MemberRequests {
     return ask(
       'addImageCertificateB64',
       () =>
-        this.backend.post(
-          'addImageCertificateB64',
-          [
-            ['user_id', userId],
-            ['image', image],
-            ['source', source],
-          ],
-          { picture: true },
-        ),
+        this.backend.post('addImageCertificateB64', [
+          ['user_id', userId],
+          ['image', image],
+          ['source', source],
+        ]),
       readCertificatePhoto,
     );
   }
