@@ -1,6 +1,13 @@
-import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpEvent,
+  HttpEventType,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+} from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { filter, map, Observable, Subscription } from 'rxjs';
 
 import { EndpointKey } from '../globals/catalogue';
 import { GlobalsProvider } from '../globals/globals';
@@ -82,6 +89,28 @@ export function carriesFile(form: RequestParams | undefined): boolean {
   return paramEntries(form).some(([, value]) => DATA_URL.test(value));
 }
 
+/** A download refused because its body is larger than the caller takes. */
+export class TooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The file is larger than ${maxBytes} bytes`);
+    this.name = 'TooLargeError';
+  }
+}
+
+/** The size a download event tells (announced or already received), when it tells one. */
+function downloadSize(event: HttpEvent<Blob>): number {
+  switch (event.type) {
+    case HttpEventType.ResponseHeader:
+      return Number(event.headers.get('Content-Length') ?? 0) || 0;
+    case HttpEventType.DownloadProgress:
+      return Math.max(event.loaded, event.total ?? 0);
+    case HttpEventType.Response:
+      return event.body?.size ?? 0;
+    default:
+      return 0;
+  }
+}
+
 /** Whether a picture or link address may be fetched or opened: http(s) only. */
 export function isWebUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
@@ -155,13 +184,28 @@ export class BackendClient {
     );
   }
 
-  /** Downloads a file (a picture) from an http(s) address. */
-  download(url: string): Promise<Blob> {
+  /**
+   * Downloads a file (a picture) from an http(s) address. With `maxBytes`, a file larger
+   * than that is refused (`TooLargeError`) as soon as its announced length or the part
+   * received so far says so: the rest is not downloaded.
+   */
+  download(url: string, maxBytes = Infinity): Promise<Blob> {
     if (!isWebUrl(url)) return Promise.reject(new Error('Not an http(s) address'));
-    return this.send(
-      this.http.get(url, { headers: this.headerSet(), responseType: 'blob' }),
-      this.transferLimit,
+    const events = this.http.get(url, {
+      headers: this.headerSet(),
+      responseType: 'blob',
+      observe: 'events',
+      reportProgress: Number.isFinite(maxBytes),
+    });
+    const body = events.pipe(
+      map((event) => {
+        if (downloadSize(event) > maxBytes) throw new TooLargeError(maxBytes);
+        return event;
+      }),
+      filter((event) => event.type === HttpEventType.Response),
+      map((response) => response.body ?? new Blob([])),
     );
+    return this.send(body, this.transferLimit);
   }
 
   /**
