@@ -1,7 +1,16 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { backend, fileBrowser, openApp, screenshot, topKind } from './harness';
+import {
+  addPicture,
+  chooseTheme,
+  COMPOSER,
+  count,
+  firstCardText,
+  openComposer,
+  openFeed,
+} from './feed-helpers';
+import { backend, fileBrowser, nfc, openApp, screenshot, topKind } from './harness';
 
 const browser = fileBrowser();
 
@@ -106,5 +115,38 @@ describe('request time limit', () => {
     );
     await until(page, async () => !(await spinnerUp(page)), 'the spinner to go');
     await context.close();
+  });
+
+  it('a post picture whose upload answers after 40 s is stored and shown, with no failure', async () => {
+    const UPLOAD = '/add-image-faq-base64/';
+    const page = await openFeed(browser(), 12);
+    await openComposer(page);
+    await chooseTheme(page, 'Endodontie');
+    const description = 'Radio de contrôle envoyée sur un réseau lent';
+    await page.locator(`${COMPOSER} textarea`).fill(description);
+    await addPicture(page, 3);
+    await backend.script({ path: UPLOAD, hold: true });
+    await page.locator(`${COMPOSER} .faqadd3__publish`).click();
+    const banner = page.locator(`${FEED} .home__banner`);
+    await banner.waitFor({ state: 'visible' });
+    await until(page, async () => (await count(UPLOAD)) === 1, 'the picture upload');
+
+    // Twice the ordinary limit of the page's time, then the backend answers.
+    await page.clock.runFor(2 * LIMIT);
+    expect(await backend.release(UPLOAD)).toBe(1);
+    await banner.waitFor({ state: 'detached' });
+    expect(await page.getByText('Erreur de téléchargement de la 1ère image.').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    // The next newest-post poll brings the post on top, its picture with it.
+    await page.clock.runFor(20_000);
+    const picture = page.locator(`${FEED} .home__slot[data-index="0"] img[src*="/uploads/faq-"]`);
+    await picture.first().waitFor();
+    expect(nfc(await firstCardText(page))).toContain(description);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    const { faqs } = await backend.state<{ faqs: Array<Record<string, unknown>> }>();
+    const stored = faqs.find((f) => f['description'] === description);
+    expect(stored?.['faq_image_1']).toMatch(/\/uploads\/faq-/);
+    await page.context().close();
   });
 });
