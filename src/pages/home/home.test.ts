@@ -797,7 +797,8 @@ describe('HomePage notifications', () => {
     push.register({ token: null, registrationId: 'reg-7' });
     push.register({ token: 'fcm-1', registrationId: 'reg-7' });
     push.register({ token: '', registrationId: null });
-    push.message({ title: 'Bonjour' });
+    push.message({ title: 'Bonjour QX-title', body: 'QX-body a commenté', data: { post: 'QX-7' } });
+    push.message({ data: { user_email: 'qx-mail@cabinet.example' } });
     push.fail(new Error('no service'));
     expect(matching('/ws-add-token/').map(query)).toEqual([
       'user_id=12&token=reg-7&action=add',
@@ -807,6 +808,13 @@ describe('HomePage notifications', () => {
       vi.mocked(f).mock.calls.flat().map(String),
     );
     expect(logged.join(' ')).not.toMatch(/fcm-1|reg-7/);
+    // A message is logged by its kind alone: nothing of its text or data.
+    expect(logged).toContain('Push message received (notification)');
+    expect(logged).toContain('Push message received (data)');
+    const written = [console.info, console.warn, console.error]
+      .flatMap((f) => vi.mocked(f).mock.calls.flat())
+      .map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg)));
+    expect(written.join(' ')).not.toMatch(/QX|qx-mail/);
   });
 
   it('opens a notifications screen for its member on every tap, over whatever is shown', async () => {

@@ -46,6 +46,7 @@ import {
   popoverOpenOn,
   POPOVER_WORDS,
   Pub,
+  pushMessageKind,
   shareEntriesOf,
   ShareTarget,
   User,
@@ -306,8 +307,8 @@ export class HomePage implements OnInit, AfterViewInit {
 
   /**
    * Push registration, once per feed: the device's token (else its registration id) is
-   * sent for this feed's member with the action "add". Messages and errors are only logged;
-   * the token never is.
+   * sent for this feed's member with the action "add". Errors are only logged, and a message
+   * by its kind alone: its text and data may be personal, and the token is never logged.
    */
   private initPush(): void {
     this.scope.add(
@@ -320,7 +321,7 @@ export class HomePage implements OnInit, AfterViewInit {
           }
           this.feed.updateUserDeviceTokenHelper(this.feed.user_id, token, 'add');
         },
-        message: (message) => console.info('Push message received', message),
+        message: (message) => console.info(`Push message received (${pushMessageKind(message)})`),
         error: (error) => console.warn('Push error', error),
       }),
     );
