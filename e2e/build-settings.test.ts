@@ -161,3 +161,22 @@ describe('the content policy of a build', () => {
     expect(by['script-src']).not.toContain('blob:');
   });
 });
+
+describe('the Android project', () => {
+  const android = (path: string) =>
+    readFileSync(resolve(process.cwd(), 'android/app/src/main', path), 'utf8');
+
+  it("keeps the app's data out of backups and device transfers", () => {
+    const application = /<application\b[^>]*>/.exec(android('AndroidManifest.xml'))?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    const rules = /android:dataExtractionRules="@xml\/([\w-]+)"/.exec(application)?.[1];
+    const xml = android(`res/xml/${rules}.xml`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const part = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      expect(part, section).not.toContain('<include');
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(part, `${section} ${domain}`).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    }
+  });
+});
