@@ -86,8 +86,12 @@ describe('FeedPhoneServices push', () => {
       body: 'Julien a commenté votre cas',
       data: { user_id: 12, token: 'fcm-1' },
     });
-    expect(vi.mocked(console.info).mock.calls).toEqual([['Push message received']]);
-    expect(logged()).not.toMatch(/commentaire|Julien|fcm-1|user_id/);
+    push.message({ data: { user_email: 'qx-mail@cabinet.example' } });
+    expect(vi.mocked(console.info).mock.calls).toEqual([
+      ['Push message received (notification)'],
+      ['Push message received (data)'],
+    ]);
+    expect(logged()).not.toMatch(/commentaire|Julien|fcm-1|user_id|qx-mail/);
     expect(TestBed.inject(FakeNavigation).calls).toEqual([]);
     expect(tokenRequests()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { deviceTokenOf } from '../../models';
+import { deviceTokenOf, pushMessageKind } from '../../models';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { LocalNotifications } from '../../platform/local-notifications/local-notifications';
 import { Modals } from '../../platform/modals/modals';
@@ -85,7 +85,7 @@ export class FeedPhoneServices {
           }
           this.updateUserDeviceTokenHelper(this.feed.user_id, token, 'add');
         },
-        message: () => console.info('Push message received'),
+        message: (message) => console.info(`Push message received (${pushMessageKind(message)})`),
         error: (error) => console.warn('Push error', error),
       }),
     );
