@@ -110,6 +110,21 @@ describe('PralunePage', () => {
     expect(geolocation.requests).toHaveLength(4);
   });
 
+  it('asks for no position while the one asked for before is still on its way (a slow GPS)', async () => {
+    geolocation.hold = true;
+    const fixture = await start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(geolocation.requests).toHaveLength(1);
+    geolocation.release();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(geolocation.requests).toHaveLength(2);
+    geolocation.position = POSITION;
+    geolocation.release();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(geolocation.requests).toHaveLength(2);
+    expect(fixture.componentInstance.intervalChecklocation).toBe(1);
+  });
+
   it('logs one failed position request per screen, and no permission answer, at the default levels', async () => {
     const logged = () =>
       [console.info, console.warn, console.error].flatMap((f) =>
