@@ -1,0 +1,122 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, vi } from 'vitest';
+
+import { FakeModals, PresentedModal } from '../platform/modals/modals.fake';
+import { PageType } from '../platform/navigation/page';
+import { OFFLINE } from './answers';
+import { provideFakePlatform, provideScreenClasses } from './platform';
+import { settle, settleUntil } from './settle';
+
+type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
+
+export interface ScreenBedOptions {
+  /** The screens that the tested screens open through the modal or navigation layer. */
+  readonly screens?: readonly PageType[];
+  /** Providers beside the fake platform and the testing backend (stand-ins of services). */
+  readonly providers?: ReadonlyArray<Provider | EnvironmentProviders>;
+  /**
+   * Console levels kept quiet: screens log the failures they meet by endpoint key
+   * (default: info, warn and error).
+   */
+  readonly quiet?: readonly ConsoleLevel[];
+}
+
+/**
+ * The test bed of a screen: every phone service replaced by its fake
+ * (`provideFakePlatform`) and every request held by Angular's testing backend, to be
+ * answered with `answer` or `reply`. Call it in a `beforeEach`, or let `screenBed` do so.
+ */
+export function configureScreenBed(options: ScreenBedOptions = {}): void {
+  for (const level of options.quiet ?? ['info', 'warn', 'error']) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      ...(options.screens ? [provideScreenClasses(...options.screens)] : []),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...(options.providers ?? []),
+    ],
+  });
+}
+
+/**
+ * Sets up the screen test bed before each test of the file (or of the `describe` it is
+ * called in), and puts the real clock and the mocked functions back after each.
+ */
+export function screenBed(options: ScreenBedOptions = {}): void {
+  beforeEach(() => configureScreenBed(options));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** A built screen: its fixture, its instance and its root element. */
+export interface OpenScreen<C> {
+  readonly fixture: ComponentFixture<C>;
+  readonly page: C;
+  readonly root: HTMLElement;
+}
+
+/** A screen's inputs by name, as a push or a modal gives them. */
+export type ScreenInputs<C> = Readonly<Partial<Record<keyof C & string, unknown>>>;
+
+/** Builds a screen with its inputs set, as the navigation layer does, and draws it once. */
+export function openScreen<C>(component: Type<C>, inputs?: ScreenInputs<C>): OpenScreen<C> {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs ?? {}))
+    fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+}
+
+/**
+ * The requests to the endpoint `path` (the end of the URL, query aside) that wait for an
+ * answer. They leave the testing backend's list: a second call does not find them again.
+ */
+export function requestsTo(path: string): TestRequest[] {
+  return TestBed.inject(HttpTestingController).match((r) => r.url.split('?')[0].endsWith(path));
+}
+
+/**
+ * An answer of the backend, given at once: a text is sent as it is, anything else as
+ * JSON; `OFFLINE` or a `ProgressEvent` fails the request as a transport failure does.
+ */
+export function reply(request: TestRequest, body: unknown): TestRequest {
+  if (body === OFFLINE) request.error(new ProgressEvent('error'));
+  else if (body instanceof ProgressEvent) request.error(body);
+  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
+  return request;
+}
+
+/**
+ * Answers a request, or the first one waiting on `path` (the others to that path leave
+ * the list unanswered, as `requestsTo` says), as `reply` does, then lets the answer land
+ * (`settle`).
+ */
+export async function answer(target: string | TestRequest, body: unknown): Promise<TestRequest> {
+  const request = typeof target === 'string' ? requestsTo(target)[0] : target;
+  if (!request) throw new Error(`No request to ${String(target)}`);
+  reply(request, body);
+  await settle();
+  return request;
+}
+
+/** The open modal of this kind, once the screen has presented it (a few turns at most). */
+export async function presented(kind: string): Promise<PresentedModal> {
+  const modals = TestBed.inject(FakeModals);
+  const find = () => modals.presented.find((m) => m.kind === kind && !m.closed);
+  await settleUntil(() => !!find());
+  const found = find();
+  if (!found) throw new Error(`No ${kind} presented`);
+  return found;
+}
