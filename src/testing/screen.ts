@@ -70,11 +70,18 @@ export interface OpenScreen<C> {
 /** A screen's inputs by name, as a push or a modal gives them. */
 export type ScreenInputs<C> = Readonly<Partial<Record<keyof C & string, unknown>>>;
 
-/** Builds a screen with its inputs set, as the navigation layer does, and draws it once. */
-export function openScreen<C>(component: Type<C>, inputs?: ScreenInputs<C>): OpenScreen<C> {
+/**
+ * Builds a screen with its inputs set, as the navigation layer does, and draws it once;
+ * `before` gets the instance before that first drawing (to spy on what it calls then).
+ */
+export function openScreen<C>(
+  component: Type<C>,
+  inputs?: ScreenInputs<C>,
+  before?: (page: C) => void,
+): OpenScreen<C> {
   const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs ?? {}))
-    fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries(inputs ?? {})) fixture.componentRef.setInput(name, value);
+  before?.(fixture.componentInstance);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
 }
@@ -85,6 +92,11 @@ export function openScreen<C>(component: Type<C>, inputs?: ScreenInputs<C>): Ope
  */
 export function requestsTo(path: string): TestRequest[] {
   return TestBed.inject(HttpTestingController).match((r) => r.url.split('?')[0].endsWith(path));
+}
+
+/** A request's query, as sent (without the "?"; "" for none). */
+export function queryOf(request: TestRequest): string {
+  return request.request.urlWithParams.split('?')[1] ?? '';
 }
 
 /**

@@ -1,4 +1,3 @@
-import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
@@ -14,6 +13,7 @@ import {
   configureScreenBed,
   openScreen,
   presented,
+  queryOf,
   reply,
   requestsTo,
   screenBed,
@@ -46,8 +46,6 @@ function ad(id: number, extra: Partial<Ad> = {}): Ad {
 
 screenBed();
 
-const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
-
 function build(user: User | null = CLAIRE) {
   const { fixture, page } = openScreen(AnnoncesPage, { user });
   const store = fixture.debugElement.injector.get(AnnoncesStore);
@@ -79,7 +77,7 @@ describe('AnnoncesPage loading', () => {
     expect(cats.request.method).toBe('POST');
     const [first] = requestsTo('/ws-list-annonces/');
     expect(first.request.method).toBe('POST');
-    expect(query(first)).toBe('offset=0&category=&pertinence=0&date=DESC&user_id=12&limit=7');
+    expect(queryOf(first)).toBe('offset=0&category=&pertinence=0&date=DESC&user_id=12&limit=7');
     reply(cats, [{ id: 2, name: 'Vente' }]);
     reply(first, [ad(1, { description: 'x'.repeat(201) }), ad(2, { category: null })]);
     await settle();
@@ -137,7 +135,7 @@ describe('AnnoncesPage loading', () => {
       1,
     ]);
     store.next(null);
-    expect(query(requestsTo('/ws-list-annonces/')[0])).toContain('offset=2&');
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toContain('offset=2&');
   });
 
   it('a pull during a scroll page waits for it, drops it, and shows page 0 alone', async () => {
@@ -145,7 +143,7 @@ describe('AnnoncesPage loading', () => {
     const { store } = await loaded([ad(1), ad(2)]);
     store.next({ complete: () => undefined });
     const [scrollPage] = requestsTo('/ws-list-annonces/');
-    expect(query(scrollPage)).toContain('offset=1&');
+    expect(queryOf(scrollPage)).toContain('offset=1&');
     store.refresh();
     await vi.advanceTimersByTimeAsync(3000);
     expect(pages()).toHaveLength(0);
@@ -154,7 +152,7 @@ describe('AnnoncesPage loading', () => {
     expect(shownIds(store)).toEqual([1, 2]);
     await vi.advanceTimersByTimeAsync(1000);
     const [refresh] = requestsTo('/ws-list-annonces/');
-    expect(query(refresh)).toContain('offset=0&');
+    expect(queryOf(refresh)).toContain('offset=0&');
     expect(shownIds(store)).toEqual([]);
     reply(refresh, [ad(5), ad(6)]);
     await settle();
@@ -181,7 +179,7 @@ describe('AnnoncesPage loading', () => {
     (await presented('AnnonceCatPage')).answer(AD_SORT_ENTRIES[2]);
     await settle();
     const [near] = requestsTo('/ws-list-annonces-by-geolocalisation/');
-    expect(query(near)).toBe('offset=0&place_id=ChIJ-lyon&user_id=12&limit=20');
+    expect(queryOf(near)).toBe('offset=0&place_id=ChIJ-lyon&user_id=12&limit=20');
     expect(near.request.body.toString()).toBe('place_id=ChIJ-lyon&offset=0&limit=20');
     reply(near, [ad(1, { distance: '40' }), ad(2, { distance: 5 })]);
     await settle();
@@ -213,7 +211,7 @@ describe('AnnoncesPage controls', () => {
     sort.answer(AD_SORT_ENTRIES[3]);
     await settle();
     const [relevance] = requestsTo('/ws-list-annonces/');
-    expect(query(relevance)).toBe('offset=0&category=&pertinence=1&date=ASC&user_id=12&limit=7');
+    expect(queryOf(relevance)).toBe('offset=0&category=&pertinence=1&date=ASC&user_id=12&limit=7');
     reply(relevance, []);
     await settle();
 
@@ -228,14 +226,14 @@ describe('AnnoncesPage controls', () => {
     void page.filter();
     (await presented('AnnonceCatPage')).answer({ id: 2, name: 'Vente' });
     await settle();
-    expect(query(requestsTo('/ws-list-annonces/')[0])).toBe(
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toBe(
       'offset=0&category=2&pertinence=1&date=ASC&user_id=12&limit=7',
     );
 
     void page.filter();
     (await presented('AnnonceCatPage')).answer(adEmpty());
     await settle();
-    expect(query(requestsTo('/ws-list-annonces/')[0])).toContain('&category=&');
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toContain('&category=&');
   });
 
   it('a sort chooser closed with the back key keeps the shown order for the next page', async () => {
@@ -245,7 +243,7 @@ describe('AnnoncesPage controls', () => {
     await settle();
     expect(pages()).toHaveLength(0);
     store.next(null);
-    expect(query(requestsTo('/ws-list-annonces/')[0])).toContain('&date=DESC&');
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toContain('&date=DESC&');
   });
 
   it('a page asked for before a reload never lands in the reloaded list', async () => {
