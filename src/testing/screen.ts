@@ -80,7 +80,8 @@ export function openScreen<C>(
   before?: (page: C) => void,
 ): OpenScreen<C> {
   const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs ?? {})) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries(inputs ?? {}))
+    fixture.componentRef.setInput(name, value);
   before?.(fixture.componentInstance);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
