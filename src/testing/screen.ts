@@ -1,18 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 import { FakeModals, PresentedModal } from '../platform/modals/modals.fake';
 import { PageType } from '../platform/navigation/page';
-import { OFFLINE } from './answers';
 import { provideFakePlatform, provideScreenClasses } from './platform';
-import { settle, settleUntil } from './settle';
+import { settleUntil } from './settle';
 
 type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
 
@@ -31,7 +26,7 @@ export interface ScreenBedOptions {
 /**
  * The test bed of a screen: every phone service replaced by its fake
  * (`provideFakePlatform`) and every request held by Angular's testing backend, to be
- * answered with `answer` or `reply`. Call it in a `beforeEach`, or let `screenBed` do so.
+ * answered with `answer` or `reply` (`./answers`). Call it in a `beforeEach`, or let `screenBed` do so.
  */
 export function configureScreenBed(options: ScreenBedOptions = {}): void {
   for (const level of options.quiet ?? ['info', 'warn', 'error']) {
@@ -85,43 +80,6 @@ export function openScreen<C>(
   before?.(fixture.componentInstance);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
-}
-
-/**
- * The requests to the endpoint `path` (the end of the URL, query aside) that wait for an
- * answer. They leave the testing backend's list: a second call does not find them again.
- */
-export function requestsTo(path: string): TestRequest[] {
-  return TestBed.inject(HttpTestingController).match((r) => r.url.split('?')[0].endsWith(path));
-}
-
-/** A request's query, as sent (without the "?"; "" for none). */
-export function queryOf(request: TestRequest): string {
-  return request.request.urlWithParams.split('?')[1] ?? '';
-}
-
-/**
- * An answer of the backend, given at once: a text is sent as it is, anything else as
- * JSON; `OFFLINE` or a `ProgressEvent` fails the request as a transport failure does.
- */
-export function reply(request: TestRequest, body: unknown): TestRequest {
-  if (body === OFFLINE) request.error(new ProgressEvent('error'));
-  else if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  return request;
-}
-
-/**
- * Answers a request, or the first one waiting on `path` (the others to that path leave
- * the list unanswered, as `requestsTo` says), as `reply` does, then lets the answer land
- * (`settle`).
- */
-export async function answer(target: string | TestRequest, body: unknown): Promise<TestRequest> {
-  const request = typeof target === 'string' ? requestsTo(target)[0] : target;
-  if (!request) throw new Error(`No request to ${String(target)}`);
-  reply(request, body);
-  await settle();
-  return request;
 }
 
 /** The open modal of this kind, once the screen has presented it (a few turns at most). */

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { answer, openScreen, queryOf, requestsTo, screenBed } from '../../testing/screen';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { ASavoirPage } from './a-savoir';
 

@@ -9,15 +9,8 @@ import { FakeLocationDiagnostics } from '../../platform/location-diagnostics/loc
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import {
-  configureScreenBed,
-  openScreen,
-  presented,
-  queryOf,
-  reply,
-  requestsTo,
-  screenBed,
-} from '../../testing/screen';
+import { queryOf, reply, requestsTo } from '../../testing/answers';
+import { configureScreenBed, openScreen, presented, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { AnnoncesPage } from './annonces';
 import { AnnoncesStore } from './annonces.store';

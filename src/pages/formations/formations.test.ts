@@ -7,7 +7,8 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { answer, openScreen, queryOf, requestsTo, screenBed } from '../../testing/screen';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
 import { settle, settleUntil } from '../../testing/settle';
 import { FormationsPage } from './formations';
 

@@ -18,7 +18,8 @@ import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fak
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { FakePush } from '../../platform/push/push.fake';
-import { answer, openScreen, queryOf, requestsTo, screenBed } from '../../testing/screen';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
 import { settle, settleUntil } from '../../testing/settle';
 import { FeedStore } from './feed-store';
 import { HomePage } from './home';
