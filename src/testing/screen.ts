@@ -1,11 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ApplicationRef, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 import { FakeModals, PresentedModal } from '../platform/modals/modals.fake';
-import { PageType } from '../platform/navigation/page';
+import { PageParams, PageType } from '../platform/navigation/page';
+import { ScreenName } from '../platform/navigation/screen-names';
 import { provideFakePlatform, provideScreenClasses } from './platform';
 import { settleUntil } from './settle';
 
@@ -80,6 +81,29 @@ export function openScreen<C>(
   before?.(fixture.componentInstance);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+}
+
+/** A screen presented as a modal: its one answer, its instance and its root element. */
+export interface PresentedScreen<R = unknown, C = unknown> {
+  readonly answer: Promise<R | undefined>;
+  readonly page: C;
+  readonly root: HTMLElement;
+}
+
+/**
+ * Presents a screen as a modal, as an opener does: the fake modals build it into the
+ * document (its class must be among the bed's `screens`), then it is drawn.
+ */
+export function presentScreen<R = unknown, C = unknown>(
+  kind: ScreenName,
+  params?: PageParams,
+): PresentedScreen<R, C> {
+  const modals = TestBed.inject(FakeModals);
+  modals.render = true;
+  const answer = modals.present<R>(kind, params);
+  TestBed.inject(ApplicationRef).tick();
+  const ref = modals.presented[modals.presented.length - 1].ref!;
+  return { answer, page: ref.instance as C, root: ref.location.nativeElement as HTMLElement };
 }
 
 /** The open modal of this kind, once the screen has presented it (a few turns at most). */
