@@ -10,7 +10,7 @@ import { ScreenName } from '../platform/navigation/screen-names';
 import { provideFakePlatform, provideScreenClasses } from './platform';
 import { settleUntil } from './settle';
 
-type ConsoleLevel = 'log' | 'info' | 'warn' | 'error';
+type ConsoleLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
 export interface ScreenBedOptions {
   /** The screens that the tested screens open through the modal or navigation layer. */
