@@ -10,7 +10,15 @@ import {
   openComposer,
   openFeed,
 } from './feed-helpers';
-import { backend, fileBrowser, nfc, openApp, screenshot, topKind } from './harness';
+import {
+  backend,
+  fileBrowser,
+  nfc,
+  openApp,
+  screenshot,
+  topKind,
+  until as untilSteps,
+} from './harness';
 
 const browser = fileBrowser();
 
@@ -25,17 +33,12 @@ async function storedClaire(): Promise<Record<string, unknown>> {
   return claire;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets the page's clock run in steps of 20 ms until `check` holds. */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (await check()) return;
-    await page.clock.runFor(20);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
+/**
+ * The harness's `until` in steps of 20 ms of the page's clock (150 at most): a request is
+ * seen less than one step after it left.
+ */
+const until = (page: Page, check: () => Promise<boolean>, what: string) =>
+  untilSteps(page, check, what, { step: 20, rounds: 150 });
 
 /** Whether a tap at the centre of the feed's "Menu" tab would reach it. */
 async function menuTabReachable(page: Page): Promise<boolean> {

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { PAGE_REGISTRY } from '../../app/page-registry';
 import { BUILD_SETTINGS } from '../../settings';
@@ -24,8 +19,9 @@ import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fak
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { FakePush } from '../../platform/push/push.fake';
-import { settle as settleWork } from '../../testing/settle';
-import { provideFakePlatform } from '../../testing/platform';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle, settleUntil } from '../../testing/settle';
 import { FeedStore } from './feed-store';
 import { HomePage } from './home';
 
@@ -62,46 +58,13 @@ const pub = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => vi.restoreAllMocks());
+screenBed();
 
 function build(user: User | null = CLAIRE, platform: DevicePlatform = 'android') {
   TestBed.inject(FakeDevice).platform = platform;
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.componentRef.setInput('user', user);
-  const cert = vi.spyOn(fixture.componentInstance, 'presentCert');
-  fixture.detectChanges();
+  const { fixture, page } = openScreen(HomePage, { user }, (home) => vi.spyOn(home, 'presentCert'));
   const feed = fixture.debugElement.injector.get(FeedStore);
-  return { fixture, page: fixture.componentInstance, cert, feed };
-}
-
-const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
-const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
-
-/** Lets answers handled in promises run, then draws. */
-async function settle(fixture?: ComponentFixture<HomePage>) {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-}
-
-async function answer(path: string, body: unknown, fixture?: ComponentFixture<HomePage>) {
-  const [request] = matching(path);
-  if (!request) throw new Error(`No request to ${path}`);
-  if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await settle(fixture);
-  return request;
+  return { fixture, page, cert: vi.mocked(page.presentCert), feed };
 }
 
 /** Builds the feed and answers the theme list, page 0 and its sponsored item. */
@@ -109,7 +72,7 @@ async function loaded(posts: unknown[] = [post(1), post(2)], ads: unknown[] = [p
   const built = build();
   await answer('/ws-list-faq-themes/', THEMES);
   await answer('/ws-list-faqs/', posts);
-  await answer('/ws-list-pub/', ads, built.fixture);
+  await answer('/ws-list-pub/', ads);
   return built;
 }
 
@@ -321,17 +284,17 @@ describe('HomePage construction and entry', () => {
 describe('HomePage loading', () => {
   it('asks for the theme list, then page 0, then its sponsored item, which hides the spinner', async () => {
     const { fixture, feed } = build();
-    const [themes] = matching('/ws-list-faq-themes/');
+    const [themes] = requestsTo('/ws-list-faq-themes/');
     expect(themes.request.method).toBe('POST');
-    expect(query(themes)).toBe('');
+    expect(queryOf(themes)).toBe('');
     expect(themes.request.body.toString()).toBe('');
-    expect(matching('/ws-list-faqs/')).toHaveLength(0);
+    expect(requestsTo('/ws-list-faqs/')).toHaveLength(0);
     themes.flush(JSON.stringify(THEMES));
     await settle();
 
-    const [list] = matching('/ws-list-faqs/');
+    const [list] = requestsTo('/ws-list-faqs/');
     expect(list.request.method).toBe('GET');
-    expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+    expect(queryOf(list)).toBe('offset=0&category=&user_id=12&limit=5');
     list.flush(
       JSON.stringify([
         post(1, { date: '2025-06-11 10:00:00' }),
@@ -339,32 +302,32 @@ describe('HomePage loading', () => {
         post(3, { date: '2025-06-12 10:00:00', theme: '3' }),
       ]),
     );
-    await settle(fixture);
+    await settle();
     // The page's posts show before its sponsored item has come; the spinner waits for it.
     expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1']);
     expect(feed.load()).toBe(1);
     expect(feed.asyncInterval).not.toBeNull();
 
-    const [ads] = matching('/ws-list-pub/');
+    const [ads] = requestsTo('/ws-list-pub/');
     expect(ads.request.method).toBe('POST');
-    expect(query(ads)).toBe('offset=0&limit=1');
+    expect(queryOf(ads)).toBe('offset=0&limit=1');
     expect(ads.request.body.toString()).toBe('');
     ads.flush(JSON.stringify([pub(900)]));
-    await settle(fixture);
+    await settle();
     expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1', 'ad:Dentalia Labo']);
     expect(feed.load()).toBe(0);
     expect(root(fixture).querySelector('app-page-loader .page-loader')).toBeNull();
-    http.verify();
+    TestBed.inject(HttpTestingController).verify();
   });
 
   it('asks for the sponsored item of an empty page and starts no newest-post poll', async () => {
     const { fixture, feed } = build();
     await answer('/ws-list-faq-themes/', THEMES);
     await answer('/ws-list-faqs/', []);
-    const ads = matching('/ws-list-pub/');
-    expect(ads.map(query)).toEqual(['offset=0&limit=1']);
+    const ads = requestsTo('/ws-list-pub/');
+    expect(ads.map(queryOf)).toEqual(['offset=0&limit=1']);
     ads[0].flush(JSON.stringify([pub(900)]));
-    await settle(fixture);
+    await settle();
     expect(cardTexts(fixture)).toEqual(['ad:Dentalia Labo']);
     expect(feed.asyncInterval).toBeNull();
   });
@@ -383,36 +346,36 @@ describe('HomePage loading', () => {
     Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
     vi.useFakeTimers();
     try {
-      matching('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));
+      requestsTo('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));
       await vi.advanceTimersByTimeAsync(0);
-      matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(1)]));
+      requestsTo('/ws-list-faqs/')[0].flush(JSON.stringify([post(1)]));
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
-      expect(matching('/ws-list-faqs/')).toEqual([]);
+      expect(requestsTo('/ws-list-faqs/')).toEqual([]);
       // Once the page has been drawn.
       await vi.advanceTimersByTimeAsync(20);
-      expect(matching('/ws-list-faqs/').map((p) => query(p).split('&')[0])).toEqual(next);
+      expect(requestsTo('/ws-list-faqs/').map((p) => queryOf(p).split('&')[0])).toEqual(next);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('takes no scroll step before page 0 has come: the first load asks for page 0', async () => {
-    const { fixture, page } = build();
+    const { page } = build();
     const early = { complete: vi.fn() };
     page.doInfinite(early);
     expect(early.complete).toHaveBeenCalledTimes(1);
-    expect(matching('/ws-list-faqs/')).toEqual([]);
+    expect(requestsTo('/ws-list-faqs/')).toEqual([]);
     await answer('/ws-list-faq-themes/', THEMES);
-    const [first] = matching('/ws-list-faqs/');
-    expect(query(first)).toBe('offset=0&category=&user_id=12&limit=5');
+    const [first] = requestsTo('/ws-list-faqs/');
+    expect(queryOf(first)).toBe('offset=0&category=&user_id=12&limit=5');
     page.doInfinite({ complete: vi.fn() });
-    expect(matching('/ws-list-faqs/')).toEqual([]);
+    expect(requestsTo('/ws-list-faqs/')).toEqual([]);
     first.flush(JSON.stringify([post(1)]));
-    await settle(fixture);
-    await answer('/ws-list-pub/', [], fixture);
+    await settle();
+    await answer('/ws-list-pub/', []);
     page.doInfinite({ complete: vi.fn() });
-    expect(matching('/ws-list-faqs/').map(query)).toEqual([
+    expect(requestsTo('/ws-list-faqs/').map(queryOf)).toEqual([
       'offset=1&category=&user_id=12&limit=5',
     ]);
   });
@@ -422,20 +385,20 @@ describe('HomePage loading', () => {
     const step = { complete: vi.fn() };
     page.doInfinite(step);
     page.doInfinite({ complete: vi.fn() });
-    const pages = matching('/ws-list-faqs/');
-    expect(pages.map(query)).toEqual(['offset=1&category=&user_id=12&limit=5']);
+    const pages = requestsTo('/ws-list-faqs/');
+    expect(pages.map(queryOf)).toEqual(['offset=1&category=&user_id=12&limit=5']);
     pages[0].flush('[]');
     await settle();
     expect(step.complete).toHaveBeenCalledTimes(1);
-    await answer('/ws-list-pub/', [], fixture);
+    await answer('/ws-list-pub/', []);
     page.doInfinite({ complete: vi.fn() });
     await answer('/ws-list-faqs/', [post(4)]);
-    const ads = matching('/ws-list-pub/');
-    expect(ads.map(query)).toEqual(['offset=2&limit=1']);
+    const ads = requestsTo('/ws-list-pub/');
+    expect(ads.map(queryOf)).toEqual(['offset=2&limit=1']);
     ads[0].flush('[]');
-    await settle(fixture);
+    await settle();
     expect(cardTexts(fixture)).toEqual(['Cas 1', 'Cas 2', 'ad:Dentalia Labo', 'Cas 4']);
-    http.verify();
+    TestBed.inject(HttpTestingController).verify();
   });
 
   it.each([
@@ -445,9 +408,9 @@ describe('HomePage loading', () => {
   ])('hides the spinner after %s of a page and keeps the list', async (_name, failure) => {
     const { fixture, feed } = build();
     await answer('/ws-list-faq-themes/', THEMES);
-    await answer('/ws-list-faqs/', failure, fixture);
+    await answer('/ws-list-faqs/', failure);
     expect(feed.load()).toBe(0);
-    expect(matching('/ws-list-pub/')).toHaveLength(0);
+    expect(requestsTo('/ws-list-pub/')).toHaveLength(0);
     expect(cardTexts(fixture)).toEqual([]);
   });
 
@@ -455,24 +418,24 @@ describe('HomePage loading', () => {
     vi.useFakeTimers();
     try {
       const { fixture, page, feed } = build();
-      matching('/ws-list-faq-themes/')[0].error(new ProgressEvent('error'));
+      requestsTo('/ws-list-faq-themes/')[0].error(new ProgressEvent('error'));
       await vi.advanceTimersByTimeAsync(0);
       expect(feed.load()).toBe(0);
-      expect(matching('/ws-list-faqs/')).toHaveLength(0);
+      expect(requestsTo('/ws-list-faqs/')).toHaveLength(0);
 
       const refresher = { complete: vi.fn() };
       page.refresh({ target: refresher });
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(feed.load()).toBe(1);
       await vi.advanceTimersByTimeAsync(1000);
-      const [themes] = matching('/ws-list-faq-themes/');
+      const [themes] = requestsTo('/ws-list-faq-themes/');
       themes.flush(JSON.stringify(THEMES));
       await vi.advanceTimersByTimeAsync(0);
-      const [list] = matching('/ws-list-faqs/');
-      expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+      const [list] = requestsTo('/ws-list-faqs/');
+      expect(queryOf(list)).toBe('offset=0&category=&user_id=12&limit=5');
       list.flush(JSON.stringify([post(1)]));
       await vi.advanceTimersByTimeAsync(0);
-      matching('/ws-list-pub/')[0].flush('[]');
+      requestsTo('/ws-list-pub/')[0].flush('[]');
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       expect(cardTexts(fixture)).toEqual(['Cas 1']);
@@ -493,18 +456,18 @@ describe('HomePage loading', () => {
       expect(feed.inwait()).toBe(0);
       expect(feed.isReloading).toBe(true);
       // The scroll step answers after the pull: its posts do not land.
-      matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(5)]));
+      requestsTo('/ws-list-faqs/')[0].flush(JSON.stringify([post(5)]));
       await vi.advanceTimersByTimeAsync(1000);
       expect(feed.listFaQSorted()).toEqual([]);
       expect(feed.asyncInterval).toBeNull();
-      const stale = matching('/ws-list-pub/');
-      const [list] = matching('/ws-list-faqs/');
-      expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+      const stale = requestsTo('/ws-list-pub/');
+      const [list] = requestsTo('/ws-list-faqs/');
+      expect(queryOf(list)).toBe('offset=0&category=&user_id=12&limit=5');
       list.flush(JSON.stringify([post(6)]));
       await vi.advanceTimersByTimeAsync(0);
       for (const old of stale) old.flush(JSON.stringify([pub(901)]));
-      const ads = matching('/ws-list-pub/');
-      expect(ads.map(query)).toEqual(['offset=0&limit=1']);
+      const ads = requestsTo('/ws-list-pub/');
+      expect(ads.map(queryOf)).toEqual(['offset=0&limit=1']);
       ads[0].flush(JSON.stringify([pub(900)]));
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
@@ -554,12 +517,12 @@ describe('HomePage cards', () => {
     const { fixture } = await loaded([post(1, { favorite_count: 7, user_favorite: 0 })], []);
     const like = root(fixture).querySelector<HTMLButtonElement>('app-post-card .card__like')!;
     like.click();
-    const [request] = matching('/ws-add-favorite/');
+    const [request] = requestsTo('/ws-add-favorite/');
     expect(request.request.body.toString()).toBe('user_id=12&post_id=1');
     fixture.detectChanges();
     expect(like.querySelector('.card__badge')?.textContent?.trim()).toBe('7');
     request.flush('{"status":"ok"}');
-    await settle(fixture);
+    await settle();
     expect(like.querySelector('.card__badge')?.textContent?.trim()).toBe('8');
     expect(like.querySelector('img')?.getAttribute('src')).toContain('like-fin-green.svg');
     expect(TestBed.inject(FakeToasts).texts()).toEqual(['Vous avez aimé ce partage']);
@@ -588,14 +551,11 @@ describe('HomePage cards', () => {
     modals.autoAnswers.set('SharemodalPage', { shared: true });
     root(fixture).querySelector<HTMLButtonElement>('app-pub-card .card__share')!.click();
     let shares: TestRequest[] = [];
-    for (let i = 0; i < 50 && shares.length === 0; i++) {
-      await settle();
-      shares = matching('/ws-add-share/');
-    }
+    await settleUntil(() => (shares = requestsTo('/ws-add-share/')).length > 0);
     const [request] = shares;
     expect(request.request.body.toString()).toBe('user_id=12&post_id=900');
     request.flush('{"status":"ok"}');
-    await settle(fixture);
+    await settle();
     expect(
       root(fixture).querySelector('app-pub-card .card__share .card__badge')?.textContent?.trim(),
     ).toBe('1');
@@ -661,7 +621,7 @@ describe('HomePage cards', () => {
     const icons = () => [...bar.querySelectorAll('ion-icon')].map((i) => i.getAttribute('name'));
     expect(icons()).toEqual([]);
     expect(bar.querySelectorAll('.home__icon-space')).toHaveLength(4);
-    for (let i = 0; i < 40 && icons().length === 0; i++) await settle(fixture);
+    await settleUntil(() => icons().length > 0, 40);
     expect(icons()).toEqual(['menu', 'funnel-outline', 'add-circle-outline', 'person-outline']);
     expect(bar.querySelectorAll('.home__icon-space')).toHaveLength(0);
   });
@@ -679,8 +639,8 @@ describe('HomePage cards', () => {
     const pushes = TestBed.inject(FakeNavigation).calls;
     const profile = PAGE_REGISTRY.some((e) => e.name === 'UprofilPage');
     // The profile screen's module loads on demand.
-    for (let i = 0; i < 100 && profile && pushes.length === 0; i++) await settle();
-    await settle(fixture);
+    if (profile) await settleUntil(() => pushes.length > 0, 100);
+    await settle();
     if (profile) {
       expect(pushes).toEqual([
         expect.objectContaining({ op: 'push', page: 'UprofilPage', params: { user: CLAIRE } }),
@@ -707,14 +667,16 @@ describe('HomePage notifications', () => {
     time: '1767000000',
   });
   const listRequests = () =>
-    http.match((r) => LISTS.some((path) => r.url.split('?')[0].endsWith(path)));
+    TestBed.inject(HttpTestingController).match((r) =>
+      LISTS.some((path) => r.url.split('?')[0].endsWith(path)),
+    );
   /** The state updates sent, as "notification_id=state" of their URL, flushed. */
   const stateUpdates = () =>
-    matching('/ws-update-notification-state/').map((request) => {
+    requestsTo('/ws-update-notification-state/').map((request) => {
       expect(request.request.method).toBe('POST');
-      expect(request.request.body.toString()).toBe(query(request));
+      expect(request.request.body.toString()).toBe(queryOf(request));
       request.flush('{}');
-      return query(request);
+      return queryOf(request);
     });
 
   /** The feed built on a fake clock, its first loads answered. */
@@ -728,10 +690,10 @@ describe('HomePage notifications', () => {
   }
 
   async function answer2(path: string, body: unknown) {
-    const [request] = matching(path);
+    const [request] = requestsTo(path);
     if (body instanceof ProgressEvent) request.error(body);
     else request.flush(JSON.stringify(body));
-    await settleWork();
+    await settle();
   }
 
   afterEach(() => vi.useRealTimers());
@@ -749,7 +711,7 @@ describe('HomePage notifications', () => {
     expect(paths(first)).toEqual(LISTS);
     for (const request of first) {
       expect(request.request.method).toBe('GET');
-      expect(query(request)).toBe('user_id=12&limit=5&offset=0');
+      expect(queryOf(request)).toBe('user_id=12&limit=5&offset=0');
     }
     // Nothing answered: the next cycles ask for none of them again.
     vi.advanceTimersByTime(10000);
@@ -757,12 +719,12 @@ describe('HomePage notifications', () => {
     // The new-post and shared lists answer: the next cycle asks for them alone, in order.
     first[3].flush('[]');
     first[1].flush('[]');
-    await settleWork();
+    await settle();
     vi.advanceTimersByTime(5000);
     const third = listRequests();
     expect(paths(third)).toEqual([LISTS[1], LISTS[3]]);
     for (const request of [...third, first[0], first[2], first[4]]) request.flush('[]');
-    await settleWork();
+    await settle();
     // Entries and background activation restart the one timer: its cycle 5000 ms later.
     page.ionViewWillEnter();
     TestBed.inject(FakeBackgroundMode).activate();
@@ -772,7 +734,7 @@ describe('HomePage notifications', () => {
     const again = listRequests();
     expect(paths(again)).toEqual(LISTS);
     for (const request of again) request.flush('[]');
-    await settleWork();
+    await settle();
     vi.advanceTimersByTime(5000);
     expect(listRequests()).toHaveLength(5);
   });
@@ -823,9 +785,9 @@ describe('HomePage notifications', () => {
     expect(stateUpdates()).toEqual(['notification_id=6&state=4']);
     // The next cycle meets the same records again before their updates arrived: no second announcement.
     vi.advanceTimersByTime(5000);
-    const [again] = matching(LISTS[0]);
+    const [again] = requestsTo(LISTS[0]);
     again.flush(JSON.stringify([notif(1, '0'), notif(4, '3')]));
-    await settleWork();
+    await settle();
     expect(shown.shown()).toHaveLength(3);
     expect(stateUpdates()).toEqual(['notification_id=1&state=1', 'notification_id=4&state=4']);
   });
@@ -872,14 +834,14 @@ describe('HomePage notifications', () => {
     const pending = listRequests();
     fixture.destroy();
     pending[0].flush(JSON.stringify([notif(1, '0')]));
-    await settleWork();
+    await settle();
     vi.advanceTimersByTime(20000);
     expect(pending).toHaveLength(5);
     expect(listRequests()).toHaveLength(0);
     expect(shown.batches).toEqual([]);
-    expect(matching('/ws-update-notification-state/')).toHaveLength(0);
+    expect(requestsTo('/ws-update-notification-state/')).toHaveLength(0);
     expect(shown.listeners() + push.listeners()).toBe(0);
     push.register({ token: 'late' });
-    expect(matching('/ws-add-token/')).toHaveLength(0);
+    expect(requestsTo('/ws-add-token/')).toHaveLength(0);
   });
 });

@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { PageType } from '../../platform/navigation/page';
 import { ScreenName } from '../../platform/navigation/screen-names';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { ASavoirPage } from '../a-savoir/a-savoir';
 import { AnnoncesPage } from '../annonces/annonces';
 import { MesannoncesPage } from '../mesannonces/mesannonces';
@@ -36,19 +34,13 @@ const SHELLS: Array<[PageType<Shell>, string, { willEnter: boolean; didEnter: bo
 ];
 
 describe('section screens (shells)', () => {
+  screenBed();
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
   });
 
-  afterEach(() => vi.useRealTimers());
-
   it.each(SHELLS)('%o is of kind %s and keeps the record it was given', (cls, kind) => {
-    const fixture = TestBed.createComponent(cls);
-    fixture.componentRef.setInput('user', CLAIRE);
-    fixture.detectChanges();
+    const { fixture } = openScreen(cls, { user: CLAIRE });
     const root = fixture.nativeElement as HTMLElement;
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
@@ -76,8 +68,7 @@ describe('section screens (shells)', () => {
   it.each(SHELLS)(
     '%o: the first cell of the tab bar opens the menu through the switcher',
     (cls) => {
-      const fixture = TestBed.createComponent(cls);
-      fixture.detectChanges();
+      const { fixture } = openScreen(cls);
       const open = vi.spyOn(TestBed.inject(SectionSwitcher), 'openMenu').mockResolvedValue();
       const first = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
         '.section__tabs > button',
@@ -95,8 +86,7 @@ describe('section screens (shells)', () => {
       const nav = TestBed.inject(FakeNavigation);
       const back = TestBed.inject(BackButton);
       nav.seed('HomePage', cls.pageName as ScreenName);
-      const fixture = TestBed.createComponent(cls);
-      fixture.detectChanges();
+      const { fixture } = openScreen(cls);
       back.press();
       expect(nav.kinds()).toEqual(['HomePage']);
 
