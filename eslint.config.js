@@ -3,6 +3,47 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * A screen class file (`src/pages/<segment>/<segment>.ts`) reaches the backend only through
+ * its store or a service beside it: it imports no request class (`...Requests`) of
+ * `src/providers/`, by name, nor a request module whole.
+ *
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const screenRequests = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      named:
+        "{{name}} is a request class: reach the backend through the screen's store or a service beside it.",
+      whole:
+        'A screen imports no request module: reach the backend through its store or a service beside it.',
+    },
+  },
+  create(context) {
+    const [segment, file] = context.filename.split(/[\\/]/).slice(-2);
+    if (file !== `${segment}.ts`) return {};
+    return {
+      ImportDeclaration(node) {
+        const source = String(node.source.value);
+        if (!/(^|\/)providers\//.test(source)) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier') {
+            if (/-requests$/.test(source)) context.report({ node: specifier, messageId: 'whole' });
+            continue;
+          }
+          const { imported } = specifier;
+          const name = imported.type === 'Identifier' ? imported.name : String(imported.value);
+          if (/Requests$/.test(name)) {
+            context.report({ node: specifier, messageId: 'named', data: { name } });
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: ['www/**', 'android/**', 'ios/**', '.angular/**', '.pralune/**', 'node_modules/**'],
@@ -93,6 +134,20 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/pages/*/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      // Temporary: these three screens still call request classes themselves while their
+      // move to a store or a service beside them is under way; remove each line once its
+      // screen no longer does.
+      'src/pages/annonce-details/annonce-details.ts',
+      'src/pages/formation-details/formation-details.ts',
+      'src/pages/uprofil/uprofil.ts',
+    ],
+    plugins: { pralune: { rules: { 'screen-requests': screenRequests } } },
+    rules: { 'pralune/screen-requests': 'error' },
   },
   {
     files: ['**/*.html'],

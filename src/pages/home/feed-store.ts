@@ -27,6 +27,7 @@ import { PollGate } from '../../polling/poll-gate';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { NotificationDelivery } from '../../providers/notifications/notification-delivery';
 import { NotificationRequests } from '../../providers/notifications/notification-requests';
 import { NewestPostPoll } from './newest-post';
@@ -60,6 +61,7 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
 export class FeedStore {
   private readonly scope = inject(ScreenScope);
   private readonly requests = inject(FeedRequests);
+  private readonly members = inject(MemberRequests);
   private readonly toasts = inject(Toasts);
   private readonly notificationRequests = inject(NotificationRequests);
   private readonly delivery = inject(NotificationDelivery);
@@ -110,7 +112,7 @@ export class FeedStore {
   });
 
   /** The newest post every 10000 ms, with its pauses. */
-  private readonly poll = new NewestPostPoll(this.scope, this.requests, {
+  private readonly poll = new NewestPostPoll(this.scope, this.requests, this.members, {
     user: () => this.user,
     userId: () => this.user_id,
     themes: () => this.listFaQTheme(),

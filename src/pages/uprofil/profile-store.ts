@@ -224,7 +224,7 @@ export class ProfileStore {
     request: PageRequest,
     target: ProfileTab,
   ): Promise<void> {
-    const outcome = await this.member.getUserInfo(idText(authorId) ?? '', 'POST');
+    const outcome = await this.member.getAuthorInfo(idText(authorId) ?? '');
     const pager = target === 'faq' ? this.posts : this.bookmarks;
     if (!pager.isCurrent(request.epoch)) return;
     if (outcome.kind === 'ok') {
