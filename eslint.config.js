@@ -153,8 +153,12 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
-      // The server-HTML directive fills its element, as [innerHTML] would.
-      '@angular-eslint/template/elements-content': ['error', { allowList: ['appServerHtml'] }],
+      // The server-HTML directive fills its element, as [innerHTML] would; a card's picture
+      // block draws its own content and name.
+      '@angular-eslint/template/elements-content': [
+        'error',
+        { allowList: ['appServerHtml', 'appCardPicture'] },
+      ],
     },
   },
 );

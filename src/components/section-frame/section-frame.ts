@@ -38,8 +38,13 @@ import { PageLoader } from '../../platform/loading/page-loader';
   template: `
     <ion-header>
       <ion-toolbar class="section__toolbar">
-        <button type="button" class="section__brand" aria-label="Accueil" (click)="home.emit()">
-          <img class="section__logo" src="assets/imgs/logo-pralune.png" alt="Logo Pralune" />
+        <button
+          type="button"
+          class="section__brand"
+          aria-label="Pralune – Accueil"
+          (click)="home.emit()"
+        >
+          <img class="section__logo" src="assets/imgs/logo-pralune.png" alt="" />
           <span class="section__name"><b>Pral</b><span class="section__thin">une</span></span>
         </button>
       </ion-toolbar>
