@@ -45,7 +45,8 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(app/(screens|page-registry|app\\.module)|pages/.*)$',
+              regex:
+                '(^|/)(app/(screen-manifest|screens|page-registry|page-modules|app\\.module)|pages/.*)$',
               message: 'Only screens use screen pieces; open screens by name.',
             },
           ],
@@ -63,7 +64,7 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)app/(screens|page-registry|app\\.module)$',
+              regex: '(^|/)app/(screen-manifest|screens|page-registry|page-modules|app\\.module)$',
               message: 'Open screens by name through the navigation layer.',
             },
             {
