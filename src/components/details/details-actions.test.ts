@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Ad, Formation, User } from '../../models';
 import { AnnonceDetailsPage } from '../../pages/annonce-details/annonce-details';
@@ -13,7 +11,7 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { OFFLINE, sentTo, TestAnswer } from '../../testing/answers';
-import { provideFakePlatform } from '../../testing/platform';
+import { useScreenTestBed } from '../../testing/screen-bed';
 import { settle } from '../../testing/settle';
 
 // The report, the mail form, the call and "Retour" of the two details screens, which
@@ -77,22 +75,7 @@ const COURSE: DetailsScreen = {
 
 const CANCELLED = 'Votre signalisation a été annulée';
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
+const http = useScreenTestBed();
 
 function build(screen: DetailsScreen, item: Item) {
   const fixture = TestBed.createComponent(screen.page);
@@ -106,7 +89,7 @@ function build(screen: DetailsScreen, item: Item) {
 
 /** The pending report: sent as the form `user_id`, `post_id`; answered with `answer`. */
 function answerReport(answer: TestAnswer): void {
-  const sent = sentTo(http, '/ws-add-reporting/');
+  const sent = sentTo(http(), '/ws-add-reporting/');
   expect([sent.method, sent.query, sent.fields]).toEqual([
     'POST',
     '',

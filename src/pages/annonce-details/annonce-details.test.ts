@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Ad, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { useScreenTestBed } from '../../testing/screen-bed';
 import { settle } from '../../testing/settle';
 import { AnnonceDetailsPage } from './annonce-details';
 
@@ -41,26 +39,7 @@ const adOf = (extra: Partial<Ad> = {}): Ad => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-function setUp(): void {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-}
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  setUp();
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
+useScreenTestBed();
 
 function build(ad: Ad | null, user: User = CLAIRE) {
   const fixture = TestBed.createComponent(AnnonceDetailsPage);

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Formation, User } from '../../models';
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { useScreenTestBed } from '../../testing/screen-bed';
 import { settle } from '../../testing/settle';
 import { FormationDetailsPage } from './formation-details';
 
@@ -27,22 +25,7 @@ const course = (extra: Partial<Formation> = {}): Formation => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
+useScreenTestBed();
 
 function build(formation: Formation, user: User = CLAIRE) {
   const fixture = TestBed.createComponent(FormationDetailsPage);
