@@ -57,7 +57,6 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { LocalNotifications } from '../../platform/local-notifications/local-notifications';
 import { PushService } from '../../platform/push/push';
-import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
@@ -71,6 +70,7 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
 import { GlobalsProvider } from '../../providers/globals/globals';
+import { ExternalLinks } from '../../providers/links/external-link';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
@@ -82,7 +82,6 @@ import { FeedStore } from './feed-store';
 export const FEED_TEXTS = {
   filters: 'Filtres',
   noLink: "Pas d'URL pour cette pub",
-  noBrowser: 'Navigateur non disponible',
   pull: 'Tirez pour rafraîchir',
   uploading: 'Téléchargement en cours...',
 } as const;
@@ -152,7 +151,7 @@ export class HomePage implements OnInit, AfterViewInit {
   private readonly scope = inject(ScreenScope);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
-  private readonly browser = inject(WebBrowser);
+  private readonly links = inject(ExternalLinks);
   private readonly interactions = inject(ItemInteractions);
   private readonly permissions = inject(RuntimePermissions);
   private readonly photoLibrary = inject(PhotoLibrary);
@@ -428,24 +427,16 @@ export class HomePage implements OnInit, AfterViewInit {
       .catch((error: unknown) => console.error('Opening the discussion failed', error));
   }
 
-  /** A sponsored item's link: http(s) addresses only; anything else is no link. */
+  /**
+   * A sponsored item's link: http(s) addresses only; anything else is no link. When the
+   * availability check of the browser tab fails, nothing happens.
+   */
   async openURL(url: unknown): Promise<void> {
     if (!isWebUrl(url)) {
       void this.toasts.show(FEED_TEXTS.noLink, 2000, 'bottom');
       return;
     }
-    let available: boolean;
-    try {
-      available = await this.browser.isAvailable();
-    } catch (error) {
-      console.warn('Browser check failed', error);
-      return;
-    }
-    if (!available) {
-      void this.toasts.show(FEED_TEXTS.noBrowser, 2000, 'bottom');
-      return;
-    }
-    await this.browser.open(url);
+    await this.links.openUrl(url, { whenCheckFails: 'nothing' });
   }
 
   // -------------------------------------------------------------------------------------
