@@ -86,7 +86,8 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(app/(screens|page-registry|app\\.module)|pages/.*)$',
+              regex:
+                '(^|/)(app/(screen-manifest|screens|page-registry|page-modules|app\\.module)|pages/.*)$',
               message: 'Only screens use screen pieces; open screens by name.',
             },
           ],
@@ -104,7 +105,7 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)app/(screens|page-registry|app\\.module)$',
+              regex: '(^|/)app/(screen-manifest|screens|page-registry|page-modules|app\\.module)$',
               message: 'Open screens by name through the navigation layer.',
             },
             {
@@ -139,11 +140,8 @@ module.exports = tseslint.config(
     files: ['src/pages/*/*.ts'],
     ignores: [
       '**/*.test.ts',
-      // Temporary: these three screens still call request classes themselves while their
-      // move to a store or a service beside them is under way; remove each line once its
-      // screen no longer does.
-      'src/pages/annonce-details/annonce-details.ts',
-      'src/pages/formation-details/formation-details.ts',
+      // Temporary: this screen still calls request classes itself while its move to its
+      // store is under way; remove the line once it no longer does.
       'src/pages/uprofil/uprofil.ts',
     ],
     plugins: { pralune: { rules: { 'screen-requests': screenRequests } } },

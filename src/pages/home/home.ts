@@ -53,7 +53,6 @@ import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { AppControl } from '../../platform/app-control/app-control';
 import { BackButton } from '../../platform/back-button/back-button';
-import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
@@ -61,6 +60,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
+import { ExternalLinks } from '../../providers/links/external-link';
 import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
@@ -73,7 +73,6 @@ import { FeedPhoneServices } from './phone-services';
 export const FEED_TEXTS = {
   filters: 'Filtres',
   noLink: "Pas d'URL pour cette pub",
-  noBrowser: 'Navigateur non disponible',
   pull: 'Tirez pour rafraîchir',
   uploading: 'Téléchargement en cours...',
 } as const;
@@ -135,7 +134,7 @@ export class HomePage implements OnInit, AfterViewInit {
   private readonly scope = inject(ScreenScope);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
-  private readonly browser = inject(WebBrowser);
+  private readonly links = inject(ExternalLinks);
   private readonly interactions = inject(ItemInteractions);
   readonly popover = inject(PopoverState);
   private readonly switcher = inject(SectionSwitcher);
@@ -359,24 +358,16 @@ export class HomePage implements OnInit, AfterViewInit {
       .catch((error: unknown) => console.error('Opening the discussion failed', error));
   }
 
-  /** A sponsored item's link: http(s) addresses only; anything else is no link. */
+  /**
+   * A sponsored item's link: http(s) addresses only; anything else is no link. When the
+   * availability check of the browser tab fails, nothing happens.
+   */
   async openURL(url: unknown): Promise<void> {
     if (!isWebUrl(url)) {
       void this.toasts.show(FEED_TEXTS.noLink, 2000, 'bottom');
       return;
     }
-    let available: boolean;
-    try {
-      available = await this.browser.isAvailable();
-    } catch (error) {
-      console.warn('Browser check failed', error);
-      return;
-    }
-    if (!available) {
-      void this.toasts.show(FEED_TEXTS.noBrowser, 2000, 'bottom');
-      return;
-    }
-    await this.browser.open(url);
+    await this.links.openUrl(url, { whenCheckFails: 'nothing' });
   }
 
   // -------------------------------------------------------------------------------------
