@@ -119,3 +119,20 @@ export async function presented(kind: string): Promise<PresentedModal> {
   if (!found) throw new Error(`No ${kind} presented`);
   return found;
 }
+
+/**
+ * The control in `root` (matched by `selector`, buttons by default) whose text, trimmed,
+ * is `label`; the test fails when there is none.
+ */
+export function controlByText(root: ParentNode, label: string, selector = 'button'): HTMLElement {
+  const found = [...root.querySelectorAll<HTMLElement>(selector)].find(
+    (element) => element.textContent?.trim() === label,
+  );
+  if (!found) throw new Error(`No control "${label}"`);
+  return found;
+}
+
+/** Taps the control in `root` whose text is `label` (see `controlByText`). */
+export function tapByText(root: ParentNode, label: string, selector = 'button'): void {
+  controlByText(root, label, selector).click();
+}

@@ -1,29 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  OnDestroy,
-  OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward, close } from 'ionicons/icons';
 
-import {
-  LIBRARY_PICKER_TEXTS,
-  LibraryPicker,
-} from '../../components/library-picker/library-picker';
+import { LibraryPicker } from '../../components/library-picker/library-picker';
 import { LibraryPickerExit } from '../../components/library-picker/library-picker-exit';
+import {
+  LibraryPickerMode,
+  LibraryPickerScreen,
+} from '../../components/library-picker/library-picker-screen';
 import { LibraryPickerStore } from '../../components/library-picker/library-picker.store';
-import { LibraryPhoto } from '../../models';
-import { ScrollControl } from '../../paging/paged-list';
 import { BackButton } from '../../platform/back-button/back-button';
 import { Navigation } from '../../platform/navigation/navigation';
 
 /** What "Continuer" does: compose (`source` 1 or absent), return (2), or nothing shown. */
-export type AdPickerMode = 'compose' | 'return' | 'none';
+export type AdPickerMode = Exclude<LibraryPickerMode, 'inert'>;
 
 export function adPickerMode(source: unknown): AdPickerMode {
   if (source === undefined || source === null) return 'compose';
@@ -48,7 +37,7 @@ export function adPickerMode(source: unknown): AdPickerMode {
   templateUrl: '../../components/library-picker/library-picker-page.html',
   styleUrl: '../../components/library-picker/library-picker-page.scss',
 })
-export class AnnonceAdd1Page implements OnInit, OnDestroy {
+export class AnnonceAdd1Page extends LibraryPickerScreen {
   static readonly pageName = 'AnnonceAdd1Page';
 
   /** The member record, passed on to the composer. */
@@ -60,42 +49,16 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
   /** Passed on unchanged to the composer. */
   readonly sourcePage = input<unknown>(undefined);
 
-  protected readonly store = inject(LibraryPickerStore);
-  private readonly exit = inject(LibraryPickerExit);
   private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
 
-  protected readonly texts = LIBRARY_PICKER_TEXTS;
   protected readonly mode = computed(() => adPickerMode(this.source()));
 
   constructor() {
-    addIcons({ close, arrowForward });
-    this.backButton.install(() => this.fermer());
+    super();
+    inject(BackButton).install(() => this.fermer());
   }
 
-  ngOnInit(): void {
-    void this.showGalery();
-  }
-
-  ngOnDestroy(): void {
-    this.store.end();
-  }
-
-  /** Access to the library, its listing and the first batch. */
-  showGalery(): Promise<void> {
-    return this.store.showGalery();
-  }
-
-  /** One scroll step; the loader is completed once its reads have ended. */
-  doInfinite(scroll: ScrollControl | null): Promise<void> {
-    return this.store.doInfinite(scroll);
-  }
-
-  selectImage(photo: LibraryPhoto): void {
-    this.store.selectImage(photo);
-  }
-
-  /** "Continuer" in compose mode: the composer on the selected photo, then its answer. */
+  /** "Continuer" in compose mode: the ad composer on the selected photo, then its answer. */
   nextStep(): Promise<void> {
     return this.exit.throughComposer(
       'AnnonceAdd2Page',
@@ -109,19 +72,9 @@ export class AnnonceAdd1Page implements OnInit, OnDestroy {
     );
   }
 
-  /** "Continuer" in return mode: the selected photo, or an empty answer. */
-  dismiss(): void {
-    this.exit.close(() => this.store.picked() ?? undefined);
-  }
-
   /** The close icon and the back key: pops the stack, with no answer. */
   fermer(): void {
     // Still here after a failed pop: the close icon and the back key work again.
     this.exit.through(() => this.navigation.pop());
-  }
-
-  protected continuer(): void {
-    if (this.mode() === 'compose') void this.nextStep();
-    else if (this.mode() === 'return') this.dismiss();
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AD_SORT_ENTRIES, adEmpty, adRetour } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { openScreen, presentScreen, screenBed } from '../../testing/screen';
+import { openScreen, presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { AnnoncesFilterPage } from '../annonces-filter/annonces-filter';
 import { AnnonceCatPage } from './annonce-cat';
 
@@ -26,11 +26,7 @@ describe('AnnonceCatPage, presented as a modal', () => {
     screen().querySelector<HTMLButtonElement>(`#btn${id}`)!.click();
     TestBed.tick();
   }
-  function press(text: string) {
-    [...screen().querySelectorAll<HTMLButtonElement>('.faqfilter__action')]
-      .find((b) => b.textContent?.trim() === text)!
-      .click();
-  }
+  const press = (text: string) => tapByText(screen(), text, '.faqfilter__action');
 
   it('lists the entries as plain text, each with its ids and check mark', async () => {
     void open({ listCat: CATS });

@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
 
+import { ChooserActions } from '../../components/chooser/chooser-actions';
+import { ChooserRow } from '../../components/chooser/chooser-row';
 import {
   AdChoice,
   adChoiceLabel,
@@ -29,7 +31,7 @@ import { ModalExit } from '../../platform/modals/modal-exit';
  */
 @Component({
   selector: 'page-annonce-cat',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, ChooserRow, ChooserActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceCatPage' },
   providers: [ModalExit],

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import { EMAIL_MAX_LENGTH, isEmail, isPassword, User } from '../../models';
+import { EmailField } from '../../components/email-field/email-field.directive';
+import { isEmail, isPassword, User } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -38,7 +39,7 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
  */
 @Component({
   selector: 'page-connexion',
-  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput, EmailField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ConnexionPage' },
   providers: [ScreenScope],
@@ -54,7 +55,6 @@ export class ConnexionPage implements OnInit {
   private readonly permissions = inject(RuntimePermissions);
   private readonly scope = inject(ScreenScope);
 
-  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly mail = signal('');
   readonly password = signal('');
   /** True while a login runs: "Connexion" is disabled. */

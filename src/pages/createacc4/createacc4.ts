@@ -4,14 +4,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import {
-  credentialsProblem,
-  EMAIL_MAX_LENGTH,
-  isEmail,
-  isPassword,
-  SIGNUP_TEXTS,
-  SignupParams,
-} from '../../models';
+import { EmailField } from '../../components/email-field/email-field.directive';
+import { credentialsProblem, isEmail, isPassword, SIGNUP_TEXTS, SignupParams } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -26,7 +20,7 @@ import { AccountCreation } from '../../providers/session/account-creation';
  */
 @Component({
   selector: 'page-createacc4',
-  imports: [IonHeader, BackHeader, IonButton, IonIcon, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonIcon, IonContent, IonInput, EmailField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc4Page' },
   providers: [ScreenScope],
@@ -45,7 +39,6 @@ export class Createacc4Page {
   readonly job = input('');
   readonly address = input('');
 
-  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly mail = signal('');
   readonly password = signal('');
   readonly confirm = signal('');

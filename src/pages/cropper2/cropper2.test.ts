@@ -5,7 +5,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { SQUARE_CROP } from '../../platform/cropper/crop-session';
 import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
-import { presentScreen, screenBed } from '../../testing/screen';
+import { presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { Cropper2Page } from './cropper2';
 import { settle } from '../../testing/settle';
 
@@ -29,13 +29,7 @@ describe('Cropper2Page, presented as a modal', () => {
   const screen = () => document.querySelector('page-cropper2') as HTMLElement | null;
   const texts = (selector: string) =>
     [...(screen()?.querySelectorAll(selector) ?? [])].map((b) => b.textContent?.trim());
-  function tap(text: string) {
-    const control = [...(screen()?.querySelectorAll<HTMLElement>('button, ion-button') ?? [])].find(
-      (b) => b.textContent?.trim() === text,
-    );
-    if (!control) throw new Error(`No control "${text}"`);
-    control.click();
-  }
+  const tap = (text: string) => tapByText(screen()!, text, 'button, ion-button');
 
   /** Opens, takes a picture and waits for the crop area; the answer comes wrapped. */
   async function withPicture(source = 'Depuis la galerie') {

@@ -1,24 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  OnDestroy,
-  OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward, close } from 'ionicons/icons';
 
-import {
-  LIBRARY_PICKER_TEXTS,
-  LibraryPicker,
-} from '../../components/library-picker/library-picker';
+import { LibraryPicker } from '../../components/library-picker/library-picker';
 import { LibraryPickerExit } from '../../components/library-picker/library-picker-exit';
+import {
+  LibraryPickerMode,
+  LibraryPickerScreen,
+} from '../../components/library-picker/library-picker-screen';
 import { LibraryPickerStore } from '../../components/library-picker/library-picker.store';
-import { LibraryPhoto } from '../../models';
-import { ScrollControl } from '../../paging/paged-list';
 import { BackButton } from '../../platform/back-button/back-button';
 import { RuntimePermissions } from '../../platform/permissions/runtime-permissions';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -30,7 +19,7 @@ export const NO_CAMERA_TEXT = "Pas d'acces au camera";
  * What "Continuer" does: the post composer ("newpub"), hand the photo back ("profil", 2),
  * nothing (1, the default), or it is not shown (any other source).
  */
-export type PostPickerMode = 'compose' | 'return' | 'inert' | 'none';
+export type PostPickerMode = LibraryPickerMode;
 
 export function postPickerMode(source: unknown): PostPickerMode {
   const text = source === undefined || source === null ? '1' : String(source);
@@ -53,7 +42,7 @@ export function postPickerMode(source: unknown): PostPickerMode {
   templateUrl: '../../components/library-picker/library-picker-page.html',
   styleUrl: '../../components/library-picker/library-picker-page.scss',
 })
-export class Faqadd1Page implements OnInit, OnDestroy {
+export class Faqadd1Page extends LibraryPickerScreen {
   static readonly pageName = 'Faqadd1Page';
 
   /** The member record, passed on to the post composer. */
@@ -63,42 +52,19 @@ export class Faqadd1Page implements OnInit, OnDestroy {
   /** "newpub", "profil", 2, or 1 (the default). */
   readonly source = input<unknown>(undefined);
 
-  protected readonly store = inject(LibraryPickerStore);
-  private readonly exit = inject(LibraryPickerExit);
   private readonly backButton = inject(BackButton);
   private readonly permissions = inject(RuntimePermissions);
   private readonly toasts = inject(Toasts);
 
-  protected readonly texts = LIBRARY_PICKER_TEXTS;
   protected readonly mode = computed(() => postPickerMode(this.source()));
 
-  constructor() {
-    addIcons({ close, arrowForward });
-  }
-
-  ngOnInit(): void {
+  override ngOnInit(): void {
     const source = String(this.source() ?? '');
     this.backButton.install(() => {
       if (source === 'profil' || source === 'newpub') this.leave(undefined);
     });
     void this.askCamera();
-    void this.showGalery();
-  }
-
-  ngOnDestroy(): void {
-    this.store.end();
-  }
-
-  showGalery(): Promise<void> {
-    return this.store.showGalery();
-  }
-
-  doInfinite(scroll: ScrollControl | null): Promise<void> {
-    return this.store.doInfinite(scroll);
-  }
-
-  selectImage(photo: LibraryPhoto): void {
-    this.store.selectImage(photo);
+    super.ngOnInit();
   }
 
   /** "Continuer" with "newpub": the post composer as a modal, then its answer. */
@@ -110,20 +76,9 @@ export class Faqadd1Page implements OnInit, OnDestroy {
     );
   }
 
-  /** "Continuer" with "profil" or 2: the selected photo, or an empty answer. */
-  dismiss(): void {
-    this.exit.close(() => this.store.picked() ?? undefined);
-  }
-
   /** The close icon: closes with an empty answer. */
   fermer(): void {
     this.leave(undefined);
-  }
-
-  protected continuer(): void {
-    const mode = this.mode();
-    if (mode === 'compose') void this.nextStep();
-    else if (mode === 'return') this.dismiss();
   }
 
   private leave(answer: unknown): void {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { allItem, ChooserItem, emptyItem, retourItem } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { presentScreen, screenBed } from '../../testing/screen';
+import { presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { FaqfilterPage } from './faqfilter';
 
 const THEMES: ChooserItem[] = [
@@ -52,13 +52,7 @@ describe('FaqfilterPage, presented as a modal', () => {
     TestBed.tick();
   }
 
-  function press(text: string) {
-    const button = [...screen().querySelectorAll<HTMLButtonElement>('.faqfilter__action')].find(
-      (b) => b.textContent?.trim() === text,
-    );
-    if (!button) throw new Error(`No button "${text}"`);
-    button.click();
-  }
+  const press = (text: string) => tapByText(screen(), text, '.faqfilter__action');
 
   it('multiple choice: answers the entries chosen, in the order they were chosen', async () => {
     const answer = open({ theme: THEMES, title: 'Filtres', user: USER });

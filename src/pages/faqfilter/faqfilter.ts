@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
 
+import { ChooserActions } from '../../components/chooser/chooser-actions';
+import { ChooserRow } from '../../components/chooser/chooser-row';
 import {
   allItem,
   backAnswer,
@@ -43,7 +45,7 @@ interface Row {
  */
 @Component({
   selector: 'page-faqfilter',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, ChooserRow, ChooserActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FaqfilterPage' },
   providers: [ModalExit],

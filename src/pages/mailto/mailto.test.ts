@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MailRequest } from '../../models/mail';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { presentScreen, screenBed } from '../../testing/screen';
+import { presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { MailtoPage } from './mailto';
 import { settle } from '../../testing/settle';
 
@@ -50,11 +50,7 @@ function type(text: string): void {
 }
 
 function tap(label: string): void {
-  const button = [...form().querySelectorAll<HTMLButtonElement>('button')].find(
-    (b) => b.textContent?.trim() === label,
-  );
-  if (!button) throw new Error(`No control "${label}"`);
-  button.click();
+  tapByText(form(), label);
 }
 
 function expectMail() {

@@ -77,6 +77,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The card road up to the payment button's test, in order. */
+const CARD_ROAD = ['client', 'cardField', 'paymentRequest', 'paymentButton', 'canMakePayment'];
+
 describe('PaiementPage', () => {
   let mobile: FakeMobilePayments;
   let cards: FakeCardPayments;
@@ -211,14 +214,7 @@ describe('PaiementPage', () => {
     const s = open({ id: 2, prix: 12.5 });
     await s.method('Stripe');
     await s.valider();
-    expect(cards.ops()).toEqual([
-      'client',
-      'cardField',
-      'paymentRequest',
-      'paymentButton',
-      'canMakePayment',
-      'mount',
-    ]);
+    expect(cards.ops()).toEqual([...CARD_ROAD, 'mount']);
     expect(cards.calls.find((c) => c.op === 'paymentRequest')).toEqual({
       op: 'paymentRequest',
       options: {
@@ -253,14 +249,7 @@ describe('PaiementPage', () => {
     const s = open({ id: 2, prix: 15 });
     await s.method('Stripe');
     await s.valider();
-    expect(cards.ops()).toEqual([
-      'client',
-      'cardField',
-      'paymentRequest',
-      'paymentButton',
-      'canMakePayment',
-      'destroy',
-    ]);
+    expect(cards.ops()).toEqual([...CARD_ROAD, 'destroy']);
     expect(s.buttonBox().classList).toContain('paiement__button-box--hidden');
     expect(s.closed()).toBe(false);
     await s.method('PayPal');

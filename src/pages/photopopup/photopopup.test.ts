@@ -5,7 +5,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { PictureCancelled } from '../../platform/camera/picture-request';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { presentScreen, screenBed } from '../../testing/screen';
+import { presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { PhotopopupPage } from './photopopup';
 
 const NOW = 1_766_736_000_000;
@@ -27,13 +27,7 @@ describe('PhotopopupPage, presented as a modal', () => {
   }
 
   const popup = () => document.querySelector('page-photopopup');
-  function tap(text: string) {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('page-photopopup button')].find(
-      (b) => b.textContent?.trim() === text,
-    );
-    if (!button) throw new Error(`No button "${text}"`);
-    button.click();
-  }
+  const tap = (text: string) => tapByText(document, text, 'page-photopopup button');
 
   it('shows its three choices in order', () => {
     void open();

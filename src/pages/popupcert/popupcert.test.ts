@@ -8,7 +8,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { presentScreen, screenBed } from '../../testing/screen';
+import { presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { PhotopopupPage } from '../photopopup/photopopup';
 import { PopupcertPage } from './popupcert';
 import { settle } from '../../testing/settle';
@@ -54,11 +54,7 @@ const spinner = () => popup().querySelector('.page-loader');
 const text = () => popup().querySelector<HTMLElement>('.popupcert__text')!;
 
 function tap(label: string): void {
-  const button = [...popup().querySelectorAll<HTMLButtonElement>('button')].find(
-    (b) => b.textContent?.trim() === label,
-  );
-  if (!button) throw new Error(`No control "${label}"`);
-  button.click();
+  tapByText(popup(), label);
 }
 
 /** Taps "Prendre une photo" and answers the photo-source popup with `picture`. */

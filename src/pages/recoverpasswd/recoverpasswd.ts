@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import { EMAIL_MAX_LENGTH, isEmail } from '../../models';
+import { EmailField } from '../../components/email-field/email-field.directive';
+import { isEmail } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -25,7 +26,7 @@ export const RECOVER_TOAST_DURATION = 5000;
 /** Password recovery: the backend mails the password; the outcome shows as a toast. */
 @Component({
   selector: 'page-recoverpasswd',
-  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput, EmailField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'RecoverpasswdPage' },
   providers: [ScreenScope],
@@ -41,7 +42,6 @@ export class RecoverpasswdPage {
   private readonly toasts = inject(Toasts);
   private readonly scope = inject(ScreenScope);
 
-  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   readonly mail = signal('');
   /** True while the request runs: "Continuer" is locked. */
   readonly sending = signal(false);

@@ -10,7 +10,7 @@ import {
   FakeSocialSharing,
   SharingOperation,
 } from '../../platform/social-sharing/social-sharing.fake';
-import { presentScreen, screenBed } from '../../testing/screen';
+import { presentScreen, screenBed, tapByText } from '../../testing/screen';
 import { SharemodalPage } from './sharemodal';
 import { settle } from '../../testing/settle';
 
@@ -56,11 +56,7 @@ const tiles = () =>
   [...sheet().querySelectorAll('.sharemodal__tile span')].map((s) => s.textContent?.trim());
 
 function tap(label: string): void {
-  const button = [...sheet().querySelectorAll<HTMLButtonElement>('button')].find(
-    (b) => b.textContent?.trim() === label,
-  );
-  if (!button) throw new Error(`No control "${label}"`);
-  button.click();
+  tapByText(sheet(), label);
 }
 
 describe('SharemodalPage', () => {

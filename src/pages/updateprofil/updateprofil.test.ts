@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { PROFILE_JOBS, PROFILE_TEXTS, pickedImage, User } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
@@ -15,7 +10,7 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { screenBed, tapByText } from '../../testing/screen';
 import { FaqfilterPage } from '../faqfilter/faqfilter';
 import { Cropper2Page } from '../cropper2/cropper2';
 import { UpdateprofilPage } from './updateprofil';
@@ -48,17 +43,8 @@ let store: FakeKeyValueStore;
 let files: FakeDataFiles;
 let http: HttpTestingController;
 
+screenBed({ screens: [UpdateprofilPage, FaqfilterPage, Cropper2Page], quiet: ['error', 'warn'] });
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideScreenClasses(UpdateprofilPage, FaqfilterPage, Cropper2Page),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
   modals = TestBed.inject(FakeModals);
   modals.render = true;
   alerts = TestBed.inject(FakeAlerts);
@@ -71,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   http.verify();
   for (const modal of modals.presented) modal.answer();
-  vi.restoreAllMocks();
 });
 
 interface Opened {
@@ -119,11 +104,7 @@ function fieldValue(id: string): unknown {
 }
 
 function tap(label: string, root: HTMLElement = editor()): void {
-  const button = [...root.querySelectorAll<HTMLButtonElement>('button')].find(
-    (b) => b.textContent?.trim() === label,
-  );
-  if (!button) throw new Error(`No control "${label}"`);
-  button.click();
+  tapByText(root, label);
 }
 
 async function save(): Promise<void> {

@@ -145,23 +145,33 @@ describe('BackendClient headers', () => {
   });
 });
 
-describe('BackendClient time limits', () => {
-  let client: BackendClient;
-  let http: HttpTestingController;
-
+/**
+ * Angular's testing backend on the fake clock, with the failure logs silenced, set up
+ * before each test of the `describe` it is called in.
+ */
+function clockedBackendBed(): void {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting()],
     });
-    client = TestBed.inject(BackendClient);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+}
+
+describe('BackendClient time limits', () => {
+  let client: BackendClient;
+  let http: HttpTestingController;
+
+  clockedBackendBed();
+  beforeEach(() => {
+    client = TestBed.inject(BackendClient);
+    http = TestBed.inject(HttpTestingController);
   });
 
   /** Settles the promise's state without letting any time pass. */
@@ -276,19 +286,8 @@ describe('the requests that carry a picture', () => {
   const picked = pickedImage(JPEG, 1);
   let http: HttpTestingController;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  clockedBackendBed();
+  beforeEach(() => (http = TestBed.inject(HttpTestingController)));
 
   const requests: ReadonlyArray<
     readonly [string, 'transfer' | 'ordinary', () => Promise<Outcome<unknown, unknown>>]
