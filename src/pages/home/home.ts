@@ -3,29 +3,14 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
   inject,
-  input,
   OnInit,
   signal,
-  viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/angular';
 import { DomSanitizer } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 'ionicons/icons';
 
-import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   deviceTokenOf,
@@ -43,25 +28,17 @@ import {
   leadingContent,
   needsCertification,
   popoverIds,
-  popoverOpenOn,
   POPOVER_WORDS,
   Pub,
-  shareEntriesOf,
-  ShareTarget,
-  User,
 } from '../../models';
-import { ScrollControl, scrollerFilled } from '../../paging/paged-list';
-import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
+import { ScrollControl } from '../../paging/paged-list';
 import { AppControl } from '../../platform/app-control/app-control';
-import { BackButton } from '../../platform/back-button/back-button';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { LocalNotifications } from '../../platform/local-notifications/local-notifications';
 import { PushService } from '../../platform/push/push';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
-import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
-import { Navigation } from '../../platform/navigation/navigation';
 import {
   AndroidPermission,
   RuntimePermissions,
@@ -71,11 +48,18 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
 import { GlobalsProvider } from '../../providers/globals/globals';
-import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
+import { CardListScreen } from '../section-switcher/section-screen';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
 import { preloadPictures } from '../../components/cards/picture-preload';
-import { closeRefresher } from '../../components/section-frame/section-list';
+import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
+import { SectionFrame } from '../../components/section-frame/section-frame';
+import { SectionTab } from '../../components/section-frame/section-tab';
+import {
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+} from '../../components/section-list/section-list';
 import { prepareMarkup } from '../../components/server-html/server-html.directive';
 import { FeedStore } from './feed-store';
 
@@ -111,6 +95,15 @@ function estimateHeight(entry: FeedEntry): number {
   return 0;
 }
 
+/** The record of an entry that the interactions change: a post's `faq`, or the `Pub`. */
+function recordOf(entry: FeedEntry): ItemFields | null {
+  if (isPostEntry(entry)) return entry.faq;
+  if (isPubEntry(entry)) return entry as Pub;
+  return null;
+}
+
+const FEED_PULL: PullLook = { icon: 'arrow-down', text: FEED_TEXTS.pull };
+
 /**
  * The case feed, the root of the stack while a member is logged in. It receives the
  * member's record as `user` and keeps that object for its whole life; it shows the posts
@@ -119,45 +112,25 @@ function estimateHeight(entry: FeedEntry): number {
  */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    PageLoader,
-    PostCard,
-    PubCard,
-    MeasuredSlot,
-  ],
+  imports: [SectionFrame, SectionTab, SectionList, SectionCard, PostCard, PubCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'HomePage' },
   providers: [ScreenScope, PopoverState, FeedStore],
   templateUrl: './home.html',
-  styleUrl: './home.scss',
 })
-export class HomePage implements OnInit, AfterViewInit {
+export class HomePage extends CardListScreen<FeedEntry> implements OnInit, AfterViewInit {
   static readonly pageName = 'HomePage';
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly backgroundMode = inject(BackgroundMode);
-  private readonly backButton = inject(BackButton);
   private readonly appControl = inject(AppControl);
   private readonly device = inject(Device);
   private readonly scope = inject(ScreenScope);
-  private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly browser = inject(WebBrowser);
-  private readonly interactions = inject(ItemInteractions);
   private readonly permissions = inject(RuntimePermissions);
   private readonly photoLibrary = inject(PhotoLibrary);
-  readonly popover = inject(PopoverState);
-  private readonly switcher = inject(SectionSwitcher);
   private readonly modals = inject(Modals);
   private readonly localNotifications = inject(LocalNotifications);
   private readonly push = inject(PushService);
@@ -168,57 +141,51 @@ export class HomePage implements OnInit, AfterViewInit {
   protected readonly texts = FEED_TEXTS;
   /** The first cards, whose pictures the first screenful shows: fetched at once. */
   protected readonly eagerCards = 2;
-  readonly user = input<User | null>(null);
   /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */
-  readonly load = this.feed.load;
+  override readonly load = this.feed.load;
+  protected readonly pull = FEED_PULL;
 
-  /** The cards near the visible part of the list; the others are not drawn. */
-  protected readonly window = new VirtualWindow<FeedEntry>(this.feed.listFaQSorted, {
+  /** The first cards are drawn one per task, the first pages whole; longer lists are windowed. */
+  protected readonly layout: SectionListLayout<FeedEntry> = {
     estimate: estimateHeight,
-    pinned: (entry) => this.holdsOpenPopover(entry),
-    overscan: 900,
-    // The first pages stand whole in the document; longer lists are windowed.
     drawAllUpTo: 36,
+    id: (entry) => recordOf(entry)?.id ?? null,
+    popovers: [POPOVER_WORDS.feed],
     screenfulFirst: true,
-    draw: () => this.changes.detectChanges(),
     // Ahead of the first cards: their pictures are fetched at once and their texts sanitised.
     prepare: (entries) => {
       const { pictures, texts } = leadingContent(entries, LEADING_CARDS);
       preloadPictures(pictures.slice(0, this.eagerCards));
       prepareMarkup(this.sanitizer, texts);
     },
-  });
+  };
+
+  /** The feed installs no back action after the share sheet. */
+  protected readonly cards = this.cardInteractions(
+    this.feed,
+    {
+      noun: ITEM_NOUNS.post,
+      record: recordOf,
+      share: (entry) =>
+        isPostEntry(entry)
+          ? { kind: 'post', item: entry }
+          : isPubEntry(entry)
+            ? { kind: 'sponsored', item: entry }
+            : null,
+    },
+    { restoreBackAction: false },
+  );
 
   /** Whether the pull to refresh and the infinite-scroll control are drawn. */
   protected readonly controls = signal(false);
   /** Whether the tab bar's icons are drawn (their place is kept until then). */
   protected readonly tabIcons = signal(false);
 
-  private readonly content = viewChild('content', { read: ElementRef });
   /** While the composer ("Poster", "Modifier") or the filter chooser is shown. */
   private composing = false;
-  private readonly list = viewChild('list', { read: ElementRef });
-
-  /** What the item interactions use of the feed. It installs no back action after the share sheet. */
-  private readonly host: InteractionHost = {
-    user: () => this.user(),
-    changed: () => this.feed.changed(),
-    popover: this.popover,
-    shareEntries: (target) => shareEntriesOf(this.feed.listFaQSorted(), target),
-  };
-
-  /**
-   * What the section switcher uses of the feed. Once the menu has closed, whatever it
-   * answered, the feed's own back action is in force again.
-   */
-  private readonly sectionHost: SectionHost = {
-    kind: 'HomePage',
-    user: () => this.user(),
-    load: this.load,
-    installBackAction: () => this.installBackAction(),
-  };
 
   constructor() {
+    super();
     addIcons({ menu, funnelOutline, addCircleOutline, personOutline, arrowDown });
   }
 
@@ -249,7 +216,6 @@ export class HomePage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.attachWindow();
     // Not needed before the first frame: drawn in a task of their own once it is painted.
     this.scope.frame(() => {
       this.controls.set(true);
@@ -280,11 +246,6 @@ export class HomePage implements OnInit, AfterViewInit {
   refresh(refresherEvent: unknown): void {
     closeRefresher(refresherEvent);
     this.feed.refresh();
-  }
-
-  /** The ion-infinite-scroll event: its target is the completion handle. */
-  protected onInfinite(event: Event): void {
-    this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
   }
 
   // -------------------------------------------------------------------------------------
@@ -352,11 +313,6 @@ export class HomePage implements OnInit, AfterViewInit {
     this.modals
       .present('PopupcertPage', { user: this.user() })
       .catch((error: unknown) => console.error('Certification popup failed', error));
-  }
-
-  /** The menu button: the side menu; the feed pushes every other section. */
-  openMenu(): void {
-    void this.switcher.openMenu(this.sectionHost);
   }
 
   /**
@@ -448,33 +404,6 @@ export class HomePage implements OnInit, AfterViewInit {
     await this.browser.open(url);
   }
 
-  // -------------------------------------------------------------------------------------
-  // The cards' interactions
-
-  addToFavorite(entry: FeedEntry): void {
-    const record = this.recordOf(entry);
-    if (record) void this.interactions.addToFavorite(this.host, record, ITEM_NOUNS.post);
-  }
-
-  addToFav(entry: FeedEntry, entryId: string): void {
-    const record = this.recordOf(entry);
-    if (record) void this.interactions.addToFav(this.host, record, entryId);
-  }
-
-  report(entry: FeedEntry, entryId: string): void {
-    const record = this.recordOf(entry);
-    if (record) void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.post);
-  }
-
-  shareViaApp(entry: FeedEntry): void {
-    const target: ShareTarget | null = isPostEntry(entry)
-      ? { kind: 'post', item: entry }
-      : isPubEntry(entry)
-        ? { kind: 'sponsored', item: entry }
-        : null;
-    if (target) void this.interactions.shareViaApp(this.host, target);
-  }
-
   /**
    * "Modifier" on the member's own post: its popover closes and the composer opens in
    * update mode. Once it has closed the back key does nothing until the feed is entered
@@ -506,13 +435,6 @@ export class HomePage implements OnInit, AfterViewInit {
     void this.feed.deleteFaQ(item);
   }
 
-  /** The record of an entry that the interactions change: a post's `faq`, or the `Pub`. */
-  private recordOf(entry: FeedEntry): ItemFields | null {
-    if (isPostEntry(entry)) return entry.faq;
-    if (isPubEntry(entry)) return entry as Pub;
-    return null;
-  }
-
   // -------------------------------------------------------------------------------------
   // Drawing
 
@@ -524,35 +446,8 @@ export class HomePage implements OnInit, AfterViewInit {
     return isPubEntry(entry);
   }
 
-  /** The card whose options popover is open stays drawn while the list scrolls. */
-  private holdsOpenPopover(entry: FeedEntry): boolean {
-    const id = isPostEntry(entry) ? entry.faq.id : isPubEntry(entry) ? entry.id : null;
-    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.feed, id);
-  }
-
-  private async attachWindow(): Promise<void> {
-    const content = this.content()?.nativeElement as
-      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
-    const list = this.list()?.nativeElement as HTMLElement | undefined;
-    if (!content || !list || typeof content.getScrollElement !== 'function') {
-      this.window.drawWhole();
-      return;
-    }
-    try {
-      const scroller = await content.getScrollElement();
-      if (!this.scope.active) return;
-      this.scope.add(this.window.attach(scroller, list));
-      // A list that does not fill the screen cannot be scrolled to its end: it pages on.
-      // A scroll area without height (the screen is not laid out) measures nothing.
-      this.feed.measureWith(() => scrollerFilled(scroller));
-    } catch (error) {
-      console.warn('The feed is drawn whole: no scroll area', error);
-      this.window.drawWhole();
-    }
-  }
-
   /** Back key on the feed: to the background on Android, leave on iOS. */
-  private installBackAction(): void {
+  protected override installBackAction(): void {
     this.backButton.install(() => {
       if (this.device.platform === 'android') void this.appControl.minimize();
       else if (this.device.platform === 'ios') void this.appControl.exit();

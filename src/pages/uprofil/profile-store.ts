@@ -1,5 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 
+import { SectionListStore } from '../../components/section-list/section-list';
 import {
   applyBookmarkFields,
   applyProfilePostFields,
@@ -39,7 +40,7 @@ export const EMPTY_POSTS_LOADER_MS = 500;
  * land in its lists.
  */
 @Injectable()
-export class ProfileStore {
+export class ProfileStore implements SectionListStore<ProfileEntry> {
   private readonly scope = inject(ScreenScope);
   private readonly profile = inject(ProfileRequests);
   private readonly feed = inject(FeedRequests);
@@ -69,6 +70,7 @@ export class ProfileStore {
     if (!this.showing()) return [];
     return this.activeList() === 'faq' ? this.listFaQ() : this.listFav();
   });
+  readonly items = this.listFaQSorted;
 
   private readonly posts = new PagedList<Faq>(this.scope, {
     fetch: (request) => this.fetchPosts(request),

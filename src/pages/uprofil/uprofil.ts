@@ -1,29 +1,25 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   model,
   OnInit,
   signal,
-  viewChild,
 } from '@angular/core';
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, close, create, home, ribbon } from 'ionicons/icons';
 
 import { CommentSource, PostCard } from '../../components/cards/post-card';
+import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
-import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
+import { SectionTab } from '../../components/section-frame/section-tab';
+import {
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+} from '../../components/section-list/section-list';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   AdCategory,
@@ -35,21 +31,15 @@ import {
   ITEM_NOUNS,
   memberId,
   popoverIds,
-  popoverOpenOn,
   POPOVER_WORDS,
   ProfileEntry,
   PROFILE_TEXTS,
-  shareEntriesOf,
   textOf,
   toProfileEditResult,
   User,
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
-import { BackButton } from '../../platform/back-button/back-button';
-import { popAction } from '../../platform/back-button/root-back';
 import { Modals } from '../../platform/modals/modals';
-import { Navigation } from '../../platform/navigation/navigation';
 import { PageParams } from '../../platform/navigation/page';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
@@ -58,7 +48,7 @@ import { AdRequests } from '../../providers/ads/ad-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { MemberRequests } from '../../providers/member/member-requests';
 import { SessionService, SessionTicket } from '../../providers/session/session';
-import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
+import { CardListScreen } from '../section-switcher/section-screen';
 import { BookmarkCard } from './bookmark-card/bookmark-card';
 import { ProfileStore } from './profile-store';
 
@@ -73,10 +63,15 @@ export const UPROFIL_TEXTS = {
   adNotDeleted: 'Erreur de suppression',
 } as const;
 
-/** Card heights expected before a card has been measured. */
-function estimateHeight(entry: ProfileEntry): number {
-  return Number(entry.faq.images_count) > 0 ? 480 : 280;
-}
+/** Own posts and bookmarks of every kind: their cards carry the popovers of every kind. */
+const PROFILE_LIST: SectionListLayout<ProfileEntry> = {
+  estimate: (entry) => (Number(entry.faq.images_count) > 0 ? 480 : 280),
+  drawAllUpTo: 30,
+  id: (entry) => entry.faq.id,
+  popovers: Object.values(POPOVER_WORDS),
+};
+
+const PROFILE_PULL: PullLook = { icon: 'arrow-down', text: UPROFIL_TEXTS.pull };
 
 /**
  * The member's own profile: the member card with its edit control and photo viewer,
@@ -87,29 +82,16 @@ function estimateHeight(entry: ProfileEntry): number {
  */
 @Component({
   selector: 'page-uprofil',
-  imports: [
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    SectionFrame,
-    PostCard,
-    BookmarkCard,
-    MeasuredSlot,
-  ],
+  imports: [IonIcon, SectionFrame, SectionTab, SectionList, SectionCard, PostCard, BookmarkCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'UprofilPage' },
   providers: [ScreenScope, PopoverState, ProfileStore],
   templateUrl: './uprofil.html',
   styleUrl: './uprofil.scss',
 })
-export class UprofilPage implements OnInit, AfterViewInit {
+export class UprofilPage extends CardListScreen<ProfileEntry> implements OnInit {
   static readonly pageName = 'UprofilPage';
 
-  private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
-  private readonly switcher = inject(SectionSwitcher);
   private readonly member = inject(MemberRequests);
   private readonly session = inject(SessionService);
   private readonly scope = inject(ScreenScope);
@@ -117,8 +99,6 @@ export class UprofilPage implements OnInit, AfterViewInit {
   private readonly toasts = inject(Toasts);
   private readonly feedRequests = inject(FeedRequests);
   private readonly adRequests = inject(AdRequests);
-  private readonly interactions = inject(ItemInteractions);
-  readonly popover = inject(PopoverState);
   /** The two lists, their pages and the tab on show. */
   protected readonly store = inject(ProfileStore);
   /** True while a modal of this screen is open: a second tap opens no second one. */
@@ -133,9 +113,9 @@ export class UprofilPage implements OnInit, AfterViewInit {
   protected readonly words = POPOVER_WORDS;
 
   /** The member record: the opener's object, replaced by each refreshed record. */
-  readonly user = model<User | null>(null);
+  override readonly user = model<User | null>(null);
   /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */
-  readonly load = this.store.load;
+  override readonly load = this.store.load;
   /** The member id of the record received, fixed at construction. */
   user_id = '';
   /** The full-screen photo viewer is shown. */
@@ -163,35 +143,30 @@ export class UprofilPage implements OnInit, AfterViewInit {
     return textOf(user?.avatar) || textOf(user?.photo) || '';
   });
 
-  /** The cards near the visible part of the list; the others are not drawn. */
-  protected readonly window = new VirtualWindow<ProfileEntry>(this.store.listFaQSorted, {
-    estimate: estimateHeight,
-    pinned: (entry) => this.holdsOpenPopover(entry),
-    overscan: 900,
-    drawAllUpTo: 30,
-  });
-
-  private readonly frame = viewChild(SectionFrame);
-  private readonly list = viewChild<string, ElementRef<HTMLElement>>('list', { read: ElementRef });
-
-  /** What the item interactions use of the profile. */
-  private readonly host: InteractionHost = {
-    user: () => this.user(),
-    changed: () => this.store.changed(),
-    popover: this.popover,
-    restoreBackAction: () => this.installBackAction(),
-    shareEntries: (target) => shareEntriesOf(this.store.listFaQSorted(), target),
-    reload: () => this.getListTheme(),
-  };
-
-  private readonly sectionHost: SectionHost = {
-    kind: 'UprofilPage',
-    user: () => this.user(),
-    load: this.load,
-    installBackAction: () => this.installBackAction(),
-  };
+  protected readonly layout = PROFILE_LIST;
+  protected readonly pull = PROFILE_PULL;
+  /**
+   * "J'aime" on any card and the post cards' "Favoris" (the popover closes first; the
+   * lists reload after the answer), "Signaler" and "Partager": on the wrapped record,
+   * "ce partage" for every kind.
+   */
+  protected readonly cards = this.cardInteractions(
+    this.store,
+    {
+      noun: ITEM_NOUNS.post,
+      record: (entry) => entry.faq,
+      share: (entry) =>
+        isProfilePost(entry)
+          ? { kind: 'post', item: entry }
+          : { kind: 'bookmark', item: entry.faq },
+      bookmark: 'close-first-reload',
+      report: 'close-first',
+    },
+    { reload: () => this.getListTheme() },
+  );
 
   constructor() {
+    super();
     addIcons({ create, ribbon, home, close, arrowDown });
   }
 
@@ -202,10 +177,6 @@ export class UprofilPage implements OnInit, AfterViewInit {
     this.installBackAction();
     this.scope.on('faq:update', () => this.getListTheme());
     this.scope.on('faq:delete', () => this.getListTheme());
-  }
-
-  ngAfterViewInit(): void {
-    void this.attachWindow();
   }
 
   /**
@@ -226,23 +197,14 @@ export class UprofilPage implements OnInit, AfterViewInit {
     this.stopRefresh();
   }
 
-  /** The menu button: the side menu and the section switcher. */
-  openMenu(): void {
-    void this.switcher.openMenu(this.sectionHost);
-  }
-
   /** The logo and name of the header bar: the feed as the new root. */
   goToHome(): void {
-    this.navigation
-      .setRoot('HomePage', { user: this.user() }, { animated: true })
-      .catch((error: unknown) => console.error('Opening the feed failed', error));
+    this.newFeed();
   }
 
   /** The home button of the bottom bar: back to the root of the stack. */
   goHome(): void {
-    this.navigation
-      .popToRoot()
-      .catch((error: unknown) => console.error('Back to the feed failed', error));
+    this.backToFeed();
   }
 
   showAvatarImg(): void {
@@ -283,11 +245,6 @@ export class UprofilPage implements OnInit, AfterViewInit {
   /** Every scroll of the content: the loader may show again. */
   onContentScroll(): void {
     if (this.store.result_list() !== 1) this.store.result_list.set(1);
-  }
-
-  /** The ion-infinite-scroll event: its target is the completion handle. */
-  protected onInfinite(event: Event): void {
-    this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
   }
 
   // -------------------------------------------------------------------------------------
@@ -337,32 +294,6 @@ export class UprofilPage implements OnInit, AfterViewInit {
   }
 
   // -------------------------------------------------------------------------------------
-  // The cards' interactions
-
-  /** "J'aime" on any card: the wrapped record, "ce partage" for every kind. */
-  addToFavorite(entry: ProfileEntry): void {
-    void this.interactions.addToFavorite(this.host, entry.faq, ITEM_NOUNS.post);
-  }
-
-  /** "Favoris" on a post card: the popover closes first; the lists reload after the answer. */
-  addToFav(entry: FaqItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, entry.faq, entryId, 'close-first-reload');
-  }
-
-  /** "Signaler" on a post card. */
-  report(entry: FaqItem, entryId: string): void {
-    void this.interactions.report(this.host, entry.faq, entryId, ITEM_NOUNS.post, 'close-first');
-  }
-
-  /** "Partager" on a post card. */
-  shareViaApp(entry: ProfileEntry): void {
-    const target = isProfilePost(entry)
-      ? ({ kind: 'post', item: entry } as const)
-      : ({ kind: 'bookmark', item: entry.faq } as const);
-    void this.interactions.shareViaApp(this.host, target);
-  }
-
-  // -------------------------------------------------------------------------------------
   // Bookmarks of ads, courses and news items
 
   /** A tap on a bookmark card opens the item in its details screen. */
@@ -400,15 +331,15 @@ export class UprofilPage implements OnInit, AfterViewInit {
   }
 
   addToFavNews(record: FavItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
+    void this.interactions.addToFav(this.cards.host, record, entryId, 'reload-on-ok');
   }
 
   addToFavAd(record: FavItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
+    void this.interactions.addToFav(this.cards.host, record, entryId, 'reload-on-ok');
   }
 
   addToFavFormation(record: FavItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
+    void this.interactions.addToFav(this.cards.host, record, entryId, 'reload-on-ok');
   }
 
   /** "Signaler" on a bookmark card. */
@@ -420,15 +351,15 @@ export class UprofilPage implements OnInit, AfterViewInit {
   }
 
   reportNews(record: FavItem, entryId: string): void {
-    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.news);
+    void this.interactions.report(this.cards.host, record, entryId, ITEM_NOUNS.news);
   }
 
   reportAd(record: FavItem, entryId: string): void {
-    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.ad);
+    void this.interactions.report(this.cards.host, record, entryId, ITEM_NOUNS.ad);
   }
 
   reportFormation(record: FavItem, entryId: string): void {
-    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.course);
+    void this.interactions.report(this.cards.host, record, entryId, ITEM_NOUNS.course);
   }
 
   /**
@@ -494,25 +425,6 @@ export class UprofilPage implements OnInit, AfterViewInit {
   protected bookmarkCardKind(entry: ProfileEntry): 'ads' | 'formation' | 'asavoir' | null {
     const kind = entryKind(entry);
     return kind === 'faqs' || isProfilePost(entry) ? null : kind;
-  }
-
-  /** The card whose options popover is open stays drawn while the list scrolls. */
-  private holdsOpenPopover(entry: ProfileEntry): boolean {
-    const open = this.popover.displayedPopoverID();
-    return Object.values(POPOVER_WORDS).some((words) => popoverOpenOn(open, words, entry.faq.id));
-  }
-
-  private async attachWindow(): Promise<void> {
-    const scroller = await attachSectionList(this.frame(), {
-      scope: this.scope,
-      window: this.window,
-      list: this.list()?.nativeElement,
-      failure: 'The profile list is drawn whole: no scroll area',
-    });
-    if (!scroller) return;
-    const scrolled = () => this.onContentScroll();
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    this.scope.add(() => scroller.removeEventListener('scroll', scrolled));
   }
 
   /** Pushes a screen by name. */
@@ -607,10 +519,5 @@ export class UprofilPage implements OnInit, AfterViewInit {
   private stopRefresh(): void {
     this.updateProfilInterval?.cancel();
     this.updateProfilInterval = null;
-  }
-
-  /** Back one screen. */
-  private installBackAction(): void {
-    this.backButton.install(popAction(this.navigation));
   }
 }
