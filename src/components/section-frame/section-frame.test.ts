@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ScrollControl } from '../../paging/paged-list';
 import { PullLook } from './paging-controls';
-import { SectionFrame } from './section-frame';
+import { FrameScreen, SectionFrame } from './section-frame';
 import { SectionTab } from './section-tab';
 
 @Component({
@@ -14,18 +14,14 @@ import { SectionTab } from './section-tab';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-section-frame
+      [screen]="screen()"
       [title]="title()"
-      [loading]="loading()"
-      [brandLink]="brandLink()"
       [pull]="pull()"
       [controls]="controls()"
       [icons]="icons()"
       [scrollDisabled]="scrollDisabled()"
       [scrollLoader]="scrollLoader()"
-      (menu)="taps.push('menu')"
-      (home)="taps.push('home')"
       (refresh)="refreshes.push($event)"
-      (infinite)="steps.push($event)"
     >
       <div sectionBanner class="banner">Téléchargement en cours...</div>
       <ul class="list"></ul>
@@ -35,17 +31,24 @@ import { SectionTab } from './section-tab';
   `,
 })
 class Host {
+  readonly taps: string[] = [];
+  readonly steps: Array<ScrollControl | null> = [];
+  readonly load = signal<0 | 1>(0);
+  /** A section screen; the feed's has no `goToHome`. */
+  readonly section: FrameScreen = {
+    load: this.load,
+    openMenu: () => this.taps.push('menu'),
+    goToHome: () => this.taps.push('home'),
+    doInfinite: (scroll) => this.steps.push(scroll),
+  };
+  readonly screen = signal<FrameScreen>(this.section);
   readonly title = signal('Annonces');
-  readonly loading = signal(false);
-  readonly brandLink = signal(true);
   readonly pull = signal<PullLook | null>({ text: '.' });
   readonly controls = signal(true);
   readonly icons = signal(true);
   readonly scrollDisabled = signal(false);
   readonly scrollLoader = signal(true);
-  readonly taps: string[] = [];
   readonly refreshes: unknown[] = [];
-  readonly steps: Array<ScrollControl | null> = [];
 
   constructor() {
     addIcons({ arrowDown, home, swapVertical });
@@ -105,7 +108,7 @@ describe('SectionFrame', () => {
   it('covers the screen with the spinner while loading', () => {
     const { root, set } = build();
     expect(root.querySelector('.page-loader')).toBeNull();
-    set((host) => host.loading.set(true));
+    set((host) => host.load.set(1));
     expect(root.querySelector('.page-loader')).not.toBeNull();
   });
 
@@ -113,7 +116,7 @@ describe('SectionFrame', () => {
     const { root, host, set } = build();
     set((h) => {
       h.title.set('');
-      h.brandLink.set(false);
+      h.screen.set({ ...h.section, goToHome: undefined });
     });
     expect(root.querySelector('ion-content h1')).toBeNull();
     expect(root.querySelector('button.section__brand')).toBeNull();

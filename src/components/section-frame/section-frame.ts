@@ -4,6 +4,7 @@ import {
   ElementRef,
   input,
   output,
+  Signal,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -25,19 +26,30 @@ import { ScrollControl } from '../../paging/paged-list';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { PullLook, scrollControlOf } from './paging-controls';
 
+/** What the frame uses of its screen. */
+export interface FrameScreen {
+  /** 1 while the full-screen spinner covers the screen. */
+  readonly load: Signal<0 | 1>;
+  /** The menu button, first cell of the tab bar. */
+  openMenu(): void;
+  /** A tap on the logo and name of the header bar; where the screen has none, a tap does nothing. */
+  goToHome?(): void;
+  /** The infinite-scroll control reached the end of the body, with its completion handle. */
+  doInfinite(scroll: ScrollControl | null): void;
+}
+
 /**
  * The frame of the seven section screens: the header bar with the logo and the name (a
- * button, `home`, unless `brandLink` is false), the banner under it, the scrolling body
- * with the pull-to-refresh control at its top and the infinite-scroll control at its end,
- * the bottom tab bar whose first cell is the menu button (`menu`), and the full-screen
- * spinner.
+ * button: the screen's `goToHome`), the banner under it, the scrolling body with the
+ * pull-to-refresh control at its top and the infinite-scroll control at its end (the
+ * screen's `doInfinite`), the bottom tab bar whose first cell is the menu button (the
+ * screen's `openMenu`), and the full-screen spinner (the screen's `load`).
  *
  * ```html
- * <app-section-frame title="Annonces" [loading]="load() === 1" [pull]="pull"
- *     (refresh)="refreshAds($event)" (infinite)="doInfinite($event)" (menu)="openMenu()" (home)="goToHome()">
+ * <app-section-frame title="Annonces" [screen]="this" [pull]="pull" (refresh)="refreshAds($event)">
  *   <div sectionBanner>...</div>             under the header bar
  *   ...the body: the list and what stands above it...
- *   <button appSectionTab icon="funnel-outline" label="Filtrer" (click)="filter()"></button>   more cells
+ *   <button appSectionTab icon="funnel-outline" (click)="filter()">Filtrer</button>   more cells
  * </app-section-frame>
  * ```
  *
@@ -72,7 +84,7 @@ import { PullLook, scrollControlOf } from './paging-controls';
     <ion-header>
       <ion-toolbar class="section__toolbar">
         @if (brandLink()) {
-          <button type="button" class="section__brand" aria-label="Accueil" (click)="home.emit()">
+          <button type="button" class="section__brand" aria-label="Accueil" (click)="goToHome()">
             <ng-container [ngTemplateOutlet]="brand" />
           </button>
         } @else {
@@ -113,7 +125,7 @@ import { PullLook, scrollControlOf } from './paging-controls';
 
     <ion-footer class="section__footer">
       <nav class="section__tabs section-frame__tabs" aria-label="Sections">
-        <button type="button" class="section__tab" aria-label="Menu" (click)="menu.emit()">
+        <button type="button" class="section__tab" aria-label="Menu" (click)="screen().openMenu()">
           @if (icons()) {
             <ion-icon name="menu" aria-hidden="true"></ion-icon>
           } @else {
@@ -124,7 +136,7 @@ import { PullLook, scrollControlOf } from './paging-controls';
       </nav>
     </ion-footer>
 
-    <app-page-loader [active]="loading()" />
+    <app-page-loader [active]="screen().load() === 1" />
   `,
   styles: `
     /* As many equal cells as the screen gives. */
@@ -147,12 +159,9 @@ import { PullLook, scrollControlOf } from './paging-controls';
   `,
 })
 export class SectionFrame {
+  readonly screen = input.required<FrameScreen>();
   /** The screen's name, for screen readers (the header shows the logo); none when empty. */
   readonly title = input('');
-  /** While true the full-screen spinner covers the screen. */
-  readonly loading = input(false);
-  /** Whether the logo and name are a button (`home`); on the feed a tap does nothing. */
-  readonly brandLink = input(true);
   /** The pull-to-refresh control's look; none without it. */
   readonly pull = input<PullLook | null>(null);
   /** Whether the two paging controls are drawn (the feed draws them after its first frame). */
@@ -164,14 +173,8 @@ export class SectionFrame {
   /** Whether the tab bar's icons are drawn (their place is kept until then). */
   readonly icons = input(true);
 
-  /** The menu button, first cell of the tab bar. */
-  readonly menu = output<void>();
-  /** A tap on the logo and name of the header bar. */
-  readonly home = output<void>();
   /** A pull to refresh, with the control's event (see `closeRefresher`). */
   readonly refresh = output<unknown>();
-  /** The end of the body was reached, with the infinite-scroll control's completion handle. */
-  readonly infinite = output<ScrollControl | null>();
 
   /** The scrolling body (`getScrollElement()`, `scrollToTop()`...). */
   readonly content = viewChild.required<string, ElementRef<HTMLIonContentElement>>('content', {
@@ -182,7 +185,16 @@ export class SectionFrame {
     addIcons({ menu });
   }
 
+  /** Whether the logo and name lead somewhere: on the feed a tap does nothing. */
+  protected brandLink(): boolean {
+    return this.screen().goToHome !== undefined;
+  }
+
+  protected goToHome(): void {
+    this.screen().goToHome?.();
+  }
+
   protected onInfinite(event: Event): void {
-    this.infinite.emit(scrollControlOf(event));
+    this.screen().doInfinite(scrollControlOf(event));
   }
 }

@@ -8,6 +8,7 @@ import {
   Directive,
   ElementRef,
   inject,
+  Injector,
   input,
   OnInit,
   output,
@@ -42,8 +43,12 @@ export interface SectionListStore<T> extends SectionListSource<T> {
   changed(): void;
 }
 
-/** How a screen's list is laid out and windowed. */
+/** How a screen's list is laid out, windowed and found. */
 export interface SectionListLayout<T> {
+  /** The screen's class of the list (its tests find the list by it). */
+  readonly listClass: string;
+  /** The screen's class of each card's slot. */
+  readonly slotClass: string;
   /** The height a card is expected to have before it was measured. */
   estimate(entry: T): number;
   /** A list of at most this many entries is drawn whole. */
@@ -60,6 +65,45 @@ export interface SectionListLayout<T> {
   readonly screenfulFirst?: boolean;
   /** With `screenfulFirst`: makes the first cards' content ready, in a task before the first. */
   prepare?(entries: readonly T[]): void;
+}
+
+/** What a list's cards do on its screen, with the card's entry (see `CardSlot`). */
+export interface CardActs<T> {
+  /** "J'aime". */
+  addToFavorite(entry: T): void;
+  /** "Favoris", from the popover entry `entryId`. */
+  addToFav(entry: T, entryId: string): void;
+  /** "Signaler", from the popover entry `entryId`. */
+  report(entry: T, entryId: string): void;
+  /** "Partager". */
+  shareViaApp(entry: T): void;
+}
+
+/**
+ * A card's own slot in its section list: the item interactions of its entry, on its
+ * screen. The cards that a list draws inject it.
+ */
+export class CardSlot {
+  constructor(
+    private readonly screen: CardActs<unknown>,
+    private readonly entry: unknown,
+  ) {}
+
+  like(): void {
+    this.screen.addToFavorite(this.entry);
+  }
+
+  share(): void {
+    this.screen.shareViaApp(this.entry);
+  }
+
+  favorite(entryId: string): void {
+    this.screen.addToFav(this.entry, entryId);
+  }
+
+  report(entryId: string): void {
+    this.screen.report(this.entry, entryId);
+  }
 }
 
 /** What a card template is given: the entry, and its place in the list. */
@@ -90,8 +134,9 @@ export class SectionCard<T> {
  * visible part of the frame's scroll area are drawn (`VirtualWindow`), each placed at its
  * offset and measured once drawn; the card whose options popover is open stays drawn; the
  * store learns whether the list fills the screen. Where there is no scroll area the cards
- * flow whole. The screen's card template draws each entry; the list and the slots carry
- * the screen's own classes besides their own, and `data-entries` and `data-index`.
+ * flow whole. The screen's card template draws each entry, and each card acts on its
+ * entry through its `CardSlot` (the screen's `cards`). The list and the slots carry the
+ * screen's own classes besides their own, and `data-entries` and `data-index`.
  */
 @Component({
   selector: 'app-section-list',
@@ -110,8 +155,8 @@ export class SectionCard<T> {
       @for (slot of view.slots; track slot.key) {
         <div
           class="section-list__slot"
-          [class]="slotClass()"
           [attr.data-index]="slot.index"
+          [class]="rules.slotClass"
           [attr.data-ad]="rules.mark === 'data-ad' ? rules.id?.(slot.entry) : null"
           [attr.data-id]="rules.mark === 'data-id' ? rules.id?.(slot.entry) : null"
           [appMeasured]="window"
@@ -121,6 +166,7 @@ export class SectionCard<T> {
           <ng-container
             [ngTemplateOutlet]="card().template"
             [ngTemplateOutletContext]="{ $implicit: slot.entry, index: slot.index }"
+            [ngTemplateOutletInjector]="slotInjector(slot.entry)"
           />
         </div>
       }
@@ -153,10 +199,8 @@ export class SectionCard<T> {
 export class SectionList<T extends object> implements OnInit, AfterViewInit {
   readonly source = input.required<SectionListSource<T>>();
   readonly layout = input.required<SectionListLayout<T>>();
-  /** The screen's class of the list (its tests find the list by it). */
-  readonly listClass = input.required<string>();
-  /** The screen's class of each card's slot. */
-  readonly slotClass = input.required<string>();
+  /** The screen whose card interactions the cards call; none for cards without them. */
+  readonly cards = input<CardActs<T> | null>(null);
   /** The list's `data-mode`, where the screen has modes. */
   readonly mode = input<string | null>(null);
   /** Another list above this one in the same scroll area: this one moves with it. */
@@ -173,6 +217,9 @@ export class SectionList<T extends object> implements OnInit, AfterViewInit {
   private readonly scope = inject(ScreenScope);
   private readonly popover = inject(PopoverState, { optional: true });
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  /** Each drawn entry's slot, kept while the entry lives so that its card is not made again. */
+  private readonly slots = new WeakMap<T, Injector>();
 
   /** The cards near the visible part of the list; the others are not drawn. */
   protected window!: VirtualWindow<T>;
@@ -197,10 +244,26 @@ export class SectionList<T extends object> implements OnInit, AfterViewInit {
 
   /** The list's classes: its own and the screen's, each with its mark while placed. */
   protected listClasses(placed: boolean): string {
-    const screen = this.listClass();
+    const screen = this.layout().listClass;
     return placed
       ? `section-list section-list--placed ${screen} ${screen}--placed`
       : `section-list ${screen}`;
+  }
+
+  /** What the card of `entry` is given: its slot, where the screen's cards act. */
+  protected slotInjector(entry: T): Injector | undefined {
+    const cards = this.cards();
+    if (!cards) return undefined;
+    let injector = this.slots.get(entry);
+    if (!injector) {
+      const slot = new CardSlot(cards as CardActs<unknown>, entry);
+      injector = Injector.create({
+        providers: [{ provide: CardSlot, useValue: slot }],
+        parent: this.injector,
+      });
+      this.slots.set(entry, injector);
+    }
+    return injector;
   }
 
   /** The element that holds the cards. */

@@ -19,6 +19,8 @@ import { ASavoirStore } from './a-savoir.store';
 import { NewsCard } from './news-card';
 
 const NEWS_LIST: SectionListLayout<Actu> = {
+  listClass: 'a-savoir__list',
+  slotClass: 'a-savoir__slot',
   estimate: (actu) => (toCount(actu.images_count) > 0 ? 420 : 220),
   drawAllUpTo: 30,
   id: (actu) => actu.id,
@@ -103,7 +105,7 @@ export class ASavoirPage extends CardListScreen<Actu> implements OnInit {
   }
 
   /** The header bar and the home cell: back to the feed at the root. */
-  protected goToHome(): void {
+  goToHome(): void {
     this.backToFeed();
   }
 }

@@ -40,6 +40,8 @@ import { ADS_TEXTS, AnnoncesStore } from './annonces.store';
 
 /** The list's cards, found by their ad's id (`data-ad`). */
 const ADS_LIST: SectionListLayout<Ad> = {
+  listClass: 'annonces__list',
+  slotClass: 'annonces__slot',
   estimate: (ad) => (toCount(ad.images_count) > 0 || toCount(ad.isset_img) > 0 ? 470 : 250),
   drawAllUpTo: 21,
   id: (ad) => ad.id,
@@ -155,7 +157,7 @@ export class AnnoncesPage extends CardListScreen<Ad> implements OnInit, AfterVie
   }
 
   /** The logo and the home button: back to the feed at the root. */
-  protected goToHome(): void {
+  goToHome(): void {
     this.backToFeed();
   }
 

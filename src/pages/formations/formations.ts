@@ -21,6 +21,8 @@ import { FormationsStore } from './formations.store';
 
 /** The list's cards, found by their course's id (`data-id`). */
 const COURSES_LIST: SectionListLayout<Formation> = {
+  listClass: 'formations__list',
+  slotClass: 'formations__slot',
   estimate: (course) => (course.image === '' || course.image === false ? 230 : 430),
   drawAllUpTo: 30,
   id: (course) => course.id,
@@ -125,7 +127,7 @@ export class FormationsPage extends CardListScreen<Formation> implements OnInit 
   }
 
   /** The logotype and the home cell: back to the feed. */
-  protected goToHome(): void {
+  goToHome(): void {
     this.backToFeed();
   }
 }

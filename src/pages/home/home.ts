@@ -147,6 +147,8 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
 
   /** The first cards are drawn one per task, the first pages whole; longer lists are windowed. */
   protected readonly layout: SectionListLayout<FeedEntry> = {
+    listClass: 'home__feed',
+    slotClass: 'home__slot',
     estimate: estimateHeight,
     drawAllUpTo: 36,
     id: (entry) => recordOf(entry)?.id ?? null,

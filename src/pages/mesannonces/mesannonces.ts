@@ -25,6 +25,8 @@ export const OWN_ADS_REFRESHER_MS = 200;
 
 /** The list's cards, found by their ad's id (`data-ad`). */
 const OWN_ADS_LIST: SectionListLayout<Ad> = {
+  listClass: 'mesannonces__list',
+  slotClass: 'mesannonces__slot',
   estimate: (ad) => (toCount(ad.images_count) > 0 ? 470 : 250),
   drawAllUpTo: 30,
   id: (ad) => ad.id,

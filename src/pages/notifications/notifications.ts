@@ -31,6 +31,8 @@ const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenNam
 
 /** The rows of a band: one line of text beside a 40 px picture, 56 px at least. */
 const BAND_ROWS: SectionListLayout<Notif> = {
+  listClass: 'alerts__list',
+  slotClass: 'alerts__slot',
   estimate: () => 57,
   overscan: 600,
   drawAllUpTo: 30,
@@ -129,12 +131,12 @@ export class NotificationsPage extends SectionScreen implements OnInit {
   }
 
   /** The header bar: a new feed as the root. */
-  protected goToHome(): void {
+  goToHome(): void {
     this.newFeed();
   }
 
   /** The home button: back to the root of the stack. */
-  protected goHome(): void {
+  goHome(): void {
     this.backToFeed();
   }
 

@@ -65,6 +65,8 @@ export const UPROFIL_TEXTS = {
 
 /** Own posts and bookmarks of every kind: their cards carry the popovers of every kind. */
 const PROFILE_LIST: SectionListLayout<ProfileEntry> = {
+  listClass: 'uprofil__list',
+  slotClass: 'uprofil__slot',
   estimate: (entry) => (Number(entry.faq.images_count) > 0 ? 480 : 280),
   drawAllUpTo: 30,
   id: (entry) => entry.faq.id,
@@ -320,6 +322,18 @@ export class UprofilPage extends CardListScreen<ProfileEntry> implements OnInit 
   showDetailsFormation(record: FavItem): void {
     record.user_infos = record.author_infos;
     this.pushByName('FormationDetailsPage', { user: this.user(), formation: record });
+  }
+
+  /** "Favoris" on a card: a post's (see `cards`), or a bookmark's by its kind. */
+  override addToFav(entry: ProfileEntry, entryId: string): void {
+    if (isProfilePost(entry)) super.addToFav(entry, entryId);
+    else this.favoriteBookmark(entry, entryId);
+  }
+
+  /** "Signaler" on a card: a post's (see `cards`), or a bookmark's by its kind. */
+  override report(entry: ProfileEntry, entryId: string): void {
+    if (isProfilePost(entry)) super.report(entry, entryId);
+    else this.reportBookmark(entry, entryId);
   }
 
   /** "Favoris" on a bookmark card: the lists reload on "ok". */
