@@ -94,18 +94,14 @@ export class ASavoirPage extends CardListScreen<Actu> implements OnInit {
 
   /** Counts a view of the item (not awaited) and opens its details with `user` and `asv`. */
   protected showDetails(item: Actu): Promise<void> {
-    return this.store.openOnce(async () => {
+    return this.store.openOnce(() => {
       this.interactions.addAsViewed(item);
-      try {
-        await this.navigation.push('ASavoirDetailsPage', { user: this.user(), asv: item });
-      } catch (error) {
-        console.error('Opening the news item failed', error);
-      }
+      return this.open('ASavoirDetailsPage', { user: this.user(), asv: item });
     });
   }
 
   /** The header bar and the home cell: back to the feed at the root. */
   goToHome(): void {
-    this.backToFeed();
+    this.goHome();
   }
 }

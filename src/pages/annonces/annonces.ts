@@ -31,7 +31,6 @@ import {
   LOCATION_GRANTED,
   LocationDiagnostics,
 } from '../../platform/location-diagnostics/location-diagnostics';
-import { Modals } from '../../platform/modals/modals';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -70,7 +69,6 @@ export class AnnoncesPage extends CardListScreen<Ad> implements OnInit, AfterVie
 
   protected readonly store = inject(AnnoncesStore);
   private readonly scope = inject(ScreenScope);
-  private readonly modals = inject(Modals);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
   private readonly diagnostics = inject(LocationDiagnostics);
@@ -151,14 +149,12 @@ export class AnnoncesPage extends CardListScreen<Ad> implements OnInit, AfterVie
   /** A card tap: the view count, then the details (`AnnonceDetailsPage`, with `user` and `ad`). */
   protected showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
-    this.navigation
-      .push('AnnonceDetailsPage', { user: this.user(), ad })
-      .catch((error: unknown) => console.error('Opening the ad failed', error));
+    void this.open('AnnonceDetailsPage', { user: this.user(), ad });
   }
 
   /** The logo and the home button: back to the feed at the root. */
   goToHome(): void {
-    this.backToFeed();
+    this.goHome();
   }
 
   // -------------------------------------------------------------------------------------

@@ -13,7 +13,6 @@ import {
 import { PopoverState } from '../../interactions/popover-state';
 import { Formation, ITEM_NOUNS, POPOVER_WORDS } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { CardListScreen } from '../section-switcher/section-screen';
 import { FormationCard } from './card/formation-card';
@@ -53,7 +52,6 @@ export class FormationsPage extends CardListScreen<Formation> implements OnInit 
   /** The spinner flag is the store's, which the section switcher's logout also sets. */
   override readonly load = this.store.load;
   private readonly scope = inject(ScreenScope);
-  private readonly modals = inject(Modals);
   protected readonly layout = COURSES_LIST;
   protected readonly pull = COURSES_PULL;
   protected readonly cards = this.cardInteractions(this.store, {
@@ -118,16 +116,12 @@ export class FormationsPage extends CardListScreen<Formation> implements OnInit 
   }
 
   /** A course: its details, on the course object of the list itself. No view count. */
-  protected async showDetails(course: Formation): Promise<void> {
-    try {
-      await this.navigation.push('FormationDetailsPage', { user: this.user(), formation: course });
-    } catch (error) {
-      console.error('Opening the course failed', error);
-    }
+  protected showDetails(course: Formation): Promise<void> {
+    return this.open('FormationDetailsPage', { user: this.user(), formation: course });
   }
 
   /** The logotype and the home cell: back to the feed. */
   goToHome(): void {
-    this.backToFeed();
+    this.goHome();
   }
 }

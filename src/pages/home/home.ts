@@ -38,7 +38,6 @@ import { LocalNotifications } from '../../platform/local-notifications/local-not
 import { PushService } from '../../platform/push/push';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
-import { Modals } from '../../platform/modals/modals';
 import {
   AndroidPermission,
   RuntimePermissions,
@@ -71,11 +70,8 @@ export const FEED_TEXTS = {
   uploading: 'Téléchargement en cours...',
 } as const;
 
-/** What `presentOnce` answers when the modal was not shown. */
 /** The cards of the first screenful: their content is made ready before they are drawn. */
 const LEADING_CARDS = 3;
-
-const NOT_SHOWN = Symbol('not shown');
 
 /** The Android permissions checked once when the feed is loaded, in this order. */
 const LOAD_PERMISSIONS: readonly AndroidPermission[] = [
@@ -131,7 +127,6 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   private readonly browser = inject(WebBrowser);
   private readonly permissions = inject(RuntimePermissions);
   private readonly photoLibrary = inject(PhotoLibrary);
-  private readonly modals = inject(Modals);
   private readonly localNotifications = inject(LocalNotifications);
   private readonly push = inject(PushService);
   private readonly globals = inject(GlobalsProvider);
@@ -182,9 +177,6 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   protected readonly controls = signal(false);
   /** Whether the tab bar's icons are drawn (their place is kept until then). */
   protected readonly tabIcons = signal(false);
-
-  /** While the composer ("Poster", "Modifier") or the filter chooser is shown. */
-  private composing = false;
 
   constructor() {
     super();
@@ -323,13 +315,13 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
    * back action after it.
    */
   async showFilter(): Promise<void> {
-    const answer = await this.presentOnce('FaqfilterPage', {
+    const shown = await this.presentOnce('FaqfilterPage', {
       user: this.user(),
       theme: this.feed.listFaQTheme(),
       title: FEED_TEXTS.filters,
       selectBefore: this.feed.selectedTheme(),
     });
-    const themes = filterOf(answer);
+    const themes = filterOf(shown?.value);
     if (themes && this.scope.active) this.feed.filter(themes);
   }
 
@@ -338,52 +330,31 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
    * feed is entered again; a new post becomes a placeholder under the publishing banner.
    */
   async newPub(): Promise<void> {
-    const answer = await this.presentOnce('Faqadd3Page', {
+    const shown = await this.presentOnce('Faqadd3Page', {
       user: this.user(),
       theme: this.feed.listFaQTheme(),
       source: 'newpub',
       img: null,
     });
-    if (answer === NOT_SHOWN) return;
+    if (!shown) return;
     this.backButton.install(() => undefined);
-    const draft = draftOf(answer);
+    const draft = draftOf(shown.value);
     if (draft) this.feed.newPost(draft, Date.now());
   }
 
-  /**
-   * One of the feed's modals, one at a time: a second tap while one is shown does
-   * nothing. Its answer, or `NOT_SHOWN`.
-   */
-  private async presentOnce(
-    name: 'Faqadd3Page' | 'FaqfilterPage',
-    params: Record<string, unknown>,
-  ): Promise<unknown> {
-    if (this.composing) return NOT_SHOWN;
-    this.composing = true;
-    try {
-      return await this.modals.present(name, params);
-    } catch (error) {
-      console.error(`Opening ${name} failed`, error);
-      return NOT_SHOWN;
-    } finally {
-      this.composing = false;
-    }
-  }
-
   /** "Profil": the member's own profile. */
-  async openProfil(): Promise<void> {
-    try {
-      await this.navigation.push('UprofilPage', { user: this.user() });
-    } catch (error) {
-      console.error('Opening the profile failed', error);
-    }
+  openProfil(): Promise<void> {
+    return this.open('UprofilPage', { user: this.user() });
   }
 
   /** The discussion screen of a post, on the post ("detail") or at its comments ("com"). */
   comment(faq: FaqItem, source: CommentSource): void {
-    this.navigation
-      .push('FaqcomPage', { faq, user: this.user(), source, theme: this.feed.listFaQTheme() })
-      .catch((error: unknown) => console.error('Opening the discussion failed', error));
+    void this.open('FaqcomPage', {
+      faq,
+      user: this.user(),
+      source,
+      theme: this.feed.listFaQTheme(),
+    });
   }
 
   /** A sponsored item's link: http(s) addresses only; anything else is no link. */
@@ -414,15 +385,15 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   async updateFaQ(item: FaqItem): Promise<void> {
     if (!isOwnItem(this.feed.user_id, item.faq)) return;
     this.popover.displayPopover(popoverIds(POPOVER_WORDS.feed, item.faq.id).popover);
-    const answer = await this.presentOnce('Faqadd3Page', {
+    const shown = await this.presentOnce('Faqadd3Page', {
       faq: item,
       user: this.user(),
       theme: this.feed.listFaQTheme(),
       source: 'update',
     });
-    if (answer === NOT_SHOWN) return;
+    if (!shown) return;
     this.backButton.install(() => undefined);
-    const edited = editResultOf(answer);
+    const edited = editResultOf(shown.value);
     if (edited !== null && this.scope.active) void this.feed.getSingleFaQUpdate(edited);
   }
 

@@ -14,7 +14,6 @@ import {
 import { PopoverState } from '../../interactions/popover-state';
 import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, toCount } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { Modals } from '../../platform/modals/modals';
 import { PageParams } from '../../platform/navigation/page';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { CardListScreen } from '../section-switcher/section-screen';
@@ -60,7 +59,6 @@ export class MesannoncesPage extends CardListScreen<Ad> implements OnInit {
 
   protected readonly store = inject(MesannoncesStore);
   private readonly scope = inject(ScreenScope);
-  private readonly modals = inject(Modals);
 
   /** The spinner flag is the list's own: the section switcher shows it at logout too. */
   override readonly load = this.store.load;
@@ -123,9 +121,7 @@ export class MesannoncesPage extends CardListScreen<Ad> implements OnInit {
   /** A card tap: the view count, then the details with the list's own record. */
   showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
-    this.navigation
-      .push('AnnonceDetailsPage', { user: this.user(), ad })
-      .catch((error: unknown) => console.error('Opening the ad failed', error));
+    void this.open('AnnonceDetailsPage', { user: this.user(), ad });
   }
 
   /**
@@ -160,11 +156,6 @@ export class MesannoncesPage extends CardListScreen<Ad> implements OnInit {
   /** The logo: a new feed as the root. */
   goToHome(): void {
     this.newFeed();
-  }
-
-  /** The home button: back to the root of the stack. */
-  goHome(): void {
-    this.backToFeed();
   }
 
   /** The composer as a modal, until it closes, whatever it answered. */

@@ -116,13 +116,7 @@ export class NotificationsPage extends SectionScreen implements OnInit {
     const screen = DETAIL_SCREENS[target.kind];
     if (!screen) return;
     const params = this.store.detailsParams(target);
-    await this.store.whileOpening(async () => {
-      try {
-        await this.navigation.push(screen, params);
-      } catch (error) {
-        console.error('Opening the notification failed', error);
-      }
-    });
+    await this.store.whileOpening(() => this.open(screen, params));
   }
 
   /** A `state` read as an integer (none when it does not read). */
@@ -133,11 +127,6 @@ export class NotificationsPage extends SectionScreen implements OnInit {
   /** The header bar: a new feed as the root. */
   goToHome(): void {
     this.newFeed();
-  }
-
-  /** The home button: back to the root of the stack. */
-  goHome(): void {
-    this.backToFeed();
   }
 
   protected opened(notif: Notif): boolean {

@@ -7,21 +7,26 @@ import { PopoverState } from '../../interactions/popover-state';
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
+import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
-import { PageType } from '../../platform/navigation/page';
+import { PageParams, PageType } from '../../platform/navigation/page';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { SectionHost, SectionHostKind, SectionSwitcher } from './switcher';
 
 /**
  * What the seven section screens share: the member they were given, their spinner flag,
  * the menu button through the section switcher, the back action that goes back one
- * screen (the feed has its own) and the two ways back to the feed. Each screen decides
- * when it installs its back action.
+ * screen (the feed has its own), the two ways back to the feed, and the opening of other
+ * screens. Each screen decides when it installs its back action.
  */
 @Directive()
 export abstract class SectionScreen {
   protected readonly navigation = inject(Navigation);
   protected readonly backButton = inject(BackButton);
+  protected readonly modals = inject(Modals);
   private readonly switcher = inject(SectionSwitcher);
+  /** While a modal opened by `presentOnce` is shown. */
+  private presenting = false;
 
   readonly user = input<User | null>(null);
   /** 1 while the full-screen spinner covers the screen. */
@@ -45,8 +50,8 @@ export abstract class SectionScreen {
     this.backButton.install(popAction(this.navigation));
   }
 
-  /** Back to the feed at the root of the stack. */
-  protected backToFeed(): void {
+  /** The home button: back to the feed at the root of the stack. */
+  goHome(): void {
     this.navigation
       .popToRoot()
       .catch((error: unknown) => console.error('Back to the feed failed', error));
@@ -57,6 +62,40 @@ export abstract class SectionScreen {
     this.navigation
       .setRoot('HomePage', { user: this.user() }, { animated: true })
       .catch((error: unknown) => console.error('Opening the feed failed', error));
+  }
+
+  /** Pushes a screen; a failure is logged. Resolves once the push has ended either way. */
+  protected async open(name: ScreenName, params: PageParams): Promise<void> {
+    try {
+      await this.navigation.push(name, params);
+    } catch (error) {
+      console.error(`Opening ${name} failed`, error);
+    }
+  }
+
+  /** Whether a modal opened by `presentOnce` is shown. */
+  protected get modalShown(): boolean {
+    return this.presenting;
+  }
+
+  /**
+   * One modal of this screen at a time: its answer once it has closed, or null when it
+   * was not shown (another one is open, or it failed to open).
+   */
+  protected async presentOnce(
+    name: ScreenName,
+    params: PageParams,
+  ): Promise<{ readonly value: unknown } | null> {
+    if (this.presenting) return null;
+    this.presenting = true;
+    try {
+      return { value: await this.modals.present(name, params) };
+    } catch (error) {
+      console.error(`${name} failed`, error);
+      return null;
+    } finally {
+      this.presenting = false;
+    }
   }
 }
 
