@@ -1,7 +1,6 @@
 // Publishing a post from the feed: the composer, its recommendations and leave
 // confirmation, the publishing banner, and the newest-post poll that brings posts on top.
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   addPicture,
@@ -14,34 +13,22 @@ import {
   firstCardText,
   openComposer,
   openFeed as openFeedOf,
-  until,
 } from './feed-helpers';
 import {
   backend,
-  launchBrowser,
+  fileBrowser,
   nfc,
   pressBack,
   screenshot,
   storeValue,
+  until,
   waitForModal,
 } from './harness';
 const INES = 61;
 const CLAIRE = 12;
 
-let browser: Browser;
-const openFeed = (member: number) => openFeedOf(browser, member);
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
+const openFeed = (member: number) => openFeedOf(browser(), member);
 
 describe('publishing a post', () => {
   it('takes a member through the recommendations, the checks and the banner to the post on top', async () => {

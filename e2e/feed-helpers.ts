@@ -5,8 +5,6 @@ import { Browser, Page } from 'playwright-core';
 
 import { backend, nfc, openApp, until, waitForModal, waitForStack } from './harness';
 
-export { sleep, until } from './harness';
-
 const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
 export const FEED = '[data-page="HomePage"]';
 export const COMPOSER = '[data-page="Faqadd3Page"]';

@@ -1,7 +1,18 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { backend, BackendRequest, fileBrowser, nfc, openApp, screenshot } from './harness';
+import {
+  backend,
+  BackendRequest,
+  fileBrowser,
+  nfc,
+  openApp,
+  passTime,
+  screenshot,
+  sleep,
+  until,
+  waitForStack,
+} from './harness';
 
 const browser = fileBrowser();
 
@@ -15,55 +26,21 @@ async function storedClaire(): Promise<Record<string, unknown>> {
   return claire;
 }
 
-async function waitForStack(page: Page, kinds: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
-          el.getAttribute('data-page'),
-        ),
-      ) === JSON.stringify(expected),
-    kinds,
-    { timeout: 10_000 },
-  );
-}
-
-/** Pages opened without the fake clock: their time runs as it does. */
-const realTime = new WeakSet<Page>();
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets `ms` of the page's time pass: on the fake clock, or in real time. */
-async function tick(page: Page, ms: number): Promise<void> {
-  if (realTime.has(page)) await sleep(ms);
-  else await page.clock.runFor(ms);
-}
-
-/** Lets time pass in small steps until `check` holds (answers arrive in real time). */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await tick(page, 50);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 async function requestsTo(path: string): Promise<BackendRequest[]> {
   return backend.requests(path);
 }
 
 /** Logs Claire in and waits for the first page with its sponsored item. */
 async function logIn(page: Page): Promise<void> {
-  await tick(page, 600);
+  await passTime(page, 600);
   await waitForStack(page, ['PralunePage']);
   await page.locator('[data-page="PralunePage"] ion-button.pralune__login').click();
-  await tick(page, 600);
+  await passTime(page, 600);
   await waitForStack(page, ['PralunePage', 'ConnexionPage']);
   await page.locator('[data-page="ConnexionPage"] #connexion-mail input').fill(CLAIRE.mail);
   await page.locator('[data-page="ConnexionPage"] #connexion-password input').fill(CLAIRE.password);
   await page.locator('[data-page="ConnexionPage"] ion-button.connexion__submit').click();
-  await tick(page, 600);
+  await passTime(page, 600);
   await waitForStack(page, ['HomePage']);
   await firstPage(page);
 }
@@ -105,7 +82,7 @@ async function drawn(page: Page): Promise<Array<[number, string]>> {
 async function scrollUntilDrawn(page: Page, ...indices: number[]): Promise<void> {
   await scroller(page, 'el.scrollTop = 0; return 0;');
   // The window follows the scroll once the browser has drawn the next frame.
-  await tick(page, 100);
+  await passTime(page, 100);
   await until(
     page,
     async () => {
@@ -122,7 +99,6 @@ describe('the case feed', () => {
   it('shows the first page after login, then its sponsored card, and pages on with offset 1', async () => {
     // Real time: the window follows the scroll as the browser draws it.
     const { page, context } = await openApp(browser(), { clock: false });
-    realTime.add(page);
     await logIn(page);
 
     const [themes] = await requestsTo('/ws-list-faq-themes/');
@@ -174,7 +150,7 @@ describe('the case feed', () => {
     expect([around[4], around[5], around[6]]).toEqual(['faq', 'ad', 'faq']);
     // The sponsored card of page 0 at the top of the view.
     await scroller(page, 'el.scrollTop = 0; return 0;');
-    await tick(page, 100);
+    await passTime(page, 100);
     await until(
       page,
       async () =>
@@ -187,11 +163,11 @@ describe('the case feed', () => {
         )) === 1,
       'the sponsored card in view',
     );
-    await tick(page, 300);
+    await passTime(page, 300);
     const pub = page.locator(`${FEED} .home__slot[data-index="5"] app-pub-card`);
     expect(nfc(await pub.locator('.card__pseudo').textContent())).toBe('Dentalia Labo');
     expect(nfc(await pub.locator('.card__sponsored').textContent())).toBe('Sponsorisé');
-    await tick(page, 300);
+    await passTime(page, 300);
     await screenshot(page, 'feed-sponsored');
     await context.close();
   });
@@ -342,7 +318,7 @@ describe('the case feed', () => {
     };
     expect((await entries(0)).map(nfc)).toEqual(['Favoris', 'Signaler', 'Modifier', 'Supprimer']);
     // The popover fades in over 1 s of the browser's own animation time.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await sleep(1100);
     await screenshot(page, 'feed-popover');
     expect(await page.locator(`${FEED} #popover332`).isVisible()).toBe(true);
     expect((await entries(1)).map(nfc)).toEqual(['Favoris', 'Signaler']);

@@ -9,7 +9,9 @@ import {
   nfc,
   openApp,
   screenshot,
+  sleep,
   stackKinds,
+  until,
   waitForModal,
   waitForStack,
   waitForTop,
@@ -21,16 +23,6 @@ const browser = fileBrowser();
 const LIST = '[data-page="FormationsPage"]';
 const DETAILS = '[data-page="FormationDetailsPage"]';
 const CHOOSER = '[data-page="FaqfilterPage"]';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await sleep(50);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const requestsTo = (path: string): Promise<BackendRequest[]> => backend.requests(path);
 

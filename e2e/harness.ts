@@ -164,6 +164,9 @@ export interface AppOptions {
   notifications?: { pushEndpoint?: string };
 }
 
+/** Pages opened without the fake clock (`clock: false`): their time runs as it does. */
+const realTimePages = new WeakSet<Page>();
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -204,7 +207,8 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const logs: string[] = [];
   page.on('console', (message) => logs.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  if (options.clock !== false) await page.clock.install();
+  if (options.clock === false) realTimePages.add(page);
+  else await page.clock.install();
   if (options.clock !== false && options.pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   if (options.offline) {
     await context.addInitScript(() => {
@@ -347,31 +351,68 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Real time passing, for the pauses between two looks at the page. */
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/**
+ * Lets `ms` of the page's time pass: on its fake clock, or in real time for a page opened
+ * without one (`clock: false`).
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  if (realTimePages.has(page)) await sleep(ms);
+  else await page.clock.runFor(ms);
+}
+
 export interface UntilOptions {
-  /** Fake time let pass between two checks, in ms. */
+  /** The page's time let pass between two checks, in ms. */
   readonly step?: number;
-  /** How many steps of fake time at most. */
+  /** How many steps of the page's time at most. */
   readonly rounds?: number;
 }
 
+type Check = () => Promise<boolean>;
+
 /**
- * Lets the page's fake time pass in small steps until `check` holds. Past its rounds the
- * fake clock stands still, but the checks go on until ten seconds of real time have gone:
- * on a loaded machine the backend and the page answer later, never in fewer steps.
+ * Waits until `check` holds.
+ *
+ * With a page, the page's time passes in small steps meanwhile (`passTime`: its fake
+ * clock, or real time for a page opened without one). Past its rounds the page's time
+ * stands still, but the checks go on until ten seconds of real time have gone: on a
+ * loaded machine the backend and the page answer later, never in fewer steps.
+ *
+ * Without a page, only real time passes, 25 ms between two checks, ten seconds at most:
+ * for answers to requests already sent, while the page's clock is left as it is.
  */
-export async function until(
+export function until(
   page: Page,
-  check: () => Promise<boolean>,
+  check: Check,
   what: string,
-  { step = 50, rounds = 200 }: UntilOptions = {},
+  options?: UntilOptions,
+): Promise<void>;
+export function until(check: Check, what: string): Promise<void>;
+export async function until(
+  ...args: [Page, Check, string, UntilOptions?] | [Check, string]
 ): Promise<void> {
   const deadline = Date.now() + 10_000;
+  if (args.length === 2) {
+    const [check, what] = args;
+    do {
+      if (await check()) return;
+      await sleep(25);
+    } while (Date.now() < deadline);
+    throw new Error(`Timed out waiting for ${what}`);
+  }
+  const [page, check, what, { step = 50, rounds = 200 } = {}] = args;
   for (let round = 0; round < rounds || Date.now() < deadline; round++) {
     if (await check()) return;
-    if (round < rounds) await page.clock.runFor(step);
+    if (round < rounds) await passTime(page, step);
     await sleep(20);
   }
   throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** Waits until no modal is left in the document (its leave transition over). */
+export async function waitForNoModal(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0, undefined, {
+    timeout: 10_000,
+  });
 }
 
 /** Texts compared after Unicode normalisation. */

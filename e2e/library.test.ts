@@ -2,10 +2,10 @@
 // chosen file read back whole as a data URL. It is bundled alone into a blank page, as
 // the camera's web form is; the picker screens that use it are tested with the fake.
 import { build } from 'esbuild';
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { launchBrowser } from './harness';
+import { fileBrowser } from './harness';
 
 const ROOT = process.cwd();
 
@@ -16,7 +16,7 @@ import { libraryFileUrl, splitFileUrl } from './src/models/library-photo';
 window.library = { WebPhotoLibrary, libraryFileUrl, splitFileUrl };
 `;
 
-let browser: Browser;
+const browser = fileBrowser();
 let bundle: string;
 let context: BrowserContext | undefined;
 let page: Page;
@@ -31,17 +31,15 @@ beforeAll(async () => {
     logLevel: 'silent',
   });
   bundle = result.outputFiles[0].text;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
 });
 
 beforeEach(async () => {
   await context?.close();
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   page = await context.newPage();
   await page.setContent(
     '<!doctype html><html><body><button id="list">Galerie</button></body></html>',

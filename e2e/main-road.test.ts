@@ -128,6 +128,38 @@ describe('the main road', () => {
     await context.close();
   });
 
+  it('logs in a member whose picture is a large photo: the feed, and a small stored record', async () => {
+    // About 4.8 MB, more than 6 MB as a data URL: more than the browser's store takes.
+    const avatar = `${backend.url()}/pictures/large-avatar.png`;
+    await backend.patch({ members: [{ id: 12, avatar }] });
+    const { page, context, logs } = await openApp(browser());
+    await openLogin(page);
+    await fillLogin(page, CLAIRE.mail, CLAIRE.password);
+    await loginButton(page).click();
+    await page.clock.runFor(600);
+    await waitForStack(page, ['HomePage']);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    // Downloaded to be kept (the screens' pictures may load it too).
+    expect((await backend.requests('/pictures/large-avatar.png')).length).toBeGreaterThan(0);
+
+    const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+    expect(text?.length).toBeLessThan(1024 * 1024);
+    const stored = JSON.parse(text ?? 'null') as Record<string, unknown>;
+    expect(stored['avatar']).toBe(avatar);
+    // The picture kept with the record: a JPEG whose longest side is 512 px.
+    const kept = String(stored['avatarB64']);
+    expect(kept).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    const size = await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return [picture.naturalWidth, picture.naturalHeight];
+    }, kept);
+    expect(size).toEqual([512, 320]);
+    expect(logs.join('\n')).not.toContain('Saving the session failed');
+    await context.close();
+  });
+
   it('routes again to the feed when the network comes back', async () => {
     const { page, context } = await openApp(browser());
     await openLogin(page);

@@ -14,6 +14,7 @@ import {
   topKind,
   waitForModal,
   waitForStack,
+  waitForNoModal,
   waitForTransitions,
 } from './harness';
 import { E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from './ports.mjs';
@@ -65,13 +66,6 @@ async function pauseClock(page: Page): Promise<void> {
   // A little ahead of the page's time, which goes on while this call travels.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
-}
-
-/** Waits until no modal is left. */
-async function waitForNoModal(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0, undefined, {
-    timeout: 10_000,
-  });
 }
 
 async function go(page: Page, name: string, stack: string[]): Promise<void> {

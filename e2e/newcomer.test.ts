@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { DEV_DEFAULTS, readSettings, startPage } from '../scripts/settings.mjs';
+import { DEV_BACKEND_PORT, DEV_DEFAULTS, readSettings, startPage } from '../scripts/settings.mjs';
 import { backend } from './harness';
 import { E2E_MAPS_KEY } from './ports.mjs';
 
@@ -82,7 +82,7 @@ describe('what a newcomer meets', () => {
   it('the development settings have one source', () => {
     const dev = readSettings({}, { dev: true });
     expect(dev).toMatchObject({
-      appUrl: 'http://127.0.0.1:8101',
+      appUrl: `http://127.0.0.1:${DEV_BACKEND_PORT}`,
       supportPhone: DEV_DEFAULTS.supportPhone,
       supportEmail: DEV_DEFAULTS.supportEmail,
     });

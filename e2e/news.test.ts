@@ -9,6 +9,7 @@ import {
   openApp,
   pressBack,
   screenshot,
+  until,
   waitForModal,
   waitForStack,
   waitForTop,
@@ -66,14 +67,6 @@ async function scroller(page: Page, script: string): Promise<number> {
 
 const entries = (page: Page) =>
   page.$eval(`${NEWS} .a-savoir__list`, (el) => Number(el.getAttribute('data-entries')));
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 describe('the news', () => {
   it('lists the news ten a page, opens an item with its pictures and comes back to the list as it was', async () => {

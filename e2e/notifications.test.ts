@@ -13,6 +13,7 @@ import {
   shownNotifications,
   stackKinds,
   tapNotification,
+  until,
   waitForStack,
   waitForTop,
   waitForTransitions,
@@ -44,15 +45,6 @@ async function listRequests(): Promise<string[]> {
 /** The notification lists among `sent`, as `path limit`, in the order of sending. */
 const sentLists = (sent: readonly SentRequest[]) =>
   sent.filter((r) => LISTS.includes(r.path)).map((r) => `${r.path} ${r.query['limit']}`);
-
-/** Waits in real time for the answers of requests already sent (the page clock stands still). */
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 /** The page's clock, in milliseconds. */
 const pageNow = (page: Page) => page.evaluate(() => Date.now());

@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { launchBrowser, screenshot } from './harness';
+import { fileBrowser, screenshot } from './harness';
 
 const ROOT = process.cwd();
 
@@ -20,7 +20,7 @@ import { SQUARE_CROP, startCropSession } from './src/platform/cropper/crop-sessi
 window.pictures = { Cropper, pictureRequest, WebPicturePicker, SQUARE_CROP, startCropSession };
 `;
 
-let browser: Browser;
+const browser = fileBrowser();
 let bundle: string;
 const cropperCss = readFileSync(resolve(ROOT, 'node_modules/cropperjs/dist/cropper.css'), 'utf8');
 
@@ -34,11 +34,6 @@ beforeAll(async () => {
     logLevel: 'silent',
   });
   bundle = result.outputFiles[0].text;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 let context: BrowserContext;
@@ -46,7 +41,7 @@ let page: Page;
 
 beforeEach(async () => {
   await context?.close();
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false });
+  context = await browser().newContext({ viewport: { width: 390, height: 844 }, hasTouch: false });
   page = await context.newPage();
   await page.setContent(
     '<!doctype html><html><body style="margin:0"><button id="pick">Choisir</button></body></html>',

@@ -13,6 +13,7 @@ import {
   waitForModal,
   waitForStack,
   waitForTop,
+  waitForNoModal,
   waitForTransitions,
 } from './harness';
 
@@ -47,13 +48,6 @@ interface Member {
 async function member(id: number): Promise<Member> {
   const state = await backend.state<{ members: Member[] }>();
   return state.members.find((m) => String(m.id) === String(id)) as Member;
-}
-
-/** Waits until no modal is left. */
-async function waitForNoModal(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0, undefined, {
-    timeout: 10_000,
-  });
 }
 
 /** An alert's message, once it is shown. */

@@ -1,35 +1,21 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
-  backend,
+  fileBrowser,
   goOnline,
-  launchBrowser,
   nfc,
   openApp,
   screenshot,
   stackKinds,
+  waitForStack,
   waitForTop,
 } from './harness';
 
 const OFFLINE_MESSAGE =
   'Pour utiliser l’application, vous devez être connecté en Wifi ou réseau mobile';
 
-let browser: Browser;
-
-/** Waits until the root stack holds exactly these screens (transitions run in real time). */
-async function waitForStack(page: Page, kinds: string[]): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        [...document.querySelectorAll('ion-nav > [data-page]')].map((el) =>
-          el.getAttribute('data-page'),
-        ),
-      ) === JSON.stringify(expected),
-    kinds,
-    { timeout: 10_000 },
-  );
-}
+const browser = fileBrowser();
 
 /**
  * Waits for a start-up screen with its spinner. It routes at once, so it is caught while
@@ -41,21 +27,9 @@ async function waitForStartupScreen(page: Page): Promise<void> {
     .waitFor({ state: 'attached', timeout: 10_000 });
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
-
 describe('start-up and the connectivity watch', () => {
   it('shows the start-up spinner when launched online, then routes to the welcome screen', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await waitForStartupScreen(page);
     expect((await stackKinds(page))[0]).toBe('AuthloadingPage');
     await screenshot(page, 'authloading');
@@ -65,7 +39,7 @@ describe('start-up and the connectivity watch', () => {
   });
 
   it('swaps the stack for the offline screen within 5000 ms and back for a new start-up screen', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.clock.runFor(600);
     await waitForStack(page, ['PralunePage']);
 
@@ -100,7 +74,7 @@ describe('start-up and the connectivity watch', () => {
   });
 
   it('makes the offline screen the first root when launched without network', async () => {
-    const { page, context } = await openApp(browser, { offline: true });
+    const { page, context } = await openApp(browser(), { offline: true });
     await waitForTop(page, 'NonetworkPage');
     expect(await stackKinds(page)).toEqual(['NonetworkPage']);
 

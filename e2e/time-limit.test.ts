@@ -1,7 +1,24 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { backend, fileBrowser, openApp, screenshot, topKind } from './harness';
+import {
+  addPicture,
+  chooseTheme,
+  COMPOSER,
+  count,
+  firstCardText,
+  openComposer,
+  openFeed,
+} from './feed-helpers';
+import {
+  backend,
+  fileBrowser,
+  nfc,
+  openApp,
+  screenshot,
+  topKind,
+  until as untilSteps,
+} from './harness';
 
 const browser = fileBrowser();
 
@@ -16,17 +33,12 @@ async function storedClaire(): Promise<Record<string, unknown>> {
   return claire;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Lets the page's clock run in steps of 20 ms until `check` holds. */
-async function until(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (await check()) return;
-    await page.clock.runFor(20);
-    await sleep(20);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
+/**
+ * The harness's `until` in steps of 20 ms of the page's clock (150 at most): a request is
+ * seen less than one step after it left.
+ */
+const until = (page: Page, check: () => Promise<boolean>, what: string) =>
+  untilSteps(page, check, what, { step: 20, rounds: 150 });
 
 /** Whether a tap at the centre of the feed's "Menu" tab would reach it. */
 async function menuTabReachable(page: Page): Promise<boolean> {
@@ -106,5 +118,38 @@ describe('request time limit', () => {
     );
     await until(page, async () => !(await spinnerUp(page)), 'the spinner to go');
     await context.close();
+  });
+
+  it('a post picture whose upload answers after 40 s is stored and shown, with no failure', async () => {
+    const UPLOAD = '/add-image-faq-base64/';
+    const page = await openFeed(browser(), 12);
+    await openComposer(page);
+    await chooseTheme(page, 'Endodontie');
+    const description = 'Radio de contrôle envoyée sur un réseau lent';
+    await page.locator(`${COMPOSER} textarea`).fill(description);
+    await addPicture(page, 3);
+    await backend.script({ path: UPLOAD, hold: true });
+    await page.locator(`${COMPOSER} .faqadd3__publish`).click();
+    const banner = page.locator(`${FEED} .home__banner`);
+    await banner.waitFor({ state: 'visible' });
+    await until(page, async () => (await count(UPLOAD)) === 1, 'the picture upload');
+
+    // Twice the ordinary limit of the page's time, then the backend answers.
+    await page.clock.runFor(2 * LIMIT);
+    expect(await backend.release(UPLOAD)).toBe(1);
+    await banner.waitFor({ state: 'detached' });
+    expect(await page.getByText('Erreur de téléchargement de la 1ère image.').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    // The next newest-post poll brings the post on top, its picture with it.
+    await page.clock.runFor(20_000);
+    const picture = page.locator(`${FEED} .home__slot[data-index="0"] img[src*="/uploads/faq-"]`);
+    await picture.first().waitFor();
+    expect(nfc(await firstCardText(page))).toContain(description);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    const { faqs } = await backend.state<{ faqs: Array<Record<string, unknown>> }>();
+    const stored = faqs.find((f) => f['description'] === description);
+    expect(stored?.['faq_image_1']).toMatch(/\/uploads\/faq-/);
+    await page.context().close();
   });
 });

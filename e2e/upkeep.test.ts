@@ -1,6 +1,6 @@
 // The feed's theme filter, and the edit and deletion of a member's own posts.
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
   addPicture,
@@ -9,29 +9,24 @@ import {
   count,
   FEED,
   openFeed as openFeedOf,
+} from './feed-helpers';
+import {
+  backend,
+  fileBrowser,
+  nfc,
+  pressBack,
+  screenshot,
   sleep,
   until,
-} from './feed-helpers';
-import { backend, launchBrowser, nfc, pressBack, screenshot, waitForModal } from './harness';
+  waitForModal,
+} from './harness';
 
 const CLAIRE = 12;
 const HUGO = 62;
 const CHOOSER = '[data-page="FaqfilterPage"]';
 
-let browser: Browser;
-const openFeed = (member: number) => openFeedOf(browser, member);
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const browser = fileBrowser();
+const openFeed = (member: number) => openFeedOf(browser(), member);
 
 const pages = async () =>
   (await backend.requests('/ws-list-faqs/')).filter((r) => r.query['reload'] !== '1');

@@ -34,7 +34,7 @@ function fail(message) {
 
 /** The backend origin the build was made for, read from its start page's policy. */
 function builtBackendOrigin(startPage) {
-  const policy = /connect-src 'self' (\S+)/.exec(startPage);
+  const policy = /connect-src 'self' ([^\s;"]+)/.exec(startPage);
   if (!policy) return null;
   try {
     return new URL(policy[1]);

@@ -7,7 +7,17 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEV_BACKEND_PORT = Number(process.env.PRALUNE_BACKEND_PORT || 8101);
 export const DEV_APP_PORT = 8100;
 
-/** Normalises a backend base URL: http(s), no path, no trailing slash. */
+/**
+ * The host names of this machine, the only ones a backend may be reached at over plain
+ * http (the fake backend of `npm start`, the tests and the bench). Anywhere else the
+ * member's password and record would cross the network unencrypted.
+ */
+export const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Normalises a backend base URL: https, or http for this machine only; no query or
+ * fragment, no trailing slash.
+ */
 export function normaliseBaseUrl(raw) {
   const text = String(raw ?? '')
     .trim()
@@ -20,6 +30,11 @@ export function normaliseBaseUrl(raw) {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`PRALUNE_APP_URL must be an http(s) address: "${raw}"`);
+  }
+  if (url.protocol === 'http:' && !LOCAL_HOSTS.includes(url.hostname)) {
+    throw new Error(
+      `PRALUNE_APP_URL must be an https:// address (http:// is for ${LOCAL_HOSTS.join(', ')} only): "${raw}"`,
+    );
   }
   if (url.search || url.hash) {
     throw new Error(`PRALUNE_APP_URL must not carry a query or a fragment: "${raw}"`);
@@ -48,6 +63,22 @@ export function readTimeLimit(raw, name) {
     throw new Error(`${name} must be a number of milliseconds from 1000 to 600000: "${raw}"`);
   }
   return ms;
+}
+
+/**
+ * The card-payment service's publishable key, which the app carries in the open. A secret
+ * (`sk_`) or restricted (`rk_`) key would hand the account to whoever unpacks the app: the
+ * build stops, and the message never prints the value. Empty: no card payments.
+ */
+export function readPublishableKey(raw) {
+  const text = String(raw ?? '').trim();
+  if (/^(sk|rk)_/.test(text)) {
+    throw new Error(
+      'PRALUNE_CARD_PUBLISHABLE_KEY holds a secret or restricted key (sk_..., rk_...): ' +
+        'give the publishable key (pk_...); the value given is not printed',
+    );
+  }
+  return text;
 }
 
 export const PAYMENT_ENVIRONMENTS = ['sandbox', 'live'];
@@ -95,7 +126,7 @@ export function readSettings(env = process.env, { dev = false } = {}) {
     paymentEnvironment: readPaymentEnvironment(env.PRALUNE_PAYMENT_ENV),
     paypalClientIdLive: (env.PRALUNE_PAYPAL_CLIENT_ID_LIVE ?? '').trim(),
     paypalClientIdSandbox: (env.PRALUNE_PAYPAL_CLIENT_ID_SANDBOX ?? '').trim(),
-    cardPublishableKey: (env.PRALUNE_CARD_PUBLISHABLE_KEY ?? '').trim(),
+    cardPublishableKey: readPublishableKey(env.PRALUNE_CARD_PUBLISHABLE_KEY),
     facebookHost: env.PRALUNE_FACEBOOK_HOST
       ? normaliseHost(env.PRALUNE_FACEBOOK_HOST, 'PRALUNE_FACEBOOK_HOST')
       : DEFAULT_FACEBOOK_HOST,
@@ -130,11 +161,54 @@ export function mapsScript(mapsKey) {
   return `<script async src="https://maps.googleapis.com/maps/api/js?key=${key}&amp;libraries=places"></script>`;
 }
 
-/** The start page of a build: the template with the backend origin and the maps library. */
-export function startPage(settings, template) {
+/**
+ * What the maps client library needs beside the app's own policy, by directive: its
+ * scripts (it documents 'unsafe-eval' among its requirements), its requests, its fonts and
+ * styles, and its blob: workers. A build without a maps key allows none of it.
+ */
+export const MAPS_SOURCES = {
+  'script-src': ["'unsafe-eval'", 'https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  'style-src': ['https://fonts.googleapis.com'],
+  'font-src': ['https://fonts.gstatic.com'],
+  'connect-src': [
+    'https://maps.googleapis.com',
+    'https://places.googleapis.com',
+    'https://maps.gstatic.com',
+  ],
+  'worker-src': ['blob:'],
+};
+
+/**
+ * The start page's content policy for a build. Scripts and workers come from the app's
+ * own origin (the push worker included); inline styles are needed by the screen framework;
+ * pictures come from anywhere over https (the backend's picture addresses) and from the
+ * backend; requests go to the backend. The maps library's sources are added only when the
+ * build has a maps key. `connect-src` names the backend first (the bench reads it there).
+ */
+export function contentPolicy(settings) {
   const origin = new URL(settings.appUrl).origin;
+  const maps = settings.mapsKey ? MAPS_SOURCES : {};
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...(maps['script-src'] ?? [])],
+    ['style-src', "'self'", "'unsafe-inline'", ...(maps['style-src'] ?? [])],
+    ['font-src', "'self'", 'data:', ...(maps['font-src'] ?? [])],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', origin],
+    ['media-src', "'self'", 'data:', 'blob:'],
+    ['connect-src', "'self'", origin, ...(maps['connect-src'] ?? [])],
+    ['worker-src', "'self'", ...(maps['worker-src'] ?? [])],
+    ['frame-src', "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((sources) => sources.join(' ')).join('; ');
+}
+
+/** The start page of a build: the template with its content policy and the maps library. */
+export function startPage(settings, template) {
   return template
-    .replaceAll('%PRALUNE_BACKEND_ORIGIN%', escapeAttribute(origin))
+    .replaceAll('%PRALUNE_CONTENT_POLICY%', escapeAttribute(contentPolicy(settings)))
     .replaceAll('%PRALUNE_MAPS_SCRIPT%', mapsScript(settings.mapsKey));
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAppControl } from '../platform/app-control/app-control.fake';
 import { BackButton } from '../platform/back-button/back-button';
@@ -9,22 +9,20 @@ import { ConnectionType } from '../platform/network/network-info';
 import { FakeNetworkInfo } from '../platform/network/network-info.fake';
 import { FakeSplash } from '../platform/splash/splash.fake';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
-import { provideFakePlatform } from '../testing/platform';
+import { screenBed } from '../testing/screen';
 import { MyApp } from './app.component';
 
 describe('MyApp', () => {
   let network: FakeNetworkInfo;
   let nav: FakeNavigation;
 
+  screenBed();
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     TestBed.overrideComponent(MyApp, { set: { template: '<div #nav></div>', imports: [] } });
     network = TestBed.inject(FakeNetworkInfo);
     nav = TestBed.inject(FakeNavigation);
   });
-
-  afterEach(() => vi.useRealTimers());
 
   async function start(type: ConnectionType) {
     network.type = type;

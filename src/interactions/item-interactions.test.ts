@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ItemFields, ShareTarget, shareEntriesOf } from '../models/item';
 import { User } from '../models/user';
@@ -13,7 +8,9 @@ import { Loose } from '../models/values';
 import { SharemodalPage } from '../pages/sharemodal/sharemodal';
 import { FakeModals } from '../platform/modals/modals.fake';
 import { FakeToasts } from '../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../testing/platform';
+import { OFFLINE, reply, requestsTo } from '../testing/answers';
+import { screenBed } from '../testing/screen';
+import { settleUntil } from '../testing/settle';
 import { BookmarkForm, InteractionHost, ItemInteractions, ReportForm } from './item-interactions';
 import { PopoverHandle, PopoverState } from './popover-state';
 
@@ -69,13 +66,8 @@ let modals: FakeModals;
 let interactions: ItemInteractions;
 let host: FakeHost;
 
+screenBed();
 beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
   http = TestBed.inject(HttpTestingController);
   toasts = TestBed.inject(FakeToasts);
   modals = TestBed.inject(FakeModals);
@@ -85,39 +77,30 @@ beforeEach(() => {
 
 afterEach(() => {
   http.verify();
-  vi.restoreAllMocks();
 });
 
-function pending(path: string): TestRequest[] {
-  return http.match((r) => r.url.endsWith(path));
-}
+/** A backend answer, or none ("network"). */
+const answer = (request: TestRequest, text: Answer) =>
+  reply(request, text === 'network' ? OFFLINE : text);
 
-function answer(request: TestRequest, text: Answer): void {
-  if (text === 'network') request.error(new ProgressEvent('error'));
-  else request.flush(text);
-}
-
-/** Waits for one request (matching takes it off the pending list). */
+/** Waits for one request (taking it off the pending list). */
 async function nextRequest(path: string): Promise<TestRequest> {
-  for (let i = 0; i < 100; i++) {
-    const [found] = pending(path);
-    if (found) return found;
-    await new Promise((r) => setTimeout(r, 0));
-  }
-  throw new Error(`No request to ${path}`);
+  let found: TestRequest | undefined;
+  await settleUntil(() => !!(found = requestsTo(path)[0]), 100);
+  if (!found) throw new Error(`No request to ${path}`);
+  return found;
 }
 
 /** Lets awaited steps (the sheet's import, the modal's answer) run. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 0));
-  expect(condition()).toBe(true);
+  expect(await settleUntil(condition, 100)).toBe(true);
 }
 
 describe('"J\'aime" (addFavorite)', () => {
   it('posts user_id then post_id in the body, nothing in the query', async () => {
     const item = { id: '42', user_favorite: 0, favorite_count: 1 };
     const done = interactions.addToFavorite(host, item, 'ce partage');
-    const [request] = pending('/ws-add-favorite/');
+    const [request] = requestsTo('/ws-add-favorite/');
     expect(request.request.method).toBe('POST');
     expect(request.request.url).not.toContain('?');
     expect(request.request.body.toString()).toBe('user_id=44&post_id=42');
@@ -147,7 +130,7 @@ describe('"J\'aime" (addFavorite)', () => {
       const item = { id: 42, user_favorite: flag, favorite_count: count };
       const noun = form === 'discussion' ? 'ce partage' : 'cette annonce';
       const done = interactions.addToFavorite(host, item, noun, form);
-      answer(pending('/ws-add-favorite/')[0], reply);
+      answer(requestsTo('/ws-add-favorite/')[0], reply);
       await done;
       expect(item.user_favorite).toBe(flagAfter);
       expect(item.favorite_count).toBe(countAfter);
@@ -162,7 +145,7 @@ describe('"J\'aime" (addFavorite)', () => {
     const item = { id: 42, user_favorite: 0, favorite_count: 4 };
     const first = interactions.addToFavorite(host, item, 'ce partage', 'discussion');
     const second = interactions.addToFavorite(host, item, 'ce partage', 'discussion');
-    const [a, b] = pending('/ws-add-favorite/');
+    const [a, b] = requestsTo('/ws-add-favorite/');
     b.flush(OK);
     await second;
     a.flush(REFUSED);
@@ -177,7 +160,7 @@ describe('"J\'aime" (addFavorite)', () => {
       interactions.addToFavorite(host, item, 'ce partage'),
       interactions.addToFavorite(host, item, 'ce partage'),
     ];
-    for (const request of pending('/ws-add-favorite/')) request.flush(OK);
+    for (const request of requestsTo('/ws-add-favorite/')) request.flush(OK);
     await Promise.all(taps);
     expect(item).toMatchObject({ user_favorite: 0, favorite_count: 9 });
     expect(host.changes).toHaveLength(2);
@@ -210,7 +193,7 @@ describe('"Favoris" (addLike)', () => {
       const item: ItemFields = { id: 42, user_like: flag };
       host.popover.toggle(host.cardA);
       const done = interactions.addToFav(host, item, 'favicon42', form);
-      const [request] = pending('/ws-add-like/');
+      const [request] = requestsTo('/ws-add-like/');
       expect(request.request.body.toString()).toBe('user_id=44&post_id=42');
       expect(`${host.cardA.entryLook('favicon42')} ${host.cardA.look()}`).toBe(during);
       answer(request, reply);
@@ -230,7 +213,7 @@ describe('"Favoris" (addLike)', () => {
     const done = interactions.addToFav(host, item, 'favicon42');
     host.popover.toggle(host.cardA); // the member closes it meanwhile
     host.popover.toggle(host.cardB); // and opens another card's
-    pending('/ws-add-like/')[0].flush(OK);
+    requestsTo('/ws-add-like/')[0].flush(OK);
     await done;
     expect(host.cardB.look()).toBe('hidden');
     expect(host.popover.displayedPopoverID()).toBe('');
@@ -242,7 +225,7 @@ describe('"Favoris" (addLike)', () => {
     const item: ItemFields = { id: 42, user_like: 0 };
     const first = interactions.addToFav(host, item, 'favicon42');
     const second = interactions.addToFav(host, item, 'favicon42');
-    const [a, b] = pending('/ws-add-like/');
+    const [a, b] = requestsTo('/ws-add-like/');
     b.flush(REFUSED);
     await second;
     a.flush(OK);
@@ -287,7 +270,7 @@ describe('"Signaler" (repportFaQ)', () => {
       const item: ItemFields = { id: 42, user_report: flag };
       host.popover.toggle(host.cardA);
       const done = interactions.report(host, item, 'repicon42', noun, form);
-      const [request] = pending('/ws-add-reporting/');
+      const [request] = requestsTo('/ws-add-reporting/');
       expect(request.request.body.toString()).toBe('user_id=44&post_id=42');
       expect(host.cardA.entryLook('repicon42')).toBe('faded');
       expect(host.cardA.look()).toBe(form === 'reference' ? 'shown' : 'hidden');
@@ -309,7 +292,7 @@ describe('"Signaler" (repportFaQ)', () => {
     host.popover.toggle(host.cardA);
     const done = interactions.report(host, item, 'repicon42', 'ce partage', form);
     host.popover.toggle(host.cardB);
-    pending('/ws-add-reporting/')[0].flush(OK);
+    requestsTo('/ws-add-reporting/')[0].flush(OK);
     await done;
     expect(host.cardB.look()).toBe(lookB);
     expect(host.popover.displayedPopoverID()).toBe(record);
@@ -520,7 +503,7 @@ describe('share flow', () => {
       await done;
       expect(item.share_count).toBe(2);
       expect(host.backActions).toBe(1);
-      expect(pending('/ws-add-share/')).toEqual([]);
+      expect(requestsTo('/ws-add-share/')).toEqual([]);
     },
   );
 
@@ -538,7 +521,7 @@ describe('view count (addViewAd)', () => {
     const ad: ItemFields = { id: 7, favorite_count: 2, user_favorite: 0 };
     expect(interactions.addAsViewed(ad)).toBeUndefined();
     interactions.addAsViewedNews(ad);
-    const requests = pending('/ws-increment-ad-view/');
+    const requests = requestsTo('/ws-increment-ad-view/');
     expect(requests.map((r) => r.request.body.toString())).toEqual(['id=7', 'id=7']);
     expect(requests[0].request.method).toBe('POST');
     requests[0].flush('not json at all');

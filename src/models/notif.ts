@@ -93,6 +93,26 @@ export function isRecent(notif: Notif, nowMs: number): boolean {
   return made !== null && nowMs <= made + RECENT_MS;
 }
 
+/** What a push message is, for the log: never its text, its data or its sender. */
+export type PushMessageKind = 'notification' | 'data' | 'text' | 'empty' | 'other';
+
+/**
+ * The kind of a push message: "notification" when it carries a title or a text to show
+ * (the push plugin's `title`/`body`, or a `notification` part), "data" for any other
+ * record, "text" for a bare text, "empty" for none.
+ */
+export function pushMessageKind(message: unknown): PushMessageKind {
+  if (message === null || message === undefined || message === '') return 'empty';
+  if (typeof message === 'string') return 'text';
+  if (typeof message !== 'object' || Array.isArray(message)) return 'other';
+  const record = message as Record<string, unknown>;
+  const shown = ['title', 'body', 'message'].some(
+    (field) => typeof record[field] === 'string' && record[field] !== '',
+  );
+  const part = record['notification'];
+  return shown || (typeof part === 'object' && part !== null) ? 'notification' : 'data';
+}
+
 /**
  * The device token of a push registration: its `token`, else its `registrationId`; an
  * empty or missing value counts as none.

@@ -1,8 +1,17 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { vi } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 
 import { AnswerReader, ask, Outcome } from '../providers/backend/outcome';
 import { EndpointKey } from '../providers/globals/catalogue';
+import { GlobalsProvider } from '../providers/globals/globals';
+import { settle } from './settle';
 
 /** The answer of a request that got none (network down, error status). */
 export const OFFLINE = Symbol('offline');
@@ -39,5 +48,87 @@ export function sentTo(http: HttpTestingController, path: string) {
     method: request.request.method,
     query: request.request.urlWithParams.replace(/^[^?]*/, ''),
     fields,
+  };
+}
+
+/**
+ * The requests to the endpoint `path` (the end of the URL, query aside) that wait for an
+ * answer. They leave the testing backend's list: a second call does not find them again.
+ */
+export function requestsTo(path: string): TestRequest[] {
+  return TestBed.inject(HttpTestingController).match((r) => r.url.split('?')[0].endsWith(path));
+}
+
+/** A request's query, as sent (without the "?"; "" for none). */
+export function queryOf(request: TestRequest): string {
+  return request.request.urlWithParams.split('?')[1] ?? '';
+}
+
+/**
+ * An answer of the backend, given at once: a text is sent as it is, anything else as
+ * JSON; `OFFLINE` or a `ProgressEvent` fails the request as a transport failure does.
+ */
+export function reply(request: TestRequest, body: unknown): TestRequest {
+  if (body === OFFLINE) request.error(new ProgressEvent('error'));
+  else if (body instanceof ProgressEvent) request.error(body);
+  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
+  return request;
+}
+
+/**
+ * Answers a request, or the first one waiting on `path` (the others to that path leave
+ * the list unanswered, as `requestsTo` says), as `reply` does, then lets the answer land
+ * (`settle`).
+ */
+export async function answer(target: string | TestRequest, body: unknown): Promise<TestRequest> {
+  const request = typeof target === 'string' ? requestsTo(target)[0] : target;
+  if (!request) throw new Error(`No request to ${String(target)}`);
+  reply(request, body);
+  await settle();
+  return request;
+}
+
+/**
+ * One request function as its tests see it: the call, the one request it sends (method,
+ * address after the base URL with its query, form body) and the outcome it reads from
+ * the backend's answer.
+ */
+export interface RequestCase<S> {
+  /** What the case shows. */
+  readonly name: string;
+  readonly call: (requests: S) => Promise<unknown>;
+  readonly method: 'GET' | 'POST';
+  /** The address after the base URL, query included, as sent. */
+  readonly url: string;
+  /** The form body, as sent ("" for none). */
+  readonly body: string;
+  readonly answer: TestAnswer;
+  readonly outcome: unknown;
+}
+
+/**
+ * The test bed of a class of request functions (Angular's testing backend holds their
+ * requests), set up before each test of the `describe` it is called in and checked after
+ * each (no request left unanswered). Answers the runner of one `RequestCase`.
+ */
+export function requestBed<S>(service: Type<S>): (row: RequestCase<S>) => Promise<void> {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+  });
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+  return async (row) => {
+    const base = TestBed.inject(GlobalsProvider).settings.appUrl;
+    const outcome = row.call(TestBed.inject(service));
+    const request = TestBed.inject(HttpTestingController).expectOne(`${base}${row.url}`);
+    expect(request.request.method).toBe(row.method);
+    expect(String(request.request.serializeBody() ?? '')).toBe(row.body);
+    reply(request, row.answer);
+    await expect(outcome).resolves.toEqual(row.outcome);
   };
 }

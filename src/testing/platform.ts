@@ -43,6 +43,8 @@ import { FakeMobilePayments } from '../platform/payments/mobile-payments.fake';
 import { RuntimePermissions } from '../platform/permissions/runtime-permissions';
 import { PhotoLibrary } from '../platform/photo-library/photo-library';
 import { FakePhotoLibrary } from '../platform/photo-library/photo-library.fake';
+import { PictureShrinker } from '../platform/pictures/picture-shrinker';
+import { FakePictureShrinker } from '../platform/pictures/picture-shrinker.fake';
 import { PlacesService } from '../platform/places/places';
 import { FakePlaces } from '../platform/places/places.fake';
 import { FakeRuntimePermissions } from '../platform/permissions/runtime-permissions.fake';
@@ -91,6 +93,7 @@ export const FAKE_SERVICES: ReadonlyArray<
   [PushService, FakePush],
   [MobilePayments, FakeMobilePayments],
   [CardPayments, FakeCardPayments],
+  [PictureShrinker, FakePictureShrinker],
 ];
 
 /**

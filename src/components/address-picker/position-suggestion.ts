@@ -39,6 +39,8 @@ export class PositionSuggestion {
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly scope = inject(ScreenScope);
   private located = false;
+  /** A position request is on its way: the retries wait for its answer. */
+  private locating = false;
 
   /** The suggested place (`sideAddress`), once one came. */
   readonly suggestion = signal<PlacePrediction | null>(null);
@@ -54,7 +56,11 @@ export class PositionSuggestion {
     this.readGps();
   }
 
-  /** Starts the position retries alone, every 3000 ms until a position comes. Once. */
+  /**
+   * Starts the position retries alone, every 3000 ms until a position comes. Once. A tick
+   * that comes while the previous request still waits for its answer (a slow GPS) asks for
+   * nothing: requests never pile up in the geolocation service.
+   */
   startRetries(): void {
     if (this.intPos || this.located || !this.scope.active) return;
     this.intPos = this.scope.interval(() => this.retry(), POSITION_RETRY_PERIOD);
@@ -134,15 +140,19 @@ export class PositionSuggestion {
   }
 
   private retry(): void {
+    if (this.locating) return;
+    this.locating = true;
+    const answered = () => (this.locating = false);
     this.geolocation.currentPosition().then(
       ({ latitude, longitude }) => {
+        answered();
         if (this.located) return;
         this.located = true;
         this.intPos?.cancel();
         this.intPos = null;
         this.ask(latitude, longitude);
       },
-      () => undefined, // the next tick asks again
+      answered, // the next tick asks again
     );
   }
 

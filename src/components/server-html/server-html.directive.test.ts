@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { screenBed } from '../../testing/screen';
 import { prepareMarkup, ServerHtml } from './server-html.directive';
 
 /** A card whose text is server HTML, and which opens its detail on a tap anywhere on it. */
@@ -28,9 +28,8 @@ class CardHost {
 describe('ServerHtml', () => {
   let browser: FakeWebBrowser;
 
+  screenBed({ quiet: ['warn'] });
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     browser = TestBed.inject(FakeWebBrowser);
   });
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Actu } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -7,25 +7,13 @@ import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { ASavoirDetailsPage } from './a-savoir-details';
 
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
-});
+screenBed();
 
-afterEach(() => vi.restoreAllMocks());
-
-function build(asv: Actu) {
-  const fixture = TestBed.createComponent(ASavoirDetailsPage);
-  fixture.componentRef.setInput('asv', asv);
-  fixture.componentRef.setInput('user', { id: 12 });
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance };
-}
+const build = (asv: Actu) => openScreen(ASavoirDetailsPage, { asv, user: { id: 12 } });
 
 const root = (fixture: ComponentFixture<ASavoirDetailsPage>) =>
   fixture.nativeElement as HTMLElement;
@@ -45,10 +33,6 @@ function blocks(fixture: ComponentFixture<ASavoirDetailsPage>) {
           : '',
     ),
   }));
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('ASavoirDetailsPage pictures', () => {

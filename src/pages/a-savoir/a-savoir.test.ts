@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { ASavoirPage } from './a-savoir';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
@@ -30,45 +26,11 @@ const actu = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: HttpTestingController;
+screenBed();
 
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
+const build = () => openScreen(ASavoirPage, { user: CLAIRE });
 
-afterEach(() => vi.restoreAllMocks());
-
-function build() {
-  const fixture = TestBed.createComponent(ASavoirPage);
-  fixture.componentRef.setInput('user', CLAIRE);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance };
-}
-
-const pages = () => http.match((r) => r.url.includes('/ws-get-a-savoir/'));
-const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
-
-async function settle(fixture?: ComponentFixture<ASavoirPage>) {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-}
-
-async function answer(
-  request: TestRequest,
-  body: unknown,
-  fixture?: ComponentFixture<ASavoirPage>,
-) {
-  if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await settle(fixture);
-}
-
+const pages = () => requestsTo('/ws-get-a-savoir/');
 const root = (fixture: ComponentFixture<ASavoirPage>) => fixture.nativeElement as HTMLElement;
 const titles = (fixture: ComponentFixture<ASavoirPage>) =>
   [...root(fixture).querySelectorAll('app-news-card .card__theme')].map((el) =>
@@ -81,7 +43,7 @@ const spinner = (fixture: ComponentFixture<ASavoirPage>) =>
 async function loaded(records: unknown[] = [actu(1), actu(2)]) {
   const built = build();
   const [first] = pages();
-  await answer(first, records, built.fixture);
+  await answer(first, records);
   return built;
 }
 
@@ -90,11 +52,11 @@ describe('ASavoirPage loading', () => {
     const { fixture, page } = build();
     const [first] = pages();
     expect(first.request.method).toBe('GET');
-    expect(query(first)).toBe('limit=10&offset=0');
+    expect(queryOf(first)).toBe('limit=10&offset=0');
     expect(page.load()).toBe(1);
     expect(spinner(fixture)).toBe(true);
 
-    await answer(first, [actu(1), actu(2, { description: 'é'.repeat(201) })], fixture);
+    await answer(first, [actu(1), actu(2, { description: 'é'.repeat(201) })]);
     expect(titles(fixture)).toEqual(['Actu 1', 'Actu 2']);
     expect(page.list_as()[1].char70).toHaveLength(202);
     expect(page.load()).toBe(0);
@@ -111,7 +73,7 @@ describe('ASavoirPage loading', () => {
     ['a transport failure', new ProgressEvent('error')],
   ])('hides the spinner after %s and shows no card', async (_name, body) => {
     const { fixture, page } = build();
-    await answer(pages()[0], body, fixture);
+    await answer(pages()[0], body);
     expect(page.load()).toBe(0);
     expect(titles(fixture)).toEqual([]);
   });
@@ -129,8 +91,8 @@ describe('ASavoirPage loading', () => {
       const scroll = { complete: vi.fn() };
       page.doInfinite(scroll);
       const [next] = pages();
-      expect(query(next)).toBe(`limit=10&offset=${offset}`);
-      await answer(next, [], fixture);
+      expect(queryOf(next)).toBe(`limit=10&offset=${offset}`);
+      await answer(next, []);
       expect(scroll.complete).toHaveBeenCalledTimes(1);
     }
     expect(page.offset).toBe(2);
@@ -140,12 +102,12 @@ describe('ASavoirPage loading', () => {
     const { fixture, page } = await loaded();
     const scroll = { complete: vi.fn() };
     page.doInfinite(scroll);
-    await answer(pages()[0], '<html>500</html>', fixture);
+    await answer(pages()[0], '<html>500</html>');
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     expect(titles(fixture)).toEqual(['Actu 1', 'Actu 2']);
     expect(page.load()).toBe(0);
     page.doInfinite({ complete: vi.fn() });
-    expect(query(pages()[0])).toBe('limit=10&offset=2');
+    expect(queryOf(pages()[0])).toBe('limit=10&offset=2');
   });
 
   it('restarts at page 0 at once on a pull; the scroll page in flight never lands', async () => {
@@ -153,7 +115,7 @@ describe('ASavoirPage loading', () => {
     const scroll = { complete: vi.fn() };
     page.doInfinite(scroll);
     const [late] = pages();
-    expect(query(late)).toBe('limit=10&offset=1');
+    expect(queryOf(late)).toBe('limit=10&offset=1');
 
     const complete = vi.fn(() => expect(pages()).toHaveLength(0));
     page.refresh({ target: { complete } });
@@ -162,13 +124,13 @@ describe('ASavoirPage loading', () => {
     expect(page.list_as()).toEqual([]);
     expect(page.load()).toBe(1);
     expect(page.offset).toBe(0);
-    const [fresh] = pages().filter((r) => query(r) === 'limit=10&offset=0');
+    const [fresh] = pages().filter((r) => queryOf(r) === 'limit=10&offset=0');
     expect(fresh).toBeDefined();
 
-    await answer(late, [actu(11)], fixture);
+    await answer(late, [actu(11)]);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     expect(page.list_as()).toEqual([]);
-    await answer(fresh, [actu(5)], fixture);
+    await answer(fresh, [actu(5)]);
     expect(titles(fixture)).toEqual(['Actu 5']);
     expect(page.load()).toBe(0);
   });
@@ -218,10 +180,10 @@ describe('ASavoirPage cards', () => {
     const text = root(fixture).querySelector<HTMLElement>('app-news-card .card__text');
     text?.click();
     text?.click();
-    const views = http.match((r) => r.url.includes('/ws-increment-ad-view/'));
+    const views = requestsTo('/ws-increment-ad-view/');
     expect(views.map((r) => r.request.body.toString())).toEqual(['id=1']);
     await vi.waitFor(() => expect(navigation.calls.some((c) => c.op === 'push')).toBe(true));
-    await settle(fixture);
+    await settle();
     const pushes = navigation.calls.filter((c) => c.op === 'push');
     expect(pushes.map((c) => c.page)).toEqual(['ASavoirDetailsPage']);
     expect(pushes[0].params?.['asv']).toBe(page.list_as()[0]);
@@ -231,9 +193,9 @@ describe('ASavoirPage cards', () => {
   it('shows the item name in the toasts of "J\'aime"', async () => {
     const { fixture } = await loaded();
     root(fixture).querySelector<HTMLButtonElement>('app-news-card .card__like')?.click();
-    const [like] = http.match((r) => r.url.includes('/ws-add-favorite/'));
+    const [like] = requestsTo('/ws-add-favorite/');
     expect(like.request.body.toString()).toBe('user_id=12&post_id=1');
-    await answer(like, { status: 'ok' }, fixture);
+    await answer(like, { status: 'ok' });
     expect(root(fixture).querySelector('app-news-card .card__badge')?.textContent?.trim()).toBe(
       '2',
     );
@@ -260,7 +222,7 @@ describe('ASavoirPage short lists', () => {
       fixture.detectChanges();
       expect(pages()).toEqual([]);
       await vi.advanceTimersByTimeAsync(20);
-      expect(pages().map((p) => query(p).split('&')[1])).toEqual(next);
+      expect(pages().map((p) => queryOf(p).split('&')[1])).toEqual(next);
     } finally {
       vi.useRealTimers();
     }

@@ -1,27 +1,15 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
-import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { AnnonceAddAnnulerPage } from './annonce-add-annuler';
 
-let modals: FakeModals;
-
-beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideScreenClasses(AnnonceAddAnnulerPage)],
-  });
-  modals = TestBed.inject(FakeModals);
-  modals.render = true;
-});
+screenBed({ screens: [AnnonceAddAnnulerPage] });
 
 function open(source: string | null) {
-  const answer = modals.present('AnnonceAddAnnulerPage', { user: { id: 12 }, source });
-  TestBed.inject(ApplicationRef).tick();
-  const screen = document.querySelector('page-annonce-add-annuler') as HTMLElement;
-  return { answer, screen };
+  const { answer, root } = presentScreen('AnnonceAddAnnulerPage', { user: { id: 12 }, source });
+  return { answer, screen: root };
 }
 
 describe('AnnonceAddAnnulerPage', () => {

@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,7 +8,7 @@ import { FakeCamera } from '../../platform/camera/camera.fake';
 import { FakeModals, PresentedModal } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { fakeDataUrl, FakePhotoLibrary } from '../../platform/photo-library/photo-library.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { AnnonceAdd1Page } from './annonce-add1';
 
@@ -28,37 +28,27 @@ class StubComposer {
 
 let modals: FakeModals;
 let library: FakePhotoLibrary;
-let appRef: ApplicationRef;
 
+screenBed({ screens: [AnnonceAdd1Page, StubComposer], quiet: ['warn', 'error'] });
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideScreenClasses(AnnonceAdd1Page, StubComposer)],
-  });
   modals = TestBed.inject(FakeModals);
-  modals.render = true;
   library = TestBed.inject(FakePhotoLibrary);
-  appRef = TestBed.inject(ApplicationRef);
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   for (const modal of [...modals.presented].reverse()) modal.answer(undefined);
-  vi.restoreAllMocks();
 });
 
 async function open(params: Record<string, unknown> = {}) {
-  const answer = modals.present('AnnonceAdd1Page', {
+  const { answer, page } = presentScreen<unknown, AnnonceAdd1Page>('AnnonceAdd1Page', {
     user: USER,
     listCat: CATEGORIES,
     sourcePage: 'ads',
     ...params,
   });
-  appRef.tick();
   await settle();
-  const picker = modals.presented[0] as PresentedModal;
-  return { answer, picker, page: picker.ref?.instance as AnnonceAdd1Page };
+  return { answer, picker: modals.presented[0] as PresentedModal, page };
 }
 
 const screen = () => document.querySelector('page-annonce-add1') as HTMLElement;

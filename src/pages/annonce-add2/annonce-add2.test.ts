@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +10,7 @@ import { FakeLocationDiagnostics } from '../../platform/location-diagnostics/loc
 import { FakeModals, PresentedModal } from '../../platform/modals/modals.fake';
 import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { AnnonceAddAnnulerPage } from '../annonce-add-annuler/annonce-add-annuler';
 import { AnnonceBoostPage } from '../annonce-boost/annonce-boost';
@@ -54,29 +52,24 @@ let appRef: ApplicationRef;
 const publisher = { publish: vi.fn(async (..._args: unknown[]) => undefined) };
 const updater = { saveUpdate: vi.fn(async (..._args: unknown[]) => 'saved' as const) };
 
+screenBed({
+  screens: [AnnonceAdd2Page, AnnonceAddAnnulerPage, AnnonceBoostPage],
+  providers: [
+    { provide: AdPublisher, useValue: publisher },
+    { provide: AdUpdater, useValue: updater },
+  ],
+});
 beforeEach(() => {
   publisher.publish.mockClear();
   updater.saveUpdate.mockReset();
   updater.saveUpdate.mockImplementation(async () => 'saved' as const);
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideScreenClasses(AnnonceAdd2Page, AnnonceAddAnnulerPage, AnnonceBoostPage),
-      { provide: AdPublisher, useValue: publisher },
-      { provide: AdUpdater, useValue: updater },
-    ],
-  });
   modals = TestBed.inject(FakeModals);
-  modals.render = true;
   appRef = TestBed.inject(ApplicationRef);
 });
 
 afterEach(() => {
   modals.render = false;
   for (const modal of [...modals.presented].reverse()) modal.answer(undefined);
-  vi.useRealTimers();
 });
 
 /** The composer, presented as an opener would; children are answered by the test. */
@@ -84,13 +77,10 @@ async function open(
   params: Record<string, unknown> = { user: USER, listCat: CATEGORIES, img: '' },
   renderChildren = false,
 ) {
-  modals.render = true;
-  const answer = modals.present('AnnonceAdd2Page', params);
-  appRef.tick();
+  const { answer, page } = presentScreen<unknown, AnnonceAdd2Page>('AnnonceAdd2Page', params);
   modals.render = renderChildren;
   await settle();
   const composer = modals.presented.find((m) => m.kind === 'AnnonceAdd2Page') as PresentedModal;
-  const page = composer.ref!.instance as AnnonceAdd2Page;
   return { answer, composer, page };
 }
 const openUpdate = (ad: unknown = AD) =>

@@ -1,12 +1,10 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AD_SORT_ENTRIES, adEmpty, adRetour } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { openScreen, presentScreen, screenBed } from '../../testing/screen';
 import { AnnoncesFilterPage } from '../annonces-filter/annonces-filter';
 import { AnnonceCatPage } from './annonce-cat';
 
@@ -17,33 +15,16 @@ const CATS = [
 ];
 
 describe('AnnonceCatPage, presented as a modal', () => {
-  let modals: FakeModals;
-  let appRef: ApplicationRef;
+  screenBed({ screens: [AnnonceCatPage] });
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideScreenClasses(AnnonceCatPage)],
-    });
-    modals = TestBed.inject(FakeModals);
-    modals.render = true;
-    appRef = TestBed.inject(ApplicationRef);
-  });
-
-  function open(params: Record<string, unknown>) {
-    const answer = modals.present('AnnonceCatPage', {
-      user: { id: 12 },
-      title: 'Filtres',
-      ...params,
-    });
-    appRef.tick();
-    return answer;
-  }
+  const open = (params: Record<string, unknown>) =>
+    presentScreen('AnnonceCatPage', { user: { id: 12 }, title: 'Filtres', ...params }).answer;
 
   const screen = () => document.querySelector('page-annonce-cat') as HTMLElement;
   const marked = () => [...screen().querySelectorAll('.faqfilter__row--on')].map((row) => row.id);
   function tap(id: string) {
     screen().querySelector<HTMLButtonElement>(`#btn${id}`)!.click();
-    appRef.tick();
+    TestBed.tick();
   }
   function press(text: string) {
     [...screen().querySelectorAll<HTMLButtonElement>('.faqfilter__action')]
@@ -107,17 +88,15 @@ describe('AnnonceCatPage, presented as a modal', () => {
 });
 
 describe('AnnoncesFilterPage', () => {
+  screenBed();
+
   it('marks one of its three kinds; "Annuler" closes it', async () => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
-    const fixture = TestBed.createComponent(AnnoncesFilterPage);
-    fixture.detectChanges();
-    const appRef = { tick: () => fixture.detectChanges() };
-    const screen = fixture.nativeElement as HTMLElement;
+    const { fixture, root: screen } = openScreen(AnnoncesFilterPage);
     const rows = [...screen.querySelectorAll<HTMLButtonElement>('.faqfilter__row')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['Emplois', 'Vente', 'Location']);
     for (const i of [1, 2, 2]) {
       rows[i].click();
-      appRef.tick();
+      fixture.detectChanges();
     }
     const on = [...screen.querySelectorAll('.faqfilter__row--on')].map((r) =>
       r.textContent?.trim(),

@@ -1,11 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Ad, adEmpty, adRetour, AD_SORT_ENTRIES, User } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
@@ -15,7 +9,9 @@ import { FakeLocationDiagnostics } from '../../platform/location-diagnostics/loc
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { queryOf, reply, requestsTo } from '../../testing/answers';
+import { configureScreenBed, openScreen, presented, screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { AnnoncesPage } from './annonces';
 import { AnnoncesStore } from './annonces.store';
 
@@ -41,90 +37,43 @@ function ad(id: number, extra: Partial<Ad> = {}): Ad {
   };
 }
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
-const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
-
-/** Lets answers handled in promises run (on a fake clock too), then draws. */
-async function settle(fixture?: ComponentFixture<AnnoncesPage>) {
-  for (let i = 0; i < 8; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  fixture?.detectChanges();
-}
+screenBed();
 
 function build(user: User | null = CLAIRE) {
-  const fixture = TestBed.createComponent(AnnoncesPage);
-  fixture.componentRef.setInput('user', user);
-  fixture.detectChanges();
+  const { fixture, page } = openScreen(AnnoncesPage, { user });
   const store = fixture.debugElement.injector.get(AnnoncesStore);
-  return { fixture, page: fixture.componentInstance, store };
-}
-
-function answer(request: TestRequest | undefined, body: unknown): TestRequest {
-  if (!request) throw new Error('No such request');
-  if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  return request;
+  return { fixture, page, store };
 }
 
 const pages = () => [
-  ...matching('/ws-list-annonces/'),
-  ...matching('/ws-list-annonces-by-geolocalisation/'),
+  ...requestsTo('/ws-list-annonces/'),
+  ...requestsTo('/ws-list-annonces-by-geolocalisation/'),
 ];
 
 /** Builds the list and answers the categories and page 0. */
 async function loaded(ads: Ad[] = [ad(1), ad(2)]) {
   const built = build();
-  answer(matching('/ws-list-annonce-categories/')[0], [{ id: 2, name: 'Vente' }]);
-  answer(matching('/ws-list-annonces/')[0], ads);
-  await settle(built.fixture);
+  reply(requestsTo('/ws-list-annonce-categories/')[0], [{ id: 2, name: 'Vente' }]);
+  reply(requestsTo('/ws-list-annonces/')[0], ads);
+  await settle();
   return built;
 }
 
 const root = (fixture: ComponentFixture<AnnoncesPage>) => fixture.nativeElement as HTMLElement;
 const shownIds = (store: AnnoncesStore) => store.listAdsSorted().map((a) => a.id);
 
-/** The modal of this kind, once the screen has presented it. */
-async function modal(kind: string) {
-  const modals = TestBed.inject(FakeModals);
-  for (let i = 0; i < 20; i++) {
-    const found = modals.presented.find((m) => m.kind === kind && !m.closed);
-    if (found) return found;
-    await settle();
-  }
-  throw new Error(`No ${kind}`);
-}
-
 describe('AnnoncesPage loading', () => {
   it('asks for the categories, then page 0 of the plain list, and draws a card per ad', async () => {
     const { fixture, page } = build();
     expect(page.load()).toBe(1);
-    const [cats] = matching('/ws-list-annonce-categories/');
+    const [cats] = requestsTo('/ws-list-annonce-categories/');
     expect(cats.request.method).toBe('POST');
-    const [first] = matching('/ws-list-annonces/');
+    const [first] = requestsTo('/ws-list-annonces/');
     expect(first.request.method).toBe('POST');
-    expect(query(first)).toBe('offset=0&category=&pertinence=0&date=DESC&user_id=12&limit=7');
-    answer(cats, [{ id: 2, name: 'Vente' }]);
-    answer(first, [ad(1, { description: 'x'.repeat(201) }), ad(2, { category: null })]);
-    await settle(fixture);
+    expect(queryOf(first)).toBe('offset=0&category=&pertinence=0&date=DESC&user_id=12&limit=7');
+    reply(cats, [{ id: 2, name: 'Vente' }]);
+    reply(first, [ad(1, { description: 'x'.repeat(201) }), ad(2, { category: null })]);
+    await settle();
     const cards = root(fixture).querySelectorAll('app-ad-card');
     expect(cards).toHaveLength(2);
     expect(cards[0].querySelector('.card__more')?.textContent).toBe('Voir plus ...');
@@ -153,7 +102,7 @@ describe('AnnoncesPage loading', () => {
     store.refresh();
     expect(store.load()).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
-    answer(matching('/ws-list-annonces/')[0], [ad(3)]);
+    reply(requestsTo('/ws-list-annonces/')[0], [ad(3)]);
     await settle();
     await vi.advanceTimersByTimeAsync(998);
     expect(store.load()).toBe(1);
@@ -162,7 +111,7 @@ describe('AnnoncesPage loading', () => {
 
     store.refresh();
     await vi.advanceTimersByTimeAsync(1000);
-    answer(matching('/ws-list-annonces/')[0], []);
+    reply(requestsTo('/ws-list-annonces/')[0], []);
     await settle();
     expect([store.load(), store.listAdsSorted().length]).toEqual([0, 0]);
   });
@@ -171,7 +120,7 @@ describe('AnnoncesPage loading', () => {
     const { store } = await loaded();
     const scroll = { complete: vi.fn() };
     store.next(scroll);
-    answer(matching('/ws-list-annonces/')[0], '<html>502</html>');
+    reply(requestsTo('/ws-list-annonces/')[0], '<html>502</html>');
     await settle();
     expect([store.load(), store.pager.isInfiteScroll, scroll.complete.mock.calls.length]).toEqual([
       0,
@@ -179,26 +128,26 @@ describe('AnnoncesPage loading', () => {
       1,
     ]);
     store.next(null);
-    expect(query(matching('/ws-list-annonces/')[0])).toContain('offset=2&');
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toContain('offset=2&');
   });
 
   it('a pull during a scroll page waits for it, drops it, and shows page 0 alone', async () => {
     vi.useFakeTimers();
     const { store } = await loaded([ad(1), ad(2)]);
     store.next({ complete: () => undefined });
-    const [scrollPage] = matching('/ws-list-annonces/');
-    expect(query(scrollPage)).toContain('offset=1&');
+    const [scrollPage] = requestsTo('/ws-list-annonces/');
+    expect(queryOf(scrollPage)).toContain('offset=1&');
     store.refresh();
     await vi.advanceTimersByTimeAsync(3000);
     expect(pages()).toHaveLength(0);
-    answer(scrollPage, [ad(3)]);
+    reply(scrollPage, [ad(3)]);
     await settle();
     expect(shownIds(store)).toEqual([1, 2]);
     await vi.advanceTimersByTimeAsync(1000);
-    const [refresh] = matching('/ws-list-annonces/');
-    expect(query(refresh)).toContain('offset=0&');
+    const [refresh] = requestsTo('/ws-list-annonces/');
+    expect(queryOf(refresh)).toContain('offset=0&');
     expect(shownIds(store)).toEqual([]);
-    answer(refresh, [ad(5), ad(6)]);
+    reply(refresh, [ad(5), ad(6)]);
     await settle();
     expect(shownIds(store)).toEqual([5, 6]);
   });
@@ -208,11 +157,11 @@ describe('AnnoncesPage loading', () => {
     const { store } = await loaded();
     store.refresh();
     await vi.advanceTimersByTimeAsync(1000);
-    const [first] = matching('/ws-list-annonces/');
+    const [first] = requestsTo('/ws-list-annonces/');
     store.refresh();
-    answer(first, [ad(5)]);
+    reply(first, [ad(5)]);
     await vi.advanceTimersByTimeAsync(1000);
-    answer(matching('/ws-list-annonces/')[0], [ad(5)]);
+    reply(requestsTo('/ws-list-annonces/')[0], [ad(5)]);
     await settle();
     expect(shownIds(store)).toEqual([5]);
   });
@@ -220,15 +169,15 @@ describe('AnnoncesPage loading', () => {
   it('in proximity mode sorts the whole list after each page; without a place asks nothing', async () => {
     const { page, store } = await loaded();
     void page.trier();
-    (await modal('AnnonceCatPage')).answer(AD_SORT_ENTRIES[2]);
+    (await presented('AnnonceCatPage')).answer(AD_SORT_ENTRIES[2]);
     await settle();
-    const [near] = matching('/ws-list-annonces-by-geolocalisation/');
-    expect(query(near)).toBe('offset=0&place_id=ChIJ-lyon&user_id=12&limit=20');
+    const [near] = requestsTo('/ws-list-annonces-by-geolocalisation/');
+    expect(queryOf(near)).toBe('offset=0&place_id=ChIJ-lyon&user_id=12&limit=20');
     expect(near.request.body.toString()).toBe('place_id=ChIJ-lyon&offset=0&limit=20');
-    answer(near, [ad(1, { distance: '40' }), ad(2, { distance: 5 })]);
+    reply(near, [ad(1, { distance: '40' }), ad(2, { distance: 5 })]);
     await settle();
     store.next(null);
-    answer(matching('/ws-list-annonces-by-geolocalisation/')[0], [ad(3, { distance: 1 }), ad(4)]);
+    reply(requestsTo('/ws-list-annonces-by-geolocalisation/')[0], [ad(3, { distance: 1 }), ad(4)]);
     await settle();
     expect(shownIds(store)).toEqual([3, 2, 1, 4]);
     expect(store.listAdsSorted()[0].date_fr).toBe('14/06/2025');
@@ -246,7 +195,7 @@ describe('AnnoncesPage controls', () => {
   it('sort and filter choices reload page 0 with their parameters; "retour" changes nothing', async () => {
     const { page, store } = await loaded();
     void page.trier();
-    const sort = await modal('AnnonceCatPage');
+    const sort = await presented('AnnonceCatPage');
     expect(sort.params).toMatchObject({
       title: 'Trier',
       listCat: AD_SORT_ENTRIES,
@@ -254,13 +203,13 @@ describe('AnnoncesPage controls', () => {
     });
     sort.answer(AD_SORT_ENTRIES[3]);
     await settle();
-    const [relevance] = matching('/ws-list-annonces/');
-    expect(query(relevance)).toBe('offset=0&category=&pertinence=1&date=ASC&user_id=12&limit=7');
-    answer(relevance, []);
+    const [relevance] = requestsTo('/ws-list-annonces/');
+    expect(queryOf(relevance)).toBe('offset=0&category=&pertinence=1&date=ASC&user_id=12&limit=7');
+    reply(relevance, []);
     await settle();
 
     void page.filter();
-    const filter = await modal('AnnonceCatPage');
+    const filter = await presented('AnnonceCatPage');
     expect(filter.params).toMatchObject({ title: 'Filtres', listCat: [{ id: 2, name: 'Vente' }] });
     filter.answer(adRetour());
     await settle();
@@ -268,38 +217,38 @@ describe('AnnoncesPage controls', () => {
     expect(store.load()).toBe(0);
 
     void page.filter();
-    (await modal('AnnonceCatPage')).answer({ id: 2, name: 'Vente' });
+    (await presented('AnnonceCatPage')).answer({ id: 2, name: 'Vente' });
     await settle();
-    expect(query(matching('/ws-list-annonces/')[0])).toBe(
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toBe(
       'offset=0&category=2&pertinence=1&date=ASC&user_id=12&limit=7',
     );
 
     void page.filter();
-    (await modal('AnnonceCatPage')).answer(adEmpty());
+    (await presented('AnnonceCatPage')).answer(adEmpty());
     await settle();
-    expect(query(matching('/ws-list-annonces/')[0])).toContain('&category=&');
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toContain('&category=&');
   });
 
   it('a sort chooser closed with the back key keeps the shown order for the next page', async () => {
     const { page, store } = await loaded();
     void page.trier();
-    (await modal('AnnonceCatPage')).answer(undefined);
+    (await presented('AnnonceCatPage')).answer(undefined);
     await settle();
     expect(pages()).toHaveLength(0);
     store.next(null);
-    expect(query(matching('/ws-list-annonces/')[0])).toContain('&date=DESC&');
+    expect(queryOf(requestsTo('/ws-list-annonces/')[0])).toContain('&date=DESC&');
   });
 
   it('a page asked for before a reload never lands in the reloaded list', async () => {
     const { page, store } = await loaded();
     store.next(null);
-    const [stale] = matching('/ws-list-annonces/');
+    const [stale] = requestsTo('/ws-list-annonces/');
     void page.filter();
-    (await modal('AnnonceCatPage')).answer({ id: 2, name: 'Vente' });
+    (await presented('AnnonceCatPage')).answer({ id: 2, name: 'Vente' });
     await settle();
-    const [fresh] = matching('/ws-list-annonces/');
-    answer(fresh, [ad(7)]);
-    answer(stale, [ad(3)]);
+    const [fresh] = requestsTo('/ws-list-annonces/');
+    reply(fresh, [ad(7)]);
+    reply(stale, [ad(3)]);
     await settle();
     expect(shownIds(store)).toEqual([7]);
   });
@@ -333,10 +282,10 @@ describe('AnnoncesPage controls', () => {
   ])('"Supprimer" answered with %s', async (_name, body, left, toast) => {
     const { page, store } = await loaded([ad(1, { author_id: '12' }), ad(2)]);
     const deletion = page.supAd(store.listAdsSorted()[0]);
-    const [request] = matching('/ws-delete-annonce/');
+    const [request] = requestsTo('/ws-delete-annonce/');
     expect(request.request.body.toString()).toBe('ad_id=1&user_id=12');
     expect(shownIds(store)).toEqual([1, 2]);
-    answer(request, body);
+    reply(request, body);
     await deletion;
     expect(shownIds(store)).toEqual(left);
     expect(TestBed.inject(FakeToasts).texts()).toEqual([toast]);
@@ -350,25 +299,25 @@ describe('AnnoncesPage controls', () => {
     )!;
     poster.click();
     poster.click();
-    const composer = await modal('AnnonceAdd2Page');
+    const composer = await presented('AnnonceAdd2Page');
     expect(TestBed.inject(FakeModals).kinds()).toEqual(['AnnonceAdd2Page']);
     expect(composer.params).toEqual({ user: CLAIRE, listCat: [{ id: 2, name: 'Vente' }], img: '' });
     composer.answer({ plch: { ad_title: 'Fauteuil' } });
-    await settle(fixture);
+    await settle();
     expect(store.inwait()).toBe(1);
-    expect(matching('/ws-list-annonces/')).toHaveLength(0);
+    expect(requestsTo('/ws-list-annonces/')).toHaveLength(0);
 
     poster.click();
-    (await modal('AnnonceAdd2Page')).answer(undefined);
-    await settle(fixture);
-    expect(matching('/ws-list-annonces/')).toHaveLength(1);
+    (await presented('AnnonceAdd2Page')).answer(undefined);
+    await settle();
+    expect(requestsTo('/ws-list-annonces/')).toHaveLength(1);
   });
 
   it('"Modifier" opens the composer on the own ad and reloads page 0 whatever it answers', async () => {
     const own = ad(1, { author_id: '12' });
-    const { fixture, page } = await loaded([own]);
+    const { page } = await loaded([own]);
     const edit = (page as unknown as { showEditAd(target: Ad): Promise<void> }).showEditAd(own);
-    const composer = await modal('AnnonceAdd2Page');
+    const composer = await presented('AnnonceAdd2Page');
     expect(composer.params).toEqual({
       user: CLAIRE,
       listCat: [{ id: 2, name: 'Vente' }],
@@ -378,8 +327,8 @@ describe('AnnoncesPage controls', () => {
     });
     composer.answer({ etat: 'noUpdate' });
     await edit;
-    await settle(fixture);
-    expect(matching('/ws-list-annonces/')).toHaveLength(1);
+    await settle();
+    expect(requestsTo('/ws-list-annonces/')).toHaveLength(1);
   });
 
   it('offers "Modifier" and "Supprimer" on the member\'s own ads only, by loose id', async () => {
@@ -397,7 +346,7 @@ describe('AnnoncesPage controls', () => {
   it("a card tap counts a view with the ad id alone, then pushes the details with the list's own record", async () => {
     const { fixture, store } = await loaded([ad(1)]);
     root(fixture).querySelector<HTMLElement>('app-ad-card .card__text')!.click();
-    const [view] = matching('/ws-increment-ad-view/');
+    const [view] = requestsTo('/ws-increment-ad-view/');
     expect(view.request.body.toString()).toBe('id=1');
     await settle();
     const pushes = TestBed.inject(FakeNavigation).calls.filter((c) => c.op === 'push');
@@ -436,9 +385,7 @@ describe('AnnoncesPage location check', () => {
     expect(TestBed.inject(FakeToasts).texts()).toEqual(["Vous n'avez pas de GPS"]);
 
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
+    configureScreenBed();
     const geolocation = TestBed.inject(FakeGeolocation);
     geolocation.position = { latitude: 45.76, longitude: 4.83 };
     build();

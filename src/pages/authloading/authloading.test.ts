@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { FakeBackgroundMode } from '../../platform/background-mode/background-mode.fake';
@@ -11,7 +10,7 @@ import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { SessionService } from '../../providers/session/session';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { AuthloadingPage } from './authloading';
 import { settle } from '../../testing/settle';
 
@@ -33,10 +32,8 @@ describe('AuthloadingPage', () => {
   let http: HttpTestingController;
   let base: string;
 
+  screenBed({ quiet: [] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     store = TestBed.inject(FakeKeyValueStore);
     nav = TestBed.inject(FakeNavigation);
     background = TestBed.inject(FakeBackgroundMode);
@@ -44,11 +41,8 @@ describe('AuthloadingPage', () => {
     base = TestBed.inject(GlobalsProvider).variables.urls.getUserInfo;
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   async function start() {
-    const fixture = TestBed.createComponent(AuthloadingPage);
-    fixture.detectChanges();
+    const { fixture } = openScreen(AuthloadingPage);
     await settle();
     return fixture;
   }
@@ -200,8 +194,7 @@ describe('AuthloadingPage', () => {
     try {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       store.data.set('cert_text', JSON.stringify('<p>avant</p>'));
-      const fixture = TestBed.createComponent(AuthloadingPage);
-      fixture.detectChanges();
+      openScreen(AuthloadingPage);
       await vi.advanceTimersByTimeAsync(0);
       certRequest().error(new ProgressEvent('error'));
       await vi.advanceTimersByTimeAsync(20000);

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
@@ -14,7 +9,7 @@ import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permissions.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { ConnexionPage, LOGIN_TEXTS } from './connexion';
 import { settle } from '../../testing/settle';
 
@@ -37,10 +32,8 @@ describe('ConnexionPage', () => {
   let files: FakeDataFiles;
   let logged: unknown[][];
 
+  screenBed({ quiet: [] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     alerts = TestBed.inject(FakeAlerts);
     nav = TestBed.inject(FakeNavigation);
@@ -52,12 +45,8 @@ describe('ConnexionPage', () => {
     }
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(ConnexionPage);
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    return openScreen(ConnexionPage).page;
   }
 
   const loginRequests = () => http.match((r) => r.url.endsWith('/ws-connexion/'));

@@ -1,34 +1,28 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeDialler } from '../../platform/dialler/dialler.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { ContactPage } from './contact';
 
 describe('ContactPage', () => {
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        {
-          provide: GlobalsProvider,
-          useValue: {
-            settings: { supportPhone: '01 23 45 67 89', supportEmail: 'contact@pralune.example' },
-          },
+  screenBed({
+    providers: [
+      {
+        provide: GlobalsProvider,
+        useValue: {
+          settings: { supportPhone: '01 23 45 67 89', supportEmail: 'contact@pralune.example' },
         },
-      ],
-    });
+      },
+    ],
+    quiet: [],
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(ContactPage);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return openScreen(ContactPage).root;
   }
 
   it('shows the title, the contact address and the support number of the build', () => {

@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { Createacc1Page } from './createacc1';
 
 describe('Createacc1Page', () => {
@@ -17,22 +12,15 @@ describe('Createacc1Page', () => {
   let alerts: FakeAlerts;
   let nav: FakeNavigation;
 
+  screenBed({ quiet: ['warn'] });
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     alerts = TestBed.inject(FakeAlerts);
     nav = TestBed.inject(FakeNavigation);
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(Createacc1Page);
-    fixture.detectChanges();
-    return fixture;
+    return openScreen(Createacc1Page).fixture;
   }
 
   const checks = () => http.match((r) => r.url.endsWith('/ws-check-pseudo/'));

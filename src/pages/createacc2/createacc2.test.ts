@@ -1,29 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { JOB_LABELS } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { Createacc2Page } from './createacc2';
 
 describe('Createacc2Page', () => {
   let alerts: FakeAlerts;
   let nav: FakeNavigation;
 
+  screenBed();
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     alerts = TestBed.inject(FakeAlerts);
     nav = TestBed.inject(FakeNavigation);
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(Createacc2Page);
-    fixture.componentRef.setInput('pseudo', ' Dr Sourire ');
-    fixture.detectChanges();
-    return fixture;
+    return openScreen(Createacc2Page, { pseudo: ' Dr Sourire ' }).fixture;
   }
 
   const element = (fixture: ReturnType<typeof open>) => fixture.nativeElement as HTMLElement;

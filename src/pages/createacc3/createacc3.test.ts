@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PlacePrediction } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
@@ -7,7 +7,7 @@ import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { Createacc3Page } from './createacc3';
 
 const BELLECOUR: PlacePrediction = {
@@ -32,10 +32,9 @@ describe('Createacc3Page', () => {
   let alerts: FakeAlerts;
   let nav: FakeNavigation;
 
+  screenBed({ quiet: ['warn'] });
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     geolocation = TestBed.inject(FakeGeolocation);
     places = TestBed.inject(FakePlaces);
     toasts = TestBed.inject(FakeToasts);
@@ -43,19 +42,14 @@ describe('Createacc3Page', () => {
     nav = TestBed.inject(FakeNavigation);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   async function open(): Promise<{
     fixture: ComponentFixture<Createacc3Page>;
     page: Createacc3Page;
   }> {
-    const fixture = TestBed.createComponent(Createacc3Page);
-    fixture.componentRef.setInput('pseudo', 'dr.sourire');
-    fixture.componentRef.setInput('job', 'Chirurgien dentiste');
-    fixture.detectChanges();
+    const { fixture } = openScreen(Createacc3Page, {
+      pseudo: 'dr.sourire',
+      job: 'Chirurgien dentiste',
+    });
     await vi.advanceTimersByTimeAsync(0);
     return { fixture, page: fixture.componentInstance };
   }

@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { Createacc4Page } from './createacc4';
 
 const MAIL = 'nouveau.membre@cabinet-sourire.fr';
@@ -24,10 +19,8 @@ describe('Createacc4Page', () => {
   let alerts: FakeAlerts;
   let logged: unknown[][];
 
+  screenBed({ quiet: [] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     alerts = TestBed.inject(FakeAlerts);
     logged = [];
@@ -36,15 +29,12 @@ describe('Createacc4Page', () => {
     }
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(Createacc4Page);
-    fixture.componentRef.setInput('pseudo', 'dr.sourire');
-    fixture.componentRef.setInput('job', 'Chirurgien dentiste');
-    fixture.componentRef.setInput('address', ADDRESS);
-    fixture.detectChanges();
-    return fixture;
+    return openScreen(Createacc4Page, {
+      pseudo: 'dr.sourire',
+      job: 'Chirurgien dentiste',
+      address: ADDRESS,
+    }).fixture;
   }
 
   function type(fixture: ReturnType<typeof open>, id: string, value: string) {

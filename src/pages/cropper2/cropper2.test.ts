@@ -1,13 +1,11 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { SQUARE_CROP } from '../../platform/cropper/crop-session';
 import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
-import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { Cropper2Page } from './cropper2';
 import { settle } from '../../testing/settle';
 
@@ -16,33 +14,17 @@ const BASE64 = '/9j/4AAQSkZJRgABAQ==';
 const CROP = 'data:image/jpeg;base64,U1FVQVJF';
 
 describe('Cropper2Page, presented as a modal', () => {
-  let modals: FakeModals;
   let camera: FakeCamera;
   let cropper: FakeImageCropper;
-  let appRef: ApplicationRef;
 
+  screenBed({ screens: [Cropper2Page], quiet: ['error'] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideScreenClasses(Cropper2Page)],
-    });
-    modals = TestBed.inject(FakeModals);
-    modals.render = true;
     camera = TestBed.inject(FakeCamera);
     cropper = TestBed.inject(FakeImageCropper);
-    appRef = TestBed.inject(ApplicationRef);
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
-  function open() {
-    const answer = modals.present('Cropper2Page', { source: 'profil', user: { id: 12 } });
-    appRef.tick();
-    return answer;
-  }
-
-  /** Lets the answers in flight arrive, then draws the screen. */
+  const open = () => presentScreen('Cropper2Page', { source: 'profil', user: { id: 12 } }).answer;
 
   const screen = () => document.querySelector('page-cropper2') as HTMLElement | null;
   const texts = (selector: string) =>

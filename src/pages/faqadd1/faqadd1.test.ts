@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +9,7 @@ import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permissions.fake';
 import { fakeDataUrl, FakePhotoLibrary } from '../../platform/photo-library/photo-library.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { Faqadd1Page } from './faqadd1';
 
@@ -30,33 +30,27 @@ let modals: FakeModals;
 let library: FakePhotoLibrary;
 let permissions: FakeRuntimePermissions;
 
+screenBed({ screens: [Faqadd1Page, StubPostComposer], quiet: ['warn'] });
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideScreenClasses(Faqadd1Page, StubPostComposer)],
-  });
   modals = TestBed.inject(FakeModals);
-  modals.render = true;
   library = TestBed.inject(FakePhotoLibrary);
   permissions = TestBed.inject(FakeRuntimePermissions);
   permissions.granted.add('CAMERA');
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   for (const modal of [...modals.presented].reverse()) modal.answer(undefined);
-  vi.restoreAllMocks();
 });
 
 /** Opens the picker on a library of two photos, both read. */
 async function open(source?: unknown) {
   library.listing = FakePhotoLibrary.items(2);
-  const answer = modals.present('Faqadd1Page', {
+  const { answer } = presentScreen('Faqadd1Page', {
     user: USER,
     theme: THEMES,
     ...(source === undefined ? {} : { source }),
   });
-  TestBed.inject(ApplicationRef).tick();
   await settle();
   library.answerInOrder(['photo-2.jpg', 'photo-1.jpg']);
   await settle();

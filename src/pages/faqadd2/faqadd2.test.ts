@@ -1,42 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { requestsTo } from '../../testing/answers';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { Faqadd2Page } from './faqadd2';
 
-let modals: FakeModals;
-let http: HttpTestingController;
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideScreenClasses(Faqadd2Page),
-    ],
-  });
-  modals = TestBed.inject(FakeModals);
-  modals.render = true;
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => vi.restoreAllMocks());
+screenBed({ screens: [Faqadd2Page], quiet: ['warn'] });
 
 function open() {
   const user: User = { id_User: 61, id: 61, understand: '' };
-  const answer = modals.present('Faqadd2Page', { user });
-  TestBed.inject(ApplicationRef).tick();
-  const screen = document.querySelector('page-faqadd2') as HTMLElement;
+  const { answer, root: screen } = presentScreen('Faqadd2Page', { user });
   const button = (text: string) =>
     [...screen.querySelectorAll<HTMLButtonElement>('button')].find(
       (b) => b.textContent?.trim() === text,
@@ -44,7 +22,7 @@ function open() {
   return { user, answer, screen, button };
 }
 
-const changeRPC = () => http.match((r) => r.url.split('?')[0].endsWith('/ws-state-understand/'));
+const changeRPC = () => requestsTo('/ws-state-understand/');
 
 describe('Faqadd2Page', () => {
   it('shows the title and the terms document above its two buttons', () => {
@@ -58,7 +36,7 @@ describe('Faqadd2Page', () => {
       'Télécharger',
       "J'ai compris",
     ]);
-    modals.top()?.answer();
+    TestBed.inject(FakeModals).top()?.answer();
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +6,7 @@ import { allItem, emptyItem, pickedImage, retourItem, User } from '../../models'
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals, PresentedModal } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { Faqadd2Page } from '../faqadd2/faqadd2';
 import { Faqadd4annulerPage } from '../faqadd4annuler/faqadd4annuler';
@@ -29,28 +27,18 @@ let appRef: ApplicationRef;
 const publisher = { publish: vi.fn(async () => undefined) };
 const updater = { save: vi.fn(async (..._args: unknown[]) => 'saved' as const) };
 
+screenBed({
+  screens: [Faqadd3Page, Faqadd2Page, Faqadd4annulerPage, PhotopopupPage, FaqfilterPage],
+  providers: [
+    { provide: PostPublisher, useValue: publisher },
+    { provide: PostUpdater, useValue: updater },
+  ],
+});
 beforeEach(() => {
   publisher.publish.mockClear();
   updater.save.mockReset();
   updater.save.mockImplementation(async () => 'saved' as const);
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideScreenClasses(
-        Faqadd3Page,
-        Faqadd2Page,
-        Faqadd4annulerPage,
-        PhotopopupPage,
-        FaqfilterPage,
-      ),
-      { provide: PostPublisher, useValue: publisher },
-      { provide: PostUpdater, useValue: updater },
-    ],
-  });
   modals = TestBed.inject(FakeModals);
-  modals.render = true;
   appRef = TestBed.inject(ApplicationRef);
 });
 
@@ -59,13 +47,12 @@ afterEach(() => {
 });
 
 async function open(user: User = { id_User: 12, id: 12, understand: '1' }) {
-  const answer = modals.present('Faqadd3Page', {
+  const { answer } = presentScreen('Faqadd3Page', {
     user,
     theme: THEMES,
     source: 'newpub',
     img: null,
   });
-  appRef.tick();
   await settle();
   const composer = modals.presented.find((m) => m.kind === 'Faqadd3Page') as PresentedModal;
   return { answer, composer, user };
@@ -268,13 +255,12 @@ describe('Faqadd3Page, update mode', () => {
   });
 
   async function openUpdate(faq: unknown = item()) {
-    const answer = modals.present('Faqadd3Page', {
+    const { answer } = presentScreen('Faqadd3Page', {
       faq,
       user: { id_User: 12, id: 12, understand: '1' },
       theme: THEMES,
       source: 'update',
     });
-    appRef.tick();
     await settle();
     const composer = modals.presented.find((m) => m.kind === 'Faqadd3Page') as PresentedModal;
     return { answer, composer };

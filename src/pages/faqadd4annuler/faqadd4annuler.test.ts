@@ -1,27 +1,19 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { Faqadd4annulerPage } from './faqadd4annuler';
 
-let modals: FakeModals;
-
-beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideScreenClasses(Faqadd4annulerPage)],
-  });
-  modals = TestBed.inject(FakeModals);
-  modals.render = true;
-});
+screenBed({ screens: [Faqadd4annulerPage] });
 
 function open() {
-  const answer = modals.present('Faqadd4annulerPage', { user: { id: 12 }, source: 'faqadd' });
-  TestBed.inject(ApplicationRef).tick();
-  const screen = document.querySelector('page-faqadd4annuler') as HTMLElement;
-  return { answer, screen };
+  const { answer, root } = presentScreen('Faqadd4annulerPage', {
+    user: { id: 12 },
+    source: 'faqadd',
+  });
+  return { answer, screen: root };
 }
 
 describe('Faqadd4annulerPage', () => {
@@ -30,7 +22,7 @@ describe('Faqadd4annulerPage', () => {
     expect(screen.querySelector('.leave-confirm__question')?.textContent?.trim()).toBe(
       'Êtes-vous sûr de vouloir quitter la publication ?',
     );
-    modals.top()?.answer();
+    TestBed.inject(FakeModals).top()?.answer();
   });
 
   it.each<[string, (screen: HTMLElement) => void, boolean]>([

@@ -100,13 +100,14 @@ afterEach(() => {
 
 describe('the comment poll timeline', () => {
   it('runs every 15 s; a send pauses it: the next run 30 s after the send', async () => {
-    const { store, comments, hooks } = setUp();
+    const { store, comments, hooks, lists } = setUp();
     store.startPoll();
     await vi.advanceTimersByTimeAsync(COMMENT_POLL_MS - 1);
     expect(comments.getListComment).toHaveBeenCalledTimes(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(comments.getListComment).toHaveBeenCalledTimes(1);
     expect(comments.getListComment).toHaveBeenLastCalledWith(55);
+    lists[0].resolve(ok([c(1), c(2)]));
     store.faq_comment.set('Bonjour');
     void store.addComment(hooks);
     await vi.advanceTimersByTimeAsync(2 * COMMENT_POLL_MS - 1);
@@ -116,7 +117,7 @@ describe('the comment poll timeline', () => {
   });
 
   it('a pause while a restart is pending replaces it: one timer at most', async () => {
-    const { store, comments } = setUp();
+    const { store, comments, lists } = setUp();
     store.startPoll();
     store.pause();
     await vi.advanceTimersByTimeAsync(10000);
@@ -125,8 +126,27 @@ describe('the comment poll timeline', () => {
     expect(comments.getListComment).toHaveBeenCalledTimes(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(comments.getListComment).toHaveBeenCalledTimes(1);
+    lists[0].resolve(ok([c(1), c(2)]));
     await vi.advanceTimersByTimeAsync(COMMENT_POLL_MS);
     expect(comments.getListComment).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends no run while the request of a run before waits; once it answers, the next run goes', async () => {
+    const { store, comments, lists, ids } = setUp();
+    store.startPoll();
+    await vi.advanceTimersByTimeAsync(COMMENT_POLL_MS);
+    expect(comments.getListComment).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(4 * COMMENT_POLL_MS);
+    expect(comments.getListComment).toHaveBeenCalledTimes(1);
+    // A failure (the time limit's) frees it as an answer does.
+    lists[0].resolve(failed('transport'));
+    await vi.advanceTimersByTimeAsync(COMMENT_POLL_MS);
+    expect(comments.getListComment).toHaveBeenCalledTimes(2);
+    lists[1].resolve(ok([c(1), c(2), c(3)]));
+    await flush();
+    expect(ids()).toEqual([1, 2, 3]);
+    await vi.advanceTimersByTimeAsync(COMMENT_POLL_MS);
+    expect(comments.getListComment).toHaveBeenCalledTimes(3);
   });
 
   it('a leave stops the poll and a pending restart; only a later pause starts it again', async () => {

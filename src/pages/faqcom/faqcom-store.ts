@@ -21,6 +21,7 @@ import {
 } from '../../models';
 import { EventBus } from '../../platform/events/event-bus';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { PollGate } from '../../polling/poll-gate';
 import { CommentRequests } from '../../providers/comments/comment-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 
@@ -66,6 +67,8 @@ export class FaqcomStore {
 
   private poll: ScopeHandle | null = null;
   private restart: ScopeHandle | null = null;
+  /** The poll's request on its way: a run does not start while the one before waits. */
+  private readonly pollGate = new PollGate();
   private localIds = 0;
   /** Temporary comments whose send has answered: the poll may drop them. */
   private readonly answered = new WeakSet<object>();
@@ -95,10 +98,16 @@ export class FaqcomStore {
     return this.poll !== null || this.restart !== null;
   }
 
-  /** Starts the poll: its first run one period from now. */
+  /**
+   * Starts the poll: its first run one period from now. A run whose request of an earlier
+   * run is still on its way sends nothing.
+   */
   startPoll(): void {
     this.stopPoll();
-    this.poll = this.scope.interval(() => void this.getCommentAsync(), COMMENT_POLL_MS);
+    this.poll = this.scope.interval(
+      () => void this.pollGate.send('getListComment', () => this.getCommentAsync()),
+      COMMENT_POLL_MS,
+    );
   }
 
   /** Stops the poll and any pending restart (the screen was left). */

@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Faq, FaqItem, Theme, User } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
@@ -14,7 +13,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { FaqcomPage, postSlides } from './faqcom';
 
@@ -51,25 +50,13 @@ function post(extra: Partial<Faq> = {}): FaqItem {
 }
 
 let http: HttpTestingController;
+screenBed({ quiet: ['warn'] });
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
   http = TestBed.inject(HttpTestingController);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function build(item: FaqItem, user: User = CLAIRE, source: string | null = 'detail') {
-  const fixture = TestBed.createComponent(FaqcomPage);
-  fixture.componentRef.setInput('faq', item);
-  fixture.componentRef.setInput('user', user);
-  fixture.componentRef.setInput('source', source);
-  fixture.componentRef.setInput('theme', THEMES);
-  fixture.detectChanges();
+  const { fixture } = openScreen(FaqcomPage, { faq: item, user, source, theme: THEMES });
   const root = fixture.nativeElement as HTMLElement;
   const all = (s: string) => [...root.querySelectorAll(s)] as HTMLElement[];
   const text = (s: string) => root.querySelector(s)?.textContent?.trim() ?? null;

@@ -1,11 +1,10 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { allItem, ChooserItem, emptyItem, retourItem } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { FaqfilterPage } from './faqfilter';
 
 const THEMES: ChooserItem[] = [
@@ -29,22 +28,11 @@ const USER = { id: 12, pseudo: 'Claire' };
 
 describe('FaqfilterPage, presented as a modal', () => {
   let modals: FakeModals;
-  let appRef: ApplicationRef;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideScreenClasses(FaqfilterPage)],
-    });
-    modals = TestBed.inject(FakeModals);
-    modals.render = true;
-    appRef = TestBed.inject(ApplicationRef);
-  });
+  screenBed({ screens: [FaqfilterPage] });
+  beforeEach(() => (modals = TestBed.inject(FakeModals)));
 
-  function open(params: Record<string, unknown>) {
-    const answer = modals.present('FaqfilterPage', params);
-    appRef.tick();
-    return answer;
-  }
+  const open = (params: Record<string, unknown>) => presentScreen('FaqfilterPage', params).answer;
 
   const screen = () => document.querySelector('page-faqfilter') as HTMLElement;
   const rows = (kind?: string) =>
@@ -61,7 +49,7 @@ describe('FaqfilterPage, presented as a modal', () => {
     const row = rows(kind).find((r) => r.textContent?.trim() === label);
     if (!row) throw new Error(`No row "${label}"`);
     row.click();
-    appRef.tick();
+    TestBed.tick();
   }
 
   function press(text: string) {

@@ -1,27 +1,16 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { FormationPopupPage } from './formation-popup';
 
 describe('FormationPopupPage', () => {
-  let modals: FakeModals;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideScreenClasses(FormationPopupPage)],
-    });
-    modals = TestBed.inject(FakeModals);
-    modals.render = true;
-  });
+  screenBed({ screens: [FormationPopupPage] });
 
   function open() {
-    const answer = modals.present('FormationPopupPage');
-    TestBed.inject(ApplicationRef).tick();
-    const screen = document.querySelector('[data-page="FormationPopupPage"]') as HTMLElement;
+    const { answer, root: screen } = presentScreen('FormationPopupPage');
     const press = (text: string) =>
       [...screen.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)?.click();
     return { answer, screen, press };
@@ -50,6 +39,6 @@ describe('FormationPopupPage', () => {
     else TestBed.inject(BackButton).press();
     press('OUI');
     expect(await answer).toEqual({ state: 'non' });
-    expect(modals.closes).toHaveLength(1);
+    expect(TestBed.inject(FakeModals).closes).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { allItem, emptyItem, retourItem, User } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
@@ -10,7 +9,8 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakePlaces } from '../../platform/places/places.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { FormationaddPage } from './formationadd';
 
 const CLAIRE: User = { id_User: 12, id: 12, mail: 'claire@cabinet.fr' };
@@ -20,57 +20,38 @@ const TYPES = [
 ];
 const CATS = [{ id: 3, slug: 'implanto', name: 'Implantologie' }];
 
+screenBed();
+
 let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
-
-async function settle(fixture: ComponentFixture<FormationaddPage>) {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture.detectChanges();
-}
+beforeEach(() => (http = TestBed.inject(HttpTestingController)));
+afterEach(() => http.verify());
 
 /** The form, its two lists answered. */
 async function build() {
-  const fixture = TestBed.createComponent(FormationaddPage);
-  fixture.componentRef.setInput('user', CLAIRE);
-  fixture.detectChanges();
+  const { fixture, page, root } = openScreen(FormationaddPage, { user: CLAIRE });
   const types = http.expectOne((r) => r.url.endsWith('/ws-list-formation-type/'));
   const cats = http.expectOne((r) => r.url.endsWith('/ws-list-formation-categories/'));
   expect([types.request.method, cats.request.method]).toEqual(['POST', 'POST']);
   expect([types.request.serializeBody(), cats.request.serializeBody()]).toEqual(['', '']);
   types.flush(JSON.stringify(TYPES));
   cats.flush(JSON.stringify(CATS));
-  await settle(fixture);
-  const root = fixture.nativeElement as HTMLElement;
+  await settle();
   const type = (selector: string, value: string) =>
     root.querySelector(selector)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   const tap = (selector: string) => (root.querySelector(selector) as HTMLElement).click();
-  return { fixture, page: fixture.componentInstance, root, type, tap };
+  return { fixture, page, root, type, tap };
 }
 
 /** Opens a chooser row and answers it once it is presented. */
 async function choose(fixture: ComponentFixture<FormationaddPage>, row: string, answer: unknown) {
   const modals = TestBed.inject(FakeModals);
   (fixture.nativeElement.querySelector(row) as HTMLElement).click();
-  await settle(fixture);
+  await settle();
   const modal = modals.top();
   if (!modal) throw new Error('No chooser');
   TestBed.inject(BackButton).install(() => undefined);
   modal.answer(answer);
-  await settle(fixture);
+  await settle();
   return modal.params as Record<string, unknown>;
 }
 
@@ -108,7 +89,7 @@ describe('FormationaddPage', () => {
     );
     expect(body.get('centre')).toBe('Centre <Lyon>');
     sent.flush('{"status":"demande-ok"}');
-    await settle(fixture);
+    await settle();
     expect(TestBed.inject(FakeToasts).shown).toEqual([
       { text: 'Votre demande a été envoyée !', duration: 3000, position: 'bottom' },
     ]);
@@ -126,7 +107,7 @@ describe('FormationaddPage', () => {
     const sent = http.expectOne((r) => r.url.endsWith('/ws-request-add-formation/'));
     if (answer === null) sent.error(new ProgressEvent('error'));
     else sent.flush(answer);
-    await settle(fixture);
+    await settle();
     expect(TestBed.inject(FakeToasts).shown).toEqual([
       {
         text: "Une erreur c'est produit lors de l'envoi de votre demande !",
@@ -147,7 +128,7 @@ describe('FormationaddPage', () => {
     type('.proposal__text', content);
     if (object !== null) type('.proposal__object', object);
     tap('.proposal__send');
-    await settle(fixture);
+    await settle();
     expect(TestBed.inject(FakeAlerts).shown).toEqual([
       { title: 'Information', text: 'Le contenu ne peut pas être vide', buttons: ['Ok'] },
     ]);
@@ -178,7 +159,7 @@ describe('FormationaddPage', () => {
       { description: 'Lyon, France', place_id: 'a' },
       { description: 'Lyons-la-Forêt, France', place_id: 'b' },
     ]);
-    await settle(fixture);
+    await settle();
     const rows = root.querySelectorAll('.address-field__item');
     expect([...rows].map((r) => r.textContent?.trim())).toEqual([
       'Lyon, France',
@@ -196,6 +177,6 @@ describe('FormationaddPage', () => {
     const sent = http.expectOne((r) => r.url.endsWith('/ws-request-add-formation/'));
     expect(new URLSearchParams(sent.request.serializeBody() as string).get('address')).toBe('');
     sent.flush('{"status":"demande-ok"}');
-    await settle(fixture);
+    await settle();
   });
 });

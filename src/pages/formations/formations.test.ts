@@ -1,18 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { allItem, ChooserItem, emptyItem, retourItem, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle, settleUntil } from '../../testing/settle';
 import { FormationsPage } from './formations';
 
 const PLACE = JSON.stringify({ description: 'Lyon', place_id: 'ChIJ-lyon' });
@@ -39,68 +36,19 @@ const course = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+screenBed();
 
 const pathOf = (r: TestRequest) => r.request.url.split('?')[0];
-const queryOf = (r: TestRequest) => r.request.urlWithParams.split('?')[1] ?? '';
-const pending = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
-
-async function settle(fixture: ComponentFixture<FormationsPage>) {
-  for (let i = 0; i < 8; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  fixture.detectChanges();
-}
-
-async function answer(
-  fixture: ComponentFixture<FormationsPage>,
-  path: string,
-  body: unknown,
-): Promise<TestRequest> {
-  const [request] = pending(path);
-  if (!request) throw new Error(`No request to ${path}`);
-  return reply(fixture, request, body);
-}
-
-async function reply(
-  fixture: ComponentFixture<FormationsPage>,
-  request: TestRequest,
-  body: unknown,
-): Promise<TestRequest> {
-  if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await settle(fixture);
-  return request;
-}
 
 function build(user: User | null = CLAIRE) {
-  const fixture = TestBed.createComponent(FormationsPage);
-  fixture.componentRef.setInput('user', user);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance };
+  return openScreen(FormationsPage, { user });
 }
 
 async function loaded(courses: unknown[] = [course(1), course(2)], user: User | null = CLAIRE) {
   const built = build(user);
-  await answer(built.fixture, '/ws-list-formation-categories/', CATS);
-  await answer(built.fixture, '/ws-list-formation-type/', TYPES);
-  await answer(built.fixture, '/ws-get-formations/', courses);
+  await answer('/ws-list-formation-categories/', CATS);
+  await answer('/ws-list-formation-type/', TYPES);
+  await answer('/ws-get-formations/', courses);
   return built;
 }
 
@@ -124,21 +72,21 @@ async function filterWith(
 ): Promise<Record<string, unknown>> {
   const modals = TestBed.inject(FakeModals);
   const opened = fixture.componentInstance.showFilter();
-  for (let i = 0; i < 50 && !modals.top(); i++) await new Promise((r) => setTimeout(r, 0));
+  await settleUntil(() => !!modals.top());
   const modal = modals.top();
   if (!modal) throw new Error('No filter presented');
   // The chooser installs its own back action while it is open.
   TestBed.inject(BackButton).install(() => undefined);
   modal.answer(result);
   await opened;
-  await settle(fixture);
+  await settle();
   return modal.params as Record<string, unknown>;
 }
 
 describe('FormationsPage: start and pages', () => {
   it('asks for the categories, the types and page 0 side by side, then draws the cards', async () => {
     const { fixture, page } = build();
-    const sent = http.match(() => true);
+    const sent = TestBed.inject(HttpTestingController).match(() => true);
     expect(sent.map((r) => `${r.request.method} ${pathOf(r).replace(/^.*\/ws-/, 'ws-')}`)).toEqual([
       'GET ws-list-formation-categories/',
       'GET ws-list-formation-type/',
@@ -151,7 +99,7 @@ describe('FormationsPage: start and pages', () => {
     sent[2].flush(
       JSON.stringify([course(1, { programme_de_la_formation: 'x'.repeat(201) }), course(2)]),
     );
-    await settle(fixture);
+    await settle();
     expect(shownIds(fixture)).toEqual([1, 2]);
     expect(spinner(fixture)).toBe(false);
     const first = root(fixture).querySelector('app-formation-card') as HTMLElement;
@@ -175,14 +123,14 @@ describe('FormationsPage: start and pages', () => {
     const { fixture, page } = await loaded();
     const control = { complete: vi.fn() };
     page.doInfinite(control);
-    const [next] = pending('/ws-get-formations/');
+    const [next] = requestsTo('/ws-get-formations/');
     expect(queryOf(next)).toBe('offset=1&category=&user_id=12&type=');
-    await reply(fixture, next, [course(3)]);
+    await answer(next, [course(3)]);
     expect(shownIds(fixture)).toEqual([1, 2, 3]);
     expect(control.complete).toHaveBeenCalledTimes(1);
 
     page.doInfinite(control);
-    await answer(fixture, '/ws-get-formations/', new ProgressEvent('error'));
+    await answer('/ws-get-formations/', new ProgressEvent('error'));
     expect(control.complete).toHaveBeenCalledTimes(2);
     expect(TestBed.inject(FakeToasts).shown).toEqual([
       { text: 'Erreur du serveur', duration: 3000, position: 'bottom' },
@@ -190,12 +138,12 @@ describe('FormationsPage: start and pages', () => {
     expect(shownIds(fixture)).toEqual([1, 2, 3]);
     // No end state: the next scroll asks for the page after.
     page.doInfinite(control);
-    expect(queryOf(pending('/ws-get-formations/')[0])).toContain('offset=3');
+    expect(queryOf(requestsTo('/ws-get-formations/')[0])).toContain('offset=3');
   });
 
   it('a failed page 0 ends the spinner silently and leaves an empty list', async () => {
     const { fixture } = build();
-    await answer(fixture, '/ws-get-formations/', '<html>502</html>');
+    await answer('/ws-get-formations/', '<html>502</html>');
     expect(spinner(fixture)).toBe(false);
     expect(shownIds(fixture)).toEqual([]);
     expect(root(fixture).querySelector('.formations__empty')).not.toBeNull();
@@ -211,13 +159,13 @@ describe('FormationsPage: start and pages', () => {
     expect(refresher.complete).toHaveBeenCalled();
     expect(page.load()).toBe(1);
     await vi.advanceTimersByTimeAsync(3000);
-    const waiting = pending('/ws-get-formations/');
+    const waiting = requestsTo('/ws-get-formations/');
     expect(waiting).toHaveLength(1);
-    await reply(fixture, waiting[0], [course(9)]);
+    await answer(waiting[0], [course(9)]);
     await vi.advanceTimersByTimeAsync(1000);
-    const [reload] = pending('/ws-get-formations/');
+    const [reload] = requestsTo('/ws-get-formations/');
     expect(queryOf(reload)).toBe('offset=0&category=&user_id=12&type=');
-    await reply(fixture, reload, [course(5)]);
+    await answer(reload, [course(5)]);
     expect(shownIds(fixture)).toEqual([5]);
     expect(page.load()).toBe(0);
   });
@@ -227,13 +175,13 @@ describe('FormationsPage: proximity', () => {
   it('asks for the proximity pages of the registered place and sorts every page together', async () => {
     const { fixture, page } = await loaded();
     page.clickProximite();
-    const [geo] = pending('/ws-geoloc-formations/');
+    const [geo] = requestsTo('/ws-geoloc-formations/');
     expect(geo.request.method).toBe('POST');
     expect(queryOf(geo)).toBe('offset=0&category=&place_id=ChIJ-lyon&limit=20');
     expect(geo.request.serializeBody()).toBe('place_id=ChIJ-lyon&offset=0&category=&limit=30');
     fixture.detectChanges();
     expect(shownIds(fixture)).toEqual([]);
-    await reply(fixture, geo, [
+    await answer(geo, [
       course(1, { distance: '9' }),
       course(2),
       course(3, { distance: 3 }),
@@ -242,13 +190,15 @@ describe('FormationsPage: proximity', () => {
     expect(shownIds(fixture)).toEqual([3, 1, 4, 2]);
 
     page.doInfinite({ complete: vi.fn() });
-    const [second] = pending('/ws-geoloc-formations/');
+    const [second] = requestsTo('/ws-geoloc-formations/');
     expect(queryOf(second)).toContain('offset=1&');
-    await reply(fixture, second, [course(5, { distance: '12' })]);
+    await answer(second, [course(5, { distance: '12' })]);
     expect(shownIds(fixture)).toEqual([3, 1, 5, 4, 2]);
 
     page.clickProximite();
-    expect(queryOf(pending('/ws-get-formations/')[0])).toBe('offset=0&category=&user_id=12&type=');
+    expect(queryOf(requestsTo('/ws-get-formations/')[0])).toBe(
+      'offset=0&category=&user_id=12&type=',
+    );
   });
 
   it.each([
@@ -258,15 +208,15 @@ describe('FormationsPage: proximity', () => {
   ])('with %s sends no proximity request and keeps the list', async (_name, user) => {
     const { fixture, page } = await loaded(undefined, user);
     page.clickProximite();
-    await settle(fixture);
-    expect(pending('/ws-geoloc-formations/')).toHaveLength(0);
+    await settle();
+    expect(requestsTo('/ws-geoloc-formations/')).toHaveLength(0);
     expect(page.load()).toBe(0);
     expect(shownIds(fixture)).toEqual([1, 2]);
     const control = { complete: vi.fn() };
     page.doInfinite(control);
-    await settle(fixture);
+    await settle();
     expect(control.complete).toHaveBeenCalled();
-    expect(pending('/ws-geoloc-formations/')).toHaveLength(0);
+    expect(requestsTo('/ws-geoloc-formations/')).toHaveLength(0);
     expect(TestBed.inject(FakeToasts).shown).toEqual([]);
   });
 });
@@ -285,16 +235,16 @@ describe('FormationsPage: filter', () => {
       selectType: emptyItem(),
       source: 'form_filter',
     });
-    const [filtered] = pending('/ws-get-formations/');
+    const [filtered] = requestsTo('/ws-get-formations/');
     expect(queryOf(filtered)).toBe('offset=0&category=3-5-&user_id=12&type=');
-    await reply(fixture, filtered, [course(8)]);
+    await answer(filtered, [course(8)]);
     expect(shownIds(fixture)).toEqual([8]);
 
     // Opened again: the previous lists come back; category 7 alone replaces the text.
     const again = await filterWith(fixture, { selectedCat: [CATS[2]], selectedTyp: allItem() });
     expect(again['selectBefore']).toEqual([CATS[0], CATS[1]]);
     expect(again['selectCate']).toEqual([CATS[0], CATS[1]]);
-    expect(queryOf(pending('/ws-get-formations/')[0])).toBe(
+    expect(queryOf(requestsTo('/ws-get-formations/')[0])).toBe(
       'offset=0&category=7-&user_id=12&type=all',
     );
   });
@@ -314,21 +264,21 @@ describe('FormationsPage: filter', () => {
   ])('%s and reloads page 0 of the plain list', async (_name, result, query) => {
     const { fixture, page } = await loaded();
     await filterWith(fixture, { selectedCat: [CATS[0]], selectedTyp: [TYPES[1]] });
-    await answer(fixture, '/ws-get-formations/', [course(1)]);
+    await answer('/ws-get-formations/', [course(1)]);
     page.clickProximite();
-    await answer(fixture, '/ws-geoloc-formations/', [course(1, { distance: 1 })]);
+    await answer('/ws-geoloc-formations/', [course(1, { distance: 1 })]);
     await filterWith(fixture, result);
-    expect(pending('/ws-geoloc-formations/')).toHaveLength(0);
-    expect(queryOf(pending('/ws-get-formations/')[0])).toBe(query);
+    expect(requestsTo('/ws-geoloc-formations/')).toHaveLength(0);
+    expect(queryOf(requestsTo('/ws-get-formations/')[0])).toBe(query);
     expect(backPops()).toBe(true);
   });
 
   it('a list of categories in proximity mode sends its joined text', async () => {
     const { fixture, page } = await loaded();
     await filterWith(fixture, { selectedCat: [CATS[0], CATS[1]], selectedTyp: emptyItem() });
-    await answer(fixture, '/ws-get-formations/', []);
+    await answer('/ws-get-formations/', []);
     page.clickProximite();
-    const [geo] = pending('/ws-geoloc-formations/');
+    const [geo] = requestsTo('/ws-geoloc-formations/');
     expect(queryOf(geo)).toBe('offset=0&category=3-5-&place_id=ChIJ-lyon&limit=20');
   });
 });
@@ -338,12 +288,12 @@ describe('FormationsPage: cards and navigation', () => {
     const { fixture, page } = await loaded();
     const like = root(fixture).querySelector('.card__like') as HTMLButtonElement;
     like.click();
-    await answer(fixture, '/ws-add-favorite/', { status: 'ok' });
+    await answer('/ws-add-favorite/', { status: 'ok' });
     expect(like.querySelector('.card__badge')?.textContent).toBe('2');
     expect(TestBed.inject(FakeToasts).texts()).toEqual(['Vous avez aimé cette formation']);
 
     (root(fixture).querySelector('.card__excerpt') as HTMLElement).click();
-    await settle(fixture);
+    await settle();
     const navigation = TestBed.inject(FakeNavigation);
     expect(navigation.calls[0]).toMatchObject({ op: 'push', page: 'FormationDetailsPage' });
     expect(navigation.calls[0].params?.['formation']).toBe(page['store'].listForms()[0]);

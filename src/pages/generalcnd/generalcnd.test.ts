@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -11,18 +10,15 @@ import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { GeneralcndPage, generalcndMode } from './generalcnd';
 import { settle } from '../../testing/settle';
 
 describe('GeneralcndPage', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideFakePlatform()] }));
+  screenBed();
 
   function open(source?: string) {
-    const fixture = TestBed.createComponent(GeneralcndPage);
-    if (source !== undefined) fixture.componentRef.setInput('source', source);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return openScreen(GeneralcndPage, source === undefined ? {} : { source }).root;
   }
 
   it.each([
@@ -91,21 +87,13 @@ describe('GeneralcndPage in sign-up mode', () => {
   const NEW_MEMBER = { id_User: 100, id: 100, pseudo: 'dr.sourire', validate: 0 };
   let http: HttpTestingController;
 
+  screenBed({ quiet: ['warn'] });
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(GeneralcndPage);
-    for (const [name, value] of Object.entries(SIGNUP)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture;
+    return openScreen(GeneralcndPage, SIGNUP).fixture;
   }
 
   const creations = () => http.match((r) => r.url.endsWith('/ws-inscription/'));

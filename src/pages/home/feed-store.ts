@@ -24,6 +24,7 @@ import {
   User,
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
+import { PollGate } from '../../polling/poll-gate';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FeedRequests } from '../../providers/feed/feed-requests';
@@ -38,7 +39,8 @@ export const FEED_PAGE_SIZE = 5;
 /** The notification polling's period. */
 export const NOTIFICATION_POLL_MS = 5000;
 /** Each notification list is read at its first page of five. */
-const NOTIFICATION_PAGE = { limit: '5', offset: '0' } as const;
+const NOTIFICATION_LIMIT = 5;
+const NOTIFICATION_PAGE = { limit: String(NOTIFICATION_LIMIT), offset: '0' } as const;
 
 export const UPKEEP_TEXTS = {
   deleted: 'Partage supprimé',
@@ -89,6 +91,8 @@ export class FeedStore implements SectionListStore<FeedEntry> {
 
   /** The notification polling's timer. */
   getNotifInterval: ScopeHandle | null = null;
+  /** The notification lists on their way: one request per list at a time. */
+  private readonly notificationGate = new PollGate();
 
   private themeState: ThemeState = 'none';
   private themeRequest: Promise<boolean> | null = null;
@@ -368,7 +372,8 @@ export class FeedStore implements SectionListStore<FeedEntry> {
 
   /**
    * One tick of the notification polling: the five lists asked for together, in the order
-   * general, new posts, liked, shared, favorite; no tick waits for the one before.
+   * general, new posts, liked, shared, favorite; no tick waits for the one before, but a
+   * list whose request of an earlier tick is still on its way is not asked again.
    */
   pollNotifications(): void {
     this.getListNotifications();
@@ -399,25 +404,26 @@ export class FeedStore implements SectionListStore<FeedEntry> {
     this.readNotifications('getNotificationByFavorite');
   }
 
-  /** The device's push token, sent for the feed's member. */
-  updateUserDeviceTokenHelper(user_id: string, token: string, action: 'add'): void {
-    void this.notificationRequests.updateUserDeviceToken(user_id, token, action);
-  }
-
   /**
-   * One list's answer: its due records announced in one batch and every record's state
-   * moved on (the feed's form of the update). A failure is logged by the request; the list
-   * is read again at the next tick. Nothing is done once the feed has ended.
+   * One list, unless its request of an earlier tick is still on its way. Its answer, read
+   * up to the five records asked for: its due records announced in one batch and every
+   * record's state moved on (the feed's form of the update). A failure is logged by the
+   * request; the list is read again at the next tick. Nothing is done once the feed has
+   * ended.
    */
   private readNotifications(key: NotifListKey): void {
+    void this.notificationGate.send(key, () => this.readList(key));
+  }
+
+  private async readList(key: NotifListKey): Promise<void> {
     const { limit, offset } = NOTIFICATION_PAGE;
-    void this.notificationRequests[key](this.user_id, limit, offset).then((outcome) => {
-      if (!this.scope.active) return;
-      if (outcome.kind === 'ok') {
-        this.listForms = outcome.value;
-        this.delivery.deliver('feed', key, this.user_id, outcome.value);
-      }
-      if (key === 'getNotificationsNewPost') this.load.set(0);
-    });
+    const outcome = await this.notificationRequests[key](this.user_id, limit, offset);
+    if (!this.scope.active) return;
+    if (outcome.kind === 'ok') {
+      const records = this.notificationGate.upTo(key, outcome.value, NOTIFICATION_LIMIT);
+      this.listForms = records;
+      this.delivery.deliver('feed', key, this.user_id, records);
+    }
+    if (key === 'getNotificationsNewPost') this.load.set(0);
   }
 }

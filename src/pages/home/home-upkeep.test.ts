@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { FaqItem, isPostEntry, User } from '../../models';
 import { FakeAppControl } from '../../platform/app-control/app-control.fake';
@@ -13,7 +8,9 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { EventBus } from '../../platform/events/event-bus';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { answer, OFFLINE, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { FeedStore } from './feed-store';
 import { HomePage } from './home';
 
@@ -37,51 +34,20 @@ function post(id: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-let http: HttpTestingController;
+screenBed();
 
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
-const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
 const fields = (request: TestRequest) => String(request.request.body ?? '');
-
-async function settle(fixture?: ComponentFixture<HomePage>) {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-}
-
-/** Answers the one request to `path` (an `Error` fails it) and lets the answer land. */
-async function answer(path: string, body: unknown, fixture?: ComponentFixture<HomePage>) {
-  const [request] = matching(path);
-  if (!request) throw new Error(`No request to ${path}`);
-  if (body instanceof Error) request.error(new ProgressEvent('error'));
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await settle(fixture);
-  return request;
-}
 
 /** The feed with its theme list, page 0 (`posts`) and no sponsored item. */
 async function loaded(posts: unknown[]) {
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.componentRef.setInput('user', CLAIRE);
-  fixture.detectChanges();
+  const { fixture, page } = openScreen(HomePage, { user: CLAIRE });
   const feed = fixture.debugElement.injector.get(FeedStore);
   await answer('/ws-list-faq-themes/', THEMES);
   await answer('/ws-list-faqs/', posts);
-  await answer('/ws-list-pub/', [], fixture);
+  await answer('/ws-list-pub/', []);
   const modals = TestBed.inject(FakeModals);
   const toasts = TestBed.inject(FakeToasts);
-  return { fixture, page: fixture.componentInstance, feed, modals, toasts };
+  return { fixture, page, feed, modals, toasts };
 }
 
 const shown = (feed: FeedStore) =>
@@ -91,7 +57,7 @@ const root = (fixture: ComponentFixture<HomePage>) => fixture.nativeElement as H
 
 describe('the theme filter', () => {
   it("reloads from page 0 on the chosen themes, in the chooser's order, and ticks them on reopening", async () => {
-    const { page, feed, modals, fixture } = await loaded([post(1), post(2)]);
+    const { page, feed, modals } = await loaded([post(1), post(2)]);
     void page.showFilter();
     void page.showFilter();
     expect(modals.kinds()).toEqual(['FaqfilterPage']);
@@ -104,20 +70,22 @@ describe('the theme filter', () => {
     // A scroll step on its way when the filter is chosen never lands.
     page.doInfinite(null);
     modals.top()!.answer([THEMES[2], THEMES[1]]);
-    await settle(fixture);
+    await settle();
     expect(feed.load()).toBe(1);
     expect(feed.listFaQSorted()).toEqual([]);
-    const [step, filtered] = matching('/ws-list-faqs/');
-    expect(query(step)).toBe('offset=1&category=&user_id=12&limit=5');
-    expect(query(filtered)).toBe('offset=0&category=7-3&user_id=12&limit=5');
+    const [step, filtered] = requestsTo('/ws-list-faqs/');
+    expect(queryOf(step)).toBe('offset=1&category=&user_id=12&limit=5');
+    expect(queryOf(filtered)).toBe('offset=0&category=7-3&user_id=12&limit=5');
     filtered.flush(JSON.stringify([post(5, { theme: 7 })]));
     step.flush(JSON.stringify([post(3)]));
-    await settle(fixture);
-    await answer('/ws-list-pub/', [], fixture);
+    await settle();
+    await answer('/ws-list-pub/', []);
     expect(feed.load()).toBe(0);
     expect(shown(feed)).toEqual([5]);
     page.doInfinite(null);
-    expect(query(matching('/ws-list-faqs/')[0])).toBe('offset=1&category=7-3&user_id=12&limit=5');
+    expect(queryOf(requestsTo('/ws-list-faqs/')[0])).toBe(
+      'offset=1&category=7-3&user_id=12&limit=5',
+    );
 
     void page.showFilter();
     expect(modals.top()!.params?.['selectBefore']).toEqual([THEMES[2], THEMES[1]]);
@@ -128,33 +96,33 @@ describe('the theme filter', () => {
     ['"Valider" with nothing touched', { id: '', slug: '', name: '' }],
     ['no answer', undefined],
   ])('changes nothing on %s', async (_case, choice) => {
-    const { page, feed, modals, fixture } = await loaded([post(1), post(2)]);
+    const { page, feed, modals } = await loaded([post(1), post(2)]);
     void page.showFilter();
     modals.top()!.answer([THEMES[0]]);
-    await settle(fixture);
+    await settle();
     await answer('/ws-list-faqs/', [post(1)]);
-    await answer('/ws-list-pub/', [], fixture);
+    await answer('/ws-list-pub/', []);
     void page.showFilter();
     modals.top()!.answer(choice);
-    await settle(fixture);
-    expect(matching('/ws-list-faqs/')).toEqual([]);
+    await settle();
+    expect(requestsTo('/ws-list-faqs/')).toEqual([]);
     expect([feed.load(), shown(feed), feed.selectedTheme()]).toEqual([0, [1], [THEMES[0]]]);
     page.doInfinite(null);
-    expect(query(matching('/ws-list-faqs/')[0])).toBe('offset=1&category=1&user_id=12&limit=5');
+    expect(queryOf(requestsTo('/ws-list-faqs/')[0])).toBe('offset=1&category=1&user_id=12&limit=5');
   });
 
   it('"Annuler" or "Tous" ("all") go back to every theme', async () => {
-    const { page, feed, modals, fixture } = await loaded([post(1)]);
+    const { page, feed, modals } = await loaded([post(1)]);
     void page.showFilter();
     modals.top()!.answer([THEMES[0]]);
-    await settle(fixture);
+    await settle();
     await answer('/ws-list-faqs/', []);
-    await answer('/ws-list-pub/', [], fixture);
+    await answer('/ws-list-pub/', []);
     void page.showFilter();
     modals.top()!.answer({ id: 'all', slug: '', name: '' });
-    await settle(fixture);
+    await settle();
     expect(feed.selectedTheme()).toEqual([]);
-    expect(query(matching('/ws-list-faqs/')[0])).toBe('offset=0&category=&user_id=12&limit=5');
+    expect(queryOf(requestsTo('/ws-list-faqs/')[0])).toBe('offset=0&category=&user_id=12&limit=5');
   });
 });
 
@@ -192,7 +160,7 @@ describe('the re-read of an edited post ("faq:update")', () => {
     ],
     [
       'a failed request changes nothing',
-      new Error('offline'),
+      OFFLINE,
       [1, 2, 2],
       ['Endodontie|Cas 1', 'Endodontie|Cas 2', 'Endodontie|Cas 2'],
     ],
@@ -200,8 +168,8 @@ describe('the re-read of an edited post ("faq:update")', () => {
     const { feed, fixture } = await loaded([post(1), post(2), post(2)]);
     const before = [...feed.listFaQSorted()];
     TestBed.inject(EventBus).publish('faq:update', entry(feed, 1));
-    const request = await answer('/ws-get-single-faq/', reread, fixture);
-    expect(query(request)).toBe('faq_id=2');
+    const request = await answer('/ws-get-single-faq/', reread);
+    expect(queryOf(request)).toBe('faq_id=2');
     expect(shown(feed).map(String)).toEqual(ids.map(String));
     expect(feed.listFaQSorted().every((e, i) => e === before[i])).toBe(true);
     const texts = [...root(fixture).querySelectorAll('app-post-card')].map(
@@ -224,7 +192,7 @@ describe('the deletion of an own post', () => {
     ],
     ['"OK" is not "ok"', { status: 'OK' }, 'Erreur de suppression de la partage', [1, 2, 3], 0],
     ['not JSON', '<html>500</html>', 'Erreur de suppression de la partage', [1, 2, 3], 0],
-    ['failed', new Error('offline'), 'Erreur de suppression de la partage', [1, 2, 3], 0],
+    ['failed', OFFLINE, 'Erreur de suppression de la partage', [1, 2, 3], 0],
   ])('"Supprimer", %s', async (_case, reply, toast, after, listed) => {
     const { feed, fixture, toasts } = await loaded([post(1), post(2), post(3)]);
     const card = root(fixture).querySelectorAll('app-post-card')[1];
@@ -238,7 +206,7 @@ describe('the deletion of an own post', () => {
     expect(shown(feed)).toEqual([1, 3]);
     expect(feed.listFaqsToDelete.map((i) => i.faq.id)).toEqual([2]);
     expect(fixture.componentInstance.popover.displayedPopoverID()).toBe('');
-    const request = await answer('/ws-delete-faq/', reply, fixture);
+    const request = await answer('/ws-delete-faq/', reply);
     expect(fields(request)).toBe('faq_id=2&user_id=12');
     expect(shown(feed)).toEqual(after);
     expect(feed.listFaqsToDelete).toHaveLength(listed);
@@ -278,11 +246,11 @@ describe('the deletion of an own post', () => {
   });
 
   it('a refused deletion puts nothing back once a filter emptied the list since', async () => {
-    const { page, feed, modals, fixture } = await loaded([post(1), post(2)]);
+    const { page, feed, modals } = await loaded([post(1), post(2)]);
     page.deleteFaQ(entry(feed, 0), true);
     void page.showFilter();
     modals.top()!.answer([THEMES[0]]);
-    await settle(fixture);
+    await settle();
     await answer('/ws-delete-faq/', { status: 'error' });
     expect(shown(feed)).toEqual([]);
   });
@@ -293,7 +261,7 @@ describe('the deletion of an own post', () => {
     TestBed.inject(EventBus).publish('faq:delete', entry(feed, 0));
     void page.updateFaQ(entry(feed, 0));
     expect(shown(feed)).toEqual([1]);
-    expect(matching('/ws-delete-faq/')).toEqual([]);
+    expect(requestsTo('/ws-delete-faq/')).toEqual([]);
     expect(TestBed.inject(FakeModals).presented).toEqual([]);
   });
 });
@@ -321,8 +289,8 @@ describe('"Modifier"', () => {
     });
     expect(composer.params?.['faq']).toBe(entry(feed, 1));
     composer.answer(reply);
-    await settle(fixture);
-    expect(matching('/ws-get-single-faq/').map(query)).toEqual(reread ? ['faq_id=2'] : []);
+    await settle();
+    expect(requestsTo('/ws-get-single-faq/').map(queryOf)).toEqual(reread ? ['faq_id=2'] : []);
     // The back key does nothing until the feed is entered again.
     TestBed.inject(BackButton).press();
     expect(TestBed.inject(FakeAppControl).calls).toEqual([]);

@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { PAGE_REGISTRY } from '../../app/page-registry';
+import { BUILD_SETTINGS } from '../../settings';
 import { faqDraft, pickedImage, User } from '../../models';
 import { FakeAppControl } from '../../platform/app-control/app-control.fake';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -23,8 +19,9 @@ import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fak
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { FakePush } from '../../platform/push/push.fake';
-import { settle as settleWork } from '../../testing/settle';
-import { provideFakePlatform } from '../../testing/platform';
+import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle, settleUntil } from '../../testing/settle';
 import { FeedStore } from './feed-store';
 import { HomePage } from './home';
 
@@ -61,46 +58,13 @@ const pub = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => vi.restoreAllMocks());
+screenBed();
 
 function build(user: User | null = CLAIRE, platform: DevicePlatform = 'android') {
   TestBed.inject(FakeDevice).platform = platform;
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.componentRef.setInput('user', user);
-  const cert = vi.spyOn(fixture.componentInstance, 'presentCert');
-  fixture.detectChanges();
+  const { fixture, page } = openScreen(HomePage, { user }, (home) => vi.spyOn(home, 'presentCert'));
   const feed = fixture.debugElement.injector.get(FeedStore);
-  return { fixture, page: fixture.componentInstance, cert, feed };
-}
-
-const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
-const query = (request: TestRequest) => request.request.urlWithParams.split('?')[1] ?? '';
-
-/** Lets answers handled in promises run, then draws. */
-async function settle(fixture?: ComponentFixture<HomePage>) {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture?.detectChanges();
-}
-
-async function answer(path: string, body: unknown, fixture?: ComponentFixture<HomePage>) {
-  const [request] = matching(path);
-  if (!request) throw new Error(`No request to ${path}`);
-  if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await settle(fixture);
-  return request;
+  return { fixture, page, cert: vi.mocked(page.presentCert), feed };
 }
 
 /** Builds the feed and answers the theme list, page 0 and its sponsored item. */
@@ -108,7 +72,7 @@ async function loaded(posts: unknown[] = [post(1), post(2)], ads: unknown[] = [p
   const built = build();
   await answer('/ws-list-faq-themes/', THEMES);
   await answer('/ws-list-faqs/', posts);
-  await answer('/ws-list-pub/', ads, built.fixture);
+  await answer('/ws-list-pub/', ads);
   return built;
 }
 
@@ -130,6 +94,58 @@ describe('HomePage construction and entry', () => {
     expect(feed.load()).toBe(1);
     expect(feed.inwait()).toBe(0);
     expect(TestBed.inject(FakeBackgroundMode).calls).toEqual(['enable']);
+  });
+
+  it('is built in its fixed order: the phone services among the feed steps, then the load steps', () => {
+    TestBed.inject(FakeDevice).platform = 'android';
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentRef.setInput('user', { id: 27, validate: 0 });
+    const feed = fixture.debugElement.injector.get(FeedStore);
+    const steps: string[] = [];
+    /** Records `step` when `method` is called, then lets it run. */
+    const spy = <T extends object>(
+      target: T,
+      method: keyof T,
+      step: (...args: never[]) => string,
+    ) => {
+      const original = (target[method] as (...args: never[]) => unknown).bind(target);
+      vi.spyOn(target, method as never).mockImplementation(((...args: never[]) => {
+        steps.push(step(...args));
+        return original(...args);
+      }) as never);
+    };
+    const background = TestBed.inject(FakeBackgroundMode);
+    spy(background, 'enable', () => 'background on');
+    spy(feed, 'open', () => 'member');
+    spy(TestBed.inject(EventBus), 'subscribe', (topic: string) => `on ${topic}`);
+    spy(TestBed.inject(FakeLocalNotifications), 'onTap', () => 'notification taps');
+    spy(TestBed.inject(FakeModals), 'present', (kind: string) => kind);
+    spy(feed, 'getListTheme', () => 'themes');
+    spy(TestBed.inject(BackButton), 'install', () => 'back action');
+    spy(background, 'onActivate', () => 'background activation');
+    spy(TestBed.inject(FakePush), 'init', () => 'push');
+    spy(TestBed.inject(FakePhotoLibrary), 'requestReadAccess', () => 'photo library');
+    spy(TestBed.inject(FakeRuntimePermissions), 'check', (p: string) => `check ${p}`);
+    fixture.detectChanges();
+    expect(steps).toEqual([
+      'background on',
+      'member',
+      'on toremove',
+      'on stopwait',
+      'notification taps',
+      'PopupcertPage',
+      'themes',
+      'on new:com',
+      'back action',
+      'background activation',
+      'on faq:update',
+      'on faq:delete',
+      'push',
+      'photo library',
+      'check CAMERA',
+      'check WRITE_EXTERNAL_STORAGE',
+      'check READ_EXTERNAL_STORAGE',
+    ]);
   });
 
   it.each<[unknown, boolean]>([
@@ -263,41 +279,22 @@ describe('HomePage construction and entry', () => {
       vi.useRealTimers();
     }
   });
-
-  it('checks the photo library and the three Android permissions once; a failed check asks', async () => {
-    const permissions = TestBed.inject(FakeRuntimePermissions);
-    permissions.failingChecks.set('WRITE_EXTERNAL_STORAGE', 'no plugin');
-    build();
-    await settle();
-    expect(TestBed.inject(FakePhotoLibrary).requests).toBe(1);
-    expect(permissions.checks).toEqual([
-      'CAMERA',
-      'WRITE_EXTERNAL_STORAGE',
-      'READ_EXTERNAL_STORAGE',
-    ]);
-    expect(permissions.requests).toEqual([['WRITE_EXTERNAL_STORAGE']]);
-    // Only the failed check is logged; routine answers are not.
-    expect(console.info).not.toHaveBeenCalled();
-    expect(vi.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([
-      'WRITE_EXTERNAL_STORAGE: check failed',
-    ]);
-  });
 });
 
 describe('HomePage loading', () => {
   it('asks for the theme list, then page 0, then its sponsored item, which hides the spinner', async () => {
     const { fixture, feed } = build();
-    const [themes] = matching('/ws-list-faq-themes/');
+    const [themes] = requestsTo('/ws-list-faq-themes/');
     expect(themes.request.method).toBe('POST');
-    expect(query(themes)).toBe('');
+    expect(queryOf(themes)).toBe('');
     expect(themes.request.body.toString()).toBe('');
-    expect(matching('/ws-list-faqs/')).toHaveLength(0);
+    expect(requestsTo('/ws-list-faqs/')).toHaveLength(0);
     themes.flush(JSON.stringify(THEMES));
     await settle();
 
-    const [list] = matching('/ws-list-faqs/');
+    const [list] = requestsTo('/ws-list-faqs/');
     expect(list.request.method).toBe('GET');
-    expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+    expect(queryOf(list)).toBe('offset=0&category=&user_id=12&limit=5');
     list.flush(
       JSON.stringify([
         post(1, { date: '2025-06-11 10:00:00' }),
@@ -305,32 +302,32 @@ describe('HomePage loading', () => {
         post(3, { date: '2025-06-12 10:00:00', theme: '3' }),
       ]),
     );
-    await settle(fixture);
+    await settle();
     // The page's posts show before its sponsored item has come; the spinner waits for it.
     expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1']);
     expect(feed.load()).toBe(1);
     expect(feed.asyncInterval).not.toBeNull();
 
-    const [ads] = matching('/ws-list-pub/');
+    const [ads] = requestsTo('/ws-list-pub/');
     expect(ads.request.method).toBe('POST');
-    expect(query(ads)).toBe('offset=0&limit=1');
+    expect(queryOf(ads)).toBe('offset=0&limit=1');
     expect(ads.request.body.toString()).toBe('');
     ads.flush(JSON.stringify([pub(900)]));
-    await settle(fixture);
+    await settle();
     expect(cardTexts(fixture)).toEqual(['Cas 3', 'Cas 1', 'ad:Dentalia Labo']);
     expect(feed.load()).toBe(0);
     expect(root(fixture).querySelector('app-page-loader .page-loader')).toBeNull();
-    http.verify();
+    TestBed.inject(HttpTestingController).verify();
   });
 
   it('asks for the sponsored item of an empty page and starts no newest-post poll', async () => {
     const { fixture, feed } = build();
     await answer('/ws-list-faq-themes/', THEMES);
     await answer('/ws-list-faqs/', []);
-    const ads = matching('/ws-list-pub/');
-    expect(ads.map(query)).toEqual(['offset=0&limit=1']);
+    const ads = requestsTo('/ws-list-pub/');
+    expect(ads.map(queryOf)).toEqual(['offset=0&limit=1']);
     ads[0].flush(JSON.stringify([pub(900)]));
-    await settle(fixture);
+    await settle();
     expect(cardTexts(fixture)).toEqual(['ad:Dentalia Labo']);
     expect(feed.asyncInterval).toBeNull();
   });
@@ -349,36 +346,36 @@ describe('HomePage loading', () => {
     Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
     vi.useFakeTimers();
     try {
-      matching('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));
+      requestsTo('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));
       await vi.advanceTimersByTimeAsync(0);
-      matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(1)]));
+      requestsTo('/ws-list-faqs/')[0].flush(JSON.stringify([post(1)]));
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
-      expect(matching('/ws-list-faqs/')).toEqual([]);
+      expect(requestsTo('/ws-list-faqs/')).toEqual([]);
       // Once the page has been drawn.
       await vi.advanceTimersByTimeAsync(20);
-      expect(matching('/ws-list-faqs/').map((p) => query(p).split('&')[0])).toEqual(next);
+      expect(requestsTo('/ws-list-faqs/').map((p) => queryOf(p).split('&')[0])).toEqual(next);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('takes no scroll step before page 0 has come: the first load asks for page 0', async () => {
-    const { fixture, page } = build();
+    const { page } = build();
     const early = { complete: vi.fn() };
     page.doInfinite(early);
     expect(early.complete).toHaveBeenCalledTimes(1);
-    expect(matching('/ws-list-faqs/')).toEqual([]);
+    expect(requestsTo('/ws-list-faqs/')).toEqual([]);
     await answer('/ws-list-faq-themes/', THEMES);
-    const [first] = matching('/ws-list-faqs/');
-    expect(query(first)).toBe('offset=0&category=&user_id=12&limit=5');
+    const [first] = requestsTo('/ws-list-faqs/');
+    expect(queryOf(first)).toBe('offset=0&category=&user_id=12&limit=5');
     page.doInfinite({ complete: vi.fn() });
-    expect(matching('/ws-list-faqs/')).toEqual([]);
+    expect(requestsTo('/ws-list-faqs/')).toEqual([]);
     first.flush(JSON.stringify([post(1)]));
-    await settle(fixture);
-    await answer('/ws-list-pub/', [], fixture);
+    await settle();
+    await answer('/ws-list-pub/', []);
     page.doInfinite({ complete: vi.fn() });
-    expect(matching('/ws-list-faqs/').map(query)).toEqual([
+    expect(requestsTo('/ws-list-faqs/').map(queryOf)).toEqual([
       'offset=1&category=&user_id=12&limit=5',
     ]);
   });
@@ -388,20 +385,20 @@ describe('HomePage loading', () => {
     const step = { complete: vi.fn() };
     page.doInfinite(step);
     page.doInfinite({ complete: vi.fn() });
-    const pages = matching('/ws-list-faqs/');
-    expect(pages.map(query)).toEqual(['offset=1&category=&user_id=12&limit=5']);
+    const pages = requestsTo('/ws-list-faqs/');
+    expect(pages.map(queryOf)).toEqual(['offset=1&category=&user_id=12&limit=5']);
     pages[0].flush('[]');
     await settle();
     expect(step.complete).toHaveBeenCalledTimes(1);
-    await answer('/ws-list-pub/', [], fixture);
+    await answer('/ws-list-pub/', []);
     page.doInfinite({ complete: vi.fn() });
     await answer('/ws-list-faqs/', [post(4)]);
-    const ads = matching('/ws-list-pub/');
-    expect(ads.map(query)).toEqual(['offset=2&limit=1']);
+    const ads = requestsTo('/ws-list-pub/');
+    expect(ads.map(queryOf)).toEqual(['offset=2&limit=1']);
     ads[0].flush('[]');
-    await settle(fixture);
+    await settle();
     expect(cardTexts(fixture)).toEqual(['Cas 1', 'Cas 2', 'ad:Dentalia Labo', 'Cas 4']);
-    http.verify();
+    TestBed.inject(HttpTestingController).verify();
   });
 
   it.each([
@@ -411,9 +408,9 @@ describe('HomePage loading', () => {
   ])('hides the spinner after %s of a page and keeps the list', async (_name, failure) => {
     const { fixture, feed } = build();
     await answer('/ws-list-faq-themes/', THEMES);
-    await answer('/ws-list-faqs/', failure, fixture);
+    await answer('/ws-list-faqs/', failure);
     expect(feed.load()).toBe(0);
-    expect(matching('/ws-list-pub/')).toHaveLength(0);
+    expect(requestsTo('/ws-list-pub/')).toHaveLength(0);
     expect(cardTexts(fixture)).toEqual([]);
   });
 
@@ -421,24 +418,24 @@ describe('HomePage loading', () => {
     vi.useFakeTimers();
     try {
       const { fixture, page, feed } = build();
-      matching('/ws-list-faq-themes/')[0].error(new ProgressEvent('error'));
+      requestsTo('/ws-list-faq-themes/')[0].error(new ProgressEvent('error'));
       await vi.advanceTimersByTimeAsync(0);
       expect(feed.load()).toBe(0);
-      expect(matching('/ws-list-faqs/')).toHaveLength(0);
+      expect(requestsTo('/ws-list-faqs/')).toHaveLength(0);
 
       const refresher = { complete: vi.fn() };
       page.refresh({ target: refresher });
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(feed.load()).toBe(1);
       await vi.advanceTimersByTimeAsync(1000);
-      const [themes] = matching('/ws-list-faq-themes/');
+      const [themes] = requestsTo('/ws-list-faq-themes/');
       themes.flush(JSON.stringify(THEMES));
       await vi.advanceTimersByTimeAsync(0);
-      const [list] = matching('/ws-list-faqs/');
-      expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+      const [list] = requestsTo('/ws-list-faqs/');
+      expect(queryOf(list)).toBe('offset=0&category=&user_id=12&limit=5');
       list.flush(JSON.stringify([post(1)]));
       await vi.advanceTimersByTimeAsync(0);
-      matching('/ws-list-pub/')[0].flush('[]');
+      requestsTo('/ws-list-pub/')[0].flush('[]');
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       expect(cardTexts(fixture)).toEqual(['Cas 1']);
@@ -459,18 +456,18 @@ describe('HomePage loading', () => {
       expect(feed.inwait()).toBe(0);
       expect(feed.isReloading).toBe(true);
       // The scroll step answers after the pull: its posts do not land.
-      matching('/ws-list-faqs/')[0].flush(JSON.stringify([post(5)]));
+      requestsTo('/ws-list-faqs/')[0].flush(JSON.stringify([post(5)]));
       await vi.advanceTimersByTimeAsync(1000);
       expect(feed.listFaQSorted()).toEqual([]);
       expect(feed.asyncInterval).toBeNull();
-      const stale = matching('/ws-list-pub/');
-      const [list] = matching('/ws-list-faqs/');
-      expect(query(list)).toBe('offset=0&category=&user_id=12&limit=5');
+      const stale = requestsTo('/ws-list-pub/');
+      const [list] = requestsTo('/ws-list-faqs/');
+      expect(queryOf(list)).toBe('offset=0&category=&user_id=12&limit=5');
       list.flush(JSON.stringify([post(6)]));
       await vi.advanceTimersByTimeAsync(0);
       for (const old of stale) old.flush(JSON.stringify([pub(901)]));
-      const ads = matching('/ws-list-pub/');
-      expect(ads.map(query)).toEqual(['offset=0&limit=1']);
+      const ads = requestsTo('/ws-list-pub/');
+      expect(ads.map(queryOf)).toEqual(['offset=0&limit=1']);
       ads[0].flush(JSON.stringify([pub(900)]));
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
@@ -520,12 +517,12 @@ describe('HomePage cards', () => {
     const { fixture } = await loaded([post(1, { favorite_count: 7, user_favorite: 0 })], []);
     const like = root(fixture).querySelector<HTMLButtonElement>('app-post-card .card__like')!;
     like.click();
-    const [request] = matching('/ws-add-favorite/');
+    const [request] = requestsTo('/ws-add-favorite/');
     expect(request.request.body.toString()).toBe('user_id=12&post_id=1');
     fixture.detectChanges();
     expect(like.querySelector('.card__badge')?.textContent?.trim()).toBe('7');
     request.flush('{"status":"ok"}');
-    await settle(fixture);
+    await settle();
     expect(like.querySelector('.card__badge')?.textContent?.trim()).toBe('8');
     expect(like.querySelector('img')?.getAttribute('src')).toContain('like-fin-green.svg');
     expect(TestBed.inject(FakeToasts).texts()).toEqual(['Vous avez aimé ce partage']);
@@ -554,14 +551,11 @@ describe('HomePage cards', () => {
     modals.autoAnswers.set('SharemodalPage', { shared: true });
     root(fixture).querySelector<HTMLButtonElement>('app-pub-card .card__share')!.click();
     let shares: TestRequest[] = [];
-    for (let i = 0; i < 50 && shares.length === 0; i++) {
-      await settle();
-      shares = matching('/ws-add-share/');
-    }
+    await settleUntil(() => (shares = requestsTo('/ws-add-share/')).length > 0);
     const [request] = shares;
     expect(request.request.body.toString()).toBe('user_id=12&post_id=900');
     request.flush('{"status":"ok"}');
-    await settle(fixture);
+    await settle();
     expect(
       root(fixture).querySelector('app-pub-card .card__share .card__badge')?.textContent?.trim(),
     ).toBe('1');
@@ -627,7 +621,7 @@ describe('HomePage cards', () => {
     const icons = () => [...bar.querySelectorAll('ion-icon')].map((i) => i.getAttribute('name'));
     expect(icons()).toEqual([]);
     expect(bar.querySelectorAll('.section__icon-space')).toHaveLength(4);
-    for (let i = 0; i < 40 && icons().length === 0; i++) await settle(fixture);
+    await settleUntil(() => icons().length > 0, 40);
     expect(icons()).toEqual(['menu', 'funnel-outline', 'add-circle-outline', 'person-outline']);
     expect(bar.querySelectorAll('.section__icon-space')).toHaveLength(0);
   });
@@ -645,8 +639,8 @@ describe('HomePage cards', () => {
     const pushes = TestBed.inject(FakeNavigation).calls;
     const profile = PAGE_REGISTRY.some((e) => e.name === 'UprofilPage');
     // The profile screen's module loads on demand.
-    for (let i = 0; i < 100 && profile && pushes.length === 0; i++) await settle();
-    await settle(fixture);
+    if (profile) await settleUntil(() => pushes.length > 0, 100);
+    await settle();
     if (profile) {
       expect(pushes).toEqual([
         expect.objectContaining({ op: 'push', page: 'UprofilPage', params: { user: CLAIRE } }),
@@ -673,14 +667,16 @@ describe('HomePage notifications', () => {
     time: '1767000000',
   });
   const listRequests = () =>
-    http.match((r) => LISTS.some((path) => r.url.split('?')[0].endsWith(path)));
+    TestBed.inject(HttpTestingController).match((r) =>
+      LISTS.some((path) => r.url.split('?')[0].endsWith(path)),
+    );
   /** The state updates sent, as "notification_id=state" of their URL, flushed. */
   const stateUpdates = () =>
-    matching('/ws-update-notification-state/').map((request) => {
+    requestsTo('/ws-update-notification-state/').map((request) => {
       expect(request.request.method).toBe('POST');
-      expect(request.request.body.toString()).toBe(query(request));
+      expect(request.request.body.toString()).toBe(queryOf(request));
       request.flush('{}');
-      return query(request);
+      return queryOf(request);
     });
 
   /** The feed built on a fake clock, its first loads answered. */
@@ -694,39 +690,69 @@ describe('HomePage notifications', () => {
   }
 
   async function answer2(path: string, body: unknown) {
-    const [request] = matching(path);
+    const [request] = requestsTo(path);
     if (body instanceof ProgressEvent) request.error(body);
     else request.flush(JSON.stringify(body));
-    await settleWork();
+    await settle();
   }
 
   afterEach(() => vi.useRealTimers());
 
-  it('reads the five lists 5000 ms after each entry, in order, without waiting for the cycle before', async () => {
+  const paths = (requests: readonly TestRequest[]) =>
+    requests.map((r) => new URL(r.request.urlWithParams, 'http://backend.test').pathname);
+
+  it('reads the five lists 5000 ms after each entry, in order, one request per list at a time', async () => {
     const { page } = await polling();
     page.ionViewWillEnter();
     vi.advanceTimersByTime(4999);
     expect(listRequests()).toHaveLength(0);
     vi.advanceTimersByTime(1);
     const first = listRequests();
-    expect(
-      first.map((r) => new URL(r.request.urlWithParams, 'http://backend.test').pathname),
-    ).toEqual(LISTS);
+    expect(paths(first)).toEqual(LISTS);
     for (const request of first) {
       expect(request.request.method).toBe('GET');
-      expect(query(request)).toBe('user_id=12&limit=5&offset=0');
+      expect(queryOf(request)).toBe('user_id=12&limit=5&offset=0');
     }
-    // Nothing answered: the next cycle goes out all the same, and only one timer runs.
+    // Nothing answered: the next cycles ask for none of them again.
+    vi.advanceTimersByTime(10000);
+    expect(listRequests()).toHaveLength(0);
+    // The new-post and shared lists answer: the next cycle asks for them alone, in order.
+    first[3].flush('[]');
+    first[1].flush('[]');
+    await settle();
     vi.advanceTimersByTime(5000);
-    expect(listRequests()).toHaveLength(5);
+    const third = listRequests();
+    expect(paths(third)).toEqual([LISTS[1], LISTS[3]]);
+    for (const request of [...third, first[0], first[2], first[4]]) request.flush('[]');
+    await settle();
+    // Entries and background activation restart the one timer: its cycle 5000 ms later.
     page.ionViewWillEnter();
     TestBed.inject(FakeBackgroundMode).activate();
     vi.advanceTimersByTime(4999);
     expect(listRequests()).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(listRequests()).toHaveLength(5);
+    const again = listRequests();
+    expect(paths(again)).toEqual(LISTS);
+    for (const request of again) request.flush('[]');
+    await settle();
     vi.advanceTimersByTime(5000);
     expect(listRequests()).toHaveLength(5);
+  });
+
+  it('asks again for a list that never answered once its time limit has cancelled it', async () => {
+    const { page } = await polling();
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    const hanging = listRequests();
+    expect(hanging).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(BUILD_SETTINGS.requestTimeLimitMs - 1);
+    expect(listRequests()).toHaveLength(0);
+    expect(hanging.every((request) => !request.cancelled)).toBe(true);
+    // At the limit each request is cancelled; the next cycle asks for each list once.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hanging.every((request) => request.cancelled)).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(paths(listRequests())).toEqual(LISTS);
   });
 
   it('announces the due records of each answer in one batch and moves every state on', async () => {
@@ -759,11 +785,26 @@ describe('HomePage notifications', () => {
     expect(stateUpdates()).toEqual(['notification_id=6&state=4']);
     // The next cycle meets the same records again before their updates arrived: no second announcement.
     vi.advanceTimersByTime(5000);
-    const [again] = matching(LISTS[0]);
+    const [again] = requestsTo(LISTS[0]);
     again.flush(JSON.stringify([notif(1, '0'), notif(4, '3')]));
-    await settleWork();
+    await settle();
     expect(shown.shown()).toHaveLength(3);
     expect(stateUpdates()).toEqual(['notification_id=1&state=1', 'notification_id=4&state=4']);
+  });
+
+  it.each(LISTS)('reads %s up to the five records it asked for', async (path) => {
+    const { page, feed } = await polling();
+    const shown = TestBed.inject(FakeLocalNotifications);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(5000);
+    const due = Array.from({ length: 1000 }, (_, i) => notif(i + 1, i % 2 ? '3' : '0'));
+    await answer2(path, due);
+    const ids = due.slice(0, 5).map((record) => record.notif_id);
+    expect(
+      stateUpdates().map((update) => Number(/notification_id=(\d+)/.exec(update)?.[1])),
+    ).toEqual(ids);
+    expect(shown.shown()).toHaveLength(5);
+    expect(feed.listForms.map((record) => record.notif_id)).toEqual(ids);
   });
 
   it.each([
@@ -784,44 +825,6 @@ describe('HomePage notifications', () => {
     },
   );
 
-  it('sends the push token, else the registration id, for the member with "add"', async () => {
-    build();
-    const push = TestBed.inject(FakePush);
-    expect(push.starts).toEqual([
-      {
-        android: { senderID: '' },
-        ios: { alert: true, badge: true, sound: true },
-        browser: { applicationServerKey: '' },
-      },
-    ]);
-    push.register({ token: null, registrationId: 'reg-7' });
-    push.register({ token: 'fcm-1', registrationId: 'reg-7' });
-    push.register({ token: '', registrationId: null });
-    push.message({ title: 'Bonjour' });
-    push.fail(new Error('no service'));
-    expect(matching('/ws-add-token/').map(query)).toEqual([
-      'user_id=12&token=reg-7&action=add',
-      'user_id=12&token=fcm-1&action=add',
-    ]);
-    const logged = [console.info, console.warn, console.error].flatMap((f) =>
-      vi.mocked(f).mock.calls.flat().map(String),
-    );
-    expect(logged.join(' ')).not.toMatch(/fcm-1|reg-7/);
-  });
-
-  it('opens a notifications screen for its member on every tap, over whatever is shown', async () => {
-    build();
-    const taps = TestBed.inject(FakeLocalNotifications);
-    const navigation = TestBed.inject(FakeNavigation);
-    taps.tap();
-    taps.tap();
-    await settleWork();
-    expect(navigation.calls).toEqual([
-      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
-      { op: 'push', page: 'NotificationsPage', params: { user: CLAIRE }, options: undefined },
-    ]);
-  });
-
   it('does nothing more once the feed has ended: no poll, no late answer, no tap, no token', async () => {
     const { fixture, page } = await polling();
     const shown = TestBed.inject(FakeLocalNotifications);
@@ -831,14 +834,14 @@ describe('HomePage notifications', () => {
     const pending = listRequests();
     fixture.destroy();
     pending[0].flush(JSON.stringify([notif(1, '0')]));
-    await settleWork();
+    await settle();
     vi.advanceTimersByTime(20000);
     expect(pending).toHaveLength(5);
     expect(listRequests()).toHaveLength(0);
     expect(shown.batches).toEqual([]);
-    expect(matching('/ws-update-notification-state/')).toHaveLength(0);
+    expect(requestsTo('/ws-update-notification-state/')).toHaveLength(0);
     expect(shown.listeners() + push.listeners()).toBe(0);
     push.register({ token: 'late' });
-    expect(matching('/ws-add-token/')).toHaveLength(0);
+    expect(requestsTo('/ws-add-token/')).toHaveLength(0);
   });
 });

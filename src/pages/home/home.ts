@@ -13,7 +13,6 @@ import { addCircleOutline, arrowDown, funnelOutline, menu, personOutline } from 
 
 import { PopoverState } from '../../interactions/popover-state';
 import {
-  deviceTokenOf,
   draftOf,
   editResultOf,
   FaqItem,
@@ -33,20 +32,11 @@ import {
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { AppControl } from '../../platform/app-control/app-control';
-import { BackgroundMode } from '../../platform/background-mode/background-mode';
-import { LocalNotifications } from '../../platform/local-notifications/local-notifications';
-import { PushService } from '../../platform/push/push';
 import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
-import {
-  AndroidPermission,
-  RuntimePermissions,
-} from '../../platform/permissions/runtime-permissions';
-import { PhotoLibrary } from '../../platform/photo-library/photo-library';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
-import { GlobalsProvider } from '../../providers/globals/globals';
 import { CardListScreen } from '../section-switcher/section-screen';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
@@ -61,6 +51,7 @@ import {
 } from '../../components/section-list/section-list';
 import { prepareMarkup } from '../../components/server-html/server-html.directive';
 import { FeedStore } from './feed-store';
+import { FeedPhoneServices } from './phone-services';
 
 export const FEED_TEXTS = {
   filters: 'Filtres',
@@ -72,13 +63,6 @@ export const FEED_TEXTS = {
 
 /** The cards of the first screenful: their content is made ready before they are drawn. */
 const LEADING_CARDS = 3;
-
-/** The Android permissions checked once when the feed is loaded, in this order. */
-const LOAD_PERMISSIONS: readonly AndroidPermission[] = [
-  'CAMERA',
-  'WRITE_EXTERNAL_STORAGE',
-  'READ_EXTERNAL_STORAGE',
-];
 
 /** Card heights expected before a card has been measured. */
 function estimateHeight(entry: FeedEntry): number {
@@ -111,7 +95,7 @@ const FEED_PULL: PullLook = { icon: 'arrow-down', text: FEED_TEXTS.pull };
   imports: [SectionFrame, SectionTab, SectionList, SectionCard, PostCard, PubCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'HomePage' },
-  providers: [ScreenScope, PopoverState, FeedStore],
+  providers: [ScreenScope, PopoverState, FeedStore, FeedPhoneServices],
   templateUrl: './home.html',
 })
 export class HomePage extends CardListScreen<FeedEntry> implements OnInit, AfterViewInit {
@@ -119,19 +103,15 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly backgroundMode = inject(BackgroundMode);
   private readonly appControl = inject(AppControl);
   private readonly device = inject(Device);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
   private readonly browser = inject(WebBrowser);
-  private readonly permissions = inject(RuntimePermissions);
-  private readonly photoLibrary = inject(PhotoLibrary);
-  private readonly localNotifications = inject(LocalNotifications);
-  private readonly push = inject(PushService);
-  private readonly globals = inject(GlobalsProvider);
   /** The feed's lists, pages, polls and their timers. */
   protected readonly feed = inject(FeedStore);
+  /** What the feed does with the phone while it lives (push, background mode, permissions...). */
+  private readonly phone = inject(FeedPhoneServices);
 
   protected readonly texts = FEED_TEXTS;
   /** The first cards, whose pictures the first screenful shows: fetched at once. */
@@ -185,16 +165,16 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
 
   /** Construction, then the once-only load steps. */
   ngOnInit(): void {
-    this.backgroundMode.enable();
+    this.phone.enableBackgroundMode();
     this.feed.open(this.user());
     this.scope.on('toremove', (payload) => this.feed.stopWaiting(payload));
     this.scope.on('stopwait', (payload) => this.feed.stopWaiting(payload));
-    this.listenNotificationTaps();
+    this.phone.listenNotificationTaps();
     if (needsCertification(this.user())) this.presentCert();
     this.feed.getListTheme();
     this.scope.on('new:com', () => this.feed.pauseAsync());
     this.installBackAction();
-    this.scope.add(this.backgroundMode.onActivate(() => this.feed.restartNotificationPolling()));
+    this.phone.restartPollingOnActivation();
     this.scope.on('faq:update', (payload) => {
       if (isRecord(payload) && isRecord(payload['faq'])) {
         void this.feed.getSingleFaQUpdate(payload['faq']['id']);
@@ -203,7 +183,7 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
     this.scope.on('faq:delete', (payload) => {
       if (isRecord(payload) && isRecord(payload['faq'])) this.deleteFaQ(payload as FaqItem, false);
     });
-    this.initPush();
+    this.phone.initPush();
 
     this.requestReadPremission();
     this.requestAllPermissions();
@@ -245,68 +225,19 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   // -------------------------------------------------------------------------------------
   // The screen's other duties
 
-  /**
-   * A tap on any local notification opens a notifications screen over whatever is shown
-   * (over another notifications screen too), for this feed's member, while the feed lives.
-   */
-  private listenNotificationTaps(): void {
-    this.scope.add(
-      this.localNotifications.onTap(() => {
-        this.navigation
-          .push('NotificationsPage', { user: this.user() })
-          .catch((error: unknown) => console.error('Opening the notifications failed', error));
-      }),
-    );
-  }
-
-  /**
-   * Push registration, once per feed: the device's token (else its registration id) is
-   * sent for this feed's member with the action "add". Messages and errors are only logged;
-   * the token never is.
-   */
-  private initPush(): void {
-    this.scope.add(
-      this.push.init(this.globals.pushOptions, {
-        registration: (registration) => {
-          const token = deviceTokenOf(registration);
-          if (token === null) {
-            console.warn('Push registration without a token');
-            return;
-          }
-          this.feed.updateUserDeviceTokenHelper(this.feed.user_id, token, 'add');
-        },
-        message: (message) => console.info('Push message received', message),
-        error: (error) => console.warn('Push error', error),
-      }),
-    );
-  }
-
   /** Asks the photo library for read access; the feed goes on whatever the answer. */
   requestReadPremission(): void {
-    void this.photoLibrary.requestReadAccess();
+    this.phone.requestReadPremission();
   }
 
-  /**
-   * Checks the camera and storage permissions, all at once; their answers change nothing
-   * here. Only a check that fails leads to a request, whose outcome is not looked at.
-   */
+  /** Checks the camera and storage permissions; a refusal changes nothing on the feed. */
   requestAllPermissions(): void {
-    for (const permission of LOAD_PERMISSIONS) {
-      this.permissions.check(permission).catch((error: unknown) => {
-        console.warn(`${permission}: check failed`, error);
-        this.permissions
-          .request([permission])
-          .catch((failure: unknown) => console.warn(`${permission}: request failed`, failure));
-      });
-    }
+    this.phone.requestAllPermissions();
   }
 
   /** Offers certification to a member who is not certified. */
   presentCert(): void {
-    // The feed does nothing with the popup's answer.
-    this.modals
-      .present('PopupcertPage', { user: this.user() })
-      .catch((error: unknown) => console.error('Certification popup failed', error));
+    this.phone.presentCert();
   }
 
   /**

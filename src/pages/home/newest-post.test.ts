@@ -7,7 +7,7 @@ import { failed, ok, Outcome } from '../../providers/backend/outcome';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { settle } from '../../testing/settle';
-import { NewestPostHost, NewestPostPoll } from './newest-post';
+import { NEWEST_POST_MS, NewestPostHost, NewestPostPoll } from './newest-post';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
 const JULIEN: User = { id_User: 27, id: 27, pseudo: 'julien_ortho' };
@@ -266,6 +266,48 @@ describe('the poll timer', () => {
     });
     // The pause's timer from 22 on, replaced at 40 by the page end's.
     expect(times).toEqual([32, 50, 60]);
+  });
+
+  it('sends no poll while the one of a tick before, its request or its author lookup, waits', async () => {
+    const s = setUp();
+    const polls: Array<(outcome: Outcome<Faq[]>) => void> = [];
+    const lookups: Array<(outcome: Outcome<User, never>) => void> = [];
+    s.requests.listFaQ.mockImplementation(() => new Promise((resolve) => polls.push(resolve)));
+    s.requests.getUserInfo.mockImplementation(
+      () => new Promise((resolve) => lookups.push(resolve)),
+    );
+    s.poll.start();
+    await vi.advanceTimersByTimeAsync(NEWEST_POST_MS);
+    expect(polls).toHaveLength(1);
+    // The request hangs: a minute of ticks sends nothing more.
+    await vi.advanceTimersByTimeAsync(6 * NEWEST_POST_MS);
+    expect(polls).toHaveLength(1);
+    // Its answer brings a post whose author lookup hangs in turn.
+    polls[0](ok([post(331)]));
+    await vi.advanceTimersByTimeAsync(3 * NEWEST_POST_MS);
+    expect([polls.length, lookups.length]).toEqual([1, 1]);
+    // Once the lookup has answered (a failure frees it too), the next tick polls again.
+    lookups[0](failed('transport'));
+    await vi.advanceTimersByTimeAsync(NEWEST_POST_MS);
+    expect(polls).toHaveLength(2);
+    polls[1](failed('transport'));
+    await vi.advanceTimersByTimeAsync(NEWEST_POST_MS);
+    expect(polls).toHaveLength(3);
+  });
+
+  it('reads an answer up to the one post it asked for: 2000 posts make one author lookup', async () => {
+    const s = setUp({ list: [item(post(1))] });
+    const posts = Array.from({ length: 2000 }, (_, i) => post(3000 - i, { author_id: 100 + i }));
+    s.answers.poll = ok(posts);
+    s.poll.start();
+    await vi.advanceTimersByTimeAsync(NEWEST_POST_MS);
+    expect(s.requests.listFaQ).toHaveBeenCalledWith(0, '', '12', 1, 1);
+    expect(s.requests.getUserInfo.mock.calls).toEqual([['100']]);
+    expect(s.state.list().map((e) => (e as FaqItem).faq.id)).toEqual([3000, 1]);
+    // The poll's own call reads it the same way.
+    await s.poll.getListFaQsAsync();
+    await settle();
+    expect(s.requests.getUserInfo).toHaveBeenCalledTimes(2);
   });
 
   it('keeps one timer: an hour is 360 polls, and nothing runs once the feed has ended', async () => {

@@ -15,10 +15,13 @@ import {
   User,
 } from '../../models';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { PollGate } from '../../polling/poll-gate';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 
 /** The newest-post poll's period, and the length of its pause. */
 export const NEWEST_POST_MS = 10000;
+/** A poll asks for the single newest post. */
+const NEWEST_POST_LIMIT = 1;
 
 /** Where the post that a poll brought goes once its author is known. */
 export type ToWhere = 'inplace' | 'toTop';
@@ -53,7 +56,9 @@ function entryOf(list: readonly FeedEntry[], id: unknown): FaqItem | null {
 /**
  * The feed's newest-post poll: every 10000 ms the single newest post, refreshed in place
  * when the list shows it, put on top when it is new (with its placeholder's pictures when
- * the backend has none yet). One timer at most, which ends with the feed's scope.
+ * the backend has none yet). One timer at most, which ends with the feed's scope. A tick
+ * sends nothing while the poll of an earlier tick, its request or its author lookup, is
+ * still on its way.
  */
 export class NewestPostPoll {
   /** The poll's timer. */
@@ -62,6 +67,8 @@ export class NewestPostPoll {
   private restart: ScopeHandle | null = null;
   /** A pause does something only once a poll was started. */
   private everStarted = false;
+  /** The poll of a tick, from its request to its author lookup, on its way. */
+  private readonly gate = new PollGate();
 
   constructor(
     private readonly scope: ScreenScope,
@@ -107,38 +114,56 @@ export class NewestPostPoll {
   private run(whateverFilter: boolean): void {
     this.timer?.cancel();
     this.timer = this.scope.interval(() => {
-      if (whateverFilter || this.host.selectedTheme().length === 0) void this.getListFaQsAsync();
+      if (whateverFilter || this.host.selectedTheme().length === 0) this.tick();
     }, NEWEST_POST_MS);
+  }
+
+  /** The poll of a tick, unless the one of an earlier tick is still on its way. */
+  private tick(): void {
+    void this.gate.send('listFaQ', async () => {
+      const lookups = await this.ask();
+      await Promise.allSettled(lookups);
+    });
   }
 
   /** One poll. */
   async getListFaQsAsync(): Promise<void> {
+    await this.ask();
+  }
+
+  /**
+   * One poll: the answer read, up to the one post asked for. Answers the author lookups
+   * it started.
+   */
+  private async ask(): Promise<Array<Promise<void>>> {
     const host = this.host;
     const outcome = await this.requests.listFaQ(
       0,
       categoryParam(host.selectedTheme()),
       host.userId(),
-      1,
+      NEWEST_POST_LIMIT,
       1,
     );
-    if (!this.scope.active) return;
+    if (!this.scope.active) return [];
     if (outcome.kind !== 'ok') {
       // An answer that cannot be read changes nothing; no answer hides the spinner.
       if (outcome.kind === 'failed' && outcome.failure === 'transport') host.hideSpinner();
-      return;
+      return [];
     }
-    const posts = outcome.value;
-    if (posts.length === 0) return;
-    if (host.deleted.some((item) => sameId(item.faq?.id, posts[0].id))) return;
-    if (host.isReloading()) return;
+    const posts = this.gate.upTo('listFaQ', outcome.value, NEWEST_POST_LIMIT);
+    if (posts.length === 0) return [];
+    if (host.deleted.some((item) => sameId(item.faq?.id, posts[0].id))) return [];
+    if (host.isReloading()) return [];
+    const lookups: Array<Promise<void>> = [];
     for (const post of posts) {
       applyDisplayFields(post, 'newest');
       const theme = themeOf(host.themes(), post.theme);
       if (!theme) continue;
       const item: FaqItem = { faq: post, theme, author: null, type: 'faq' };
       const toWhere: ToWhere = entryOf(host.list(), post.id) ? 'inplace' : 'toTop';
-      void this.getFaQAuthor(post.author_id, item, toWhere);
+      lookups.push(this.getFaQAuthor(post.author_id, item, toWhere));
     }
+    return lookups;
   }
 
   /** The author of a post that the poll brought, then the post in place or on top. */

@@ -1,36 +1,28 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { ImageviewerPage } from './imageviewer';
 
 describe('ImageviewerPage, presented as a modal', () => {
   let modals: FakeModals;
   let back: BackButton;
-  let appRef: ApplicationRef;
 
+  screenBed({ screens: [ImageviewerPage] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideScreenClasses(ImageviewerPage)],
-    });
     modals = TestBed.inject(FakeModals);
-    modals.render = true;
     back = TestBed.inject(BackButton);
-    appRef = TestBed.inject(ApplicationRef);
   });
 
   /** Opens it as an opener does: its own back action goes back in once the viewer closed. */
   function open(img: unknown, openerAction: () => void) {
     back.install(openerAction);
-    const closed = modals.present('ImageviewerPage', { img }).then((answer) => {
+    return presentScreen('ImageviewerPage', { img }).answer.then((answer) => {
       back.install(openerAction);
       return answer;
     });
-    appRef.tick();
-    return closed;
   }
 
   const viewer = () => document.querySelector('page-imageviewer');
@@ -72,8 +64,7 @@ describe('ImageviewerPage, presented as a modal', () => {
   );
 
   it('closes once, whether by its control or the back key first', async () => {
-    const closed = modals.present('ImageviewerPage', { img: 'https://x.test/a.jpg' });
-    appRef.tick();
+    const closed = presentScreen('ImageviewerPage', { img: 'https://x.test/a.jpg' }).answer;
     (viewer()?.querySelector('button') as HTMLButtonElement).click();
     back.press();
     await closed;

@@ -1,18 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { LogoutpopupPage } from './logoutpopup';
 
 describe('LogoutpopupPage', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideFakePlatform()] }));
+  screenBed();
 
   function open() {
-    const fixture = TestBed.createComponent(LogoutpopupPage);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return openScreen(LogoutpopupPage).root;
   }
 
   it('asks the question with its own texts and installs no back action', () => {

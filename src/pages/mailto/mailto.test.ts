@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { MailRequest } from '../../models/mail';
 import { BackButton } from '../../platform/back-button/back-button';
-import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { MailtoPage } from './mailto';
 import { settle } from '../../testing/settle';
 
@@ -19,35 +17,19 @@ const REQUEST: MailRequest = {
   ad: { id: 318, title: 'Formation implantologie – Paris' },
 };
 
-let modals: FakeModals;
 let toasts: FakeToasts;
 let http: HttpTestingController;
 
+screenBed({ screens: [MailtoPage], quiet: ['error', 'warn'] });
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideScreenClasses(MailtoPage),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
-  modals = TestBed.inject(FakeModals);
-  modals.render = true;
   toasts = TestBed.inject(FakeToasts);
   http = TestBed.inject(HttpTestingController);
 });
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
+afterEach(() => http.verify());
 
 /** Presents the form as an opener would; `closed` settles when the form closes. */
 async function openForm(request: MailRequest = REQUEST): Promise<{ closed: Promise<unknown> }> {
-  const closed = modals.present('MailtoPage', { ...request });
+  const { answer: closed } = presentScreen('MailtoPage', { ...request });
   await settle();
   return { closed };
 }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { MentlPage } from './mentl';
 
 const HEADINGS = [
@@ -22,12 +22,10 @@ const HEADINGS = [
 ];
 
 describe('MentlPage', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideFakePlatform()] }));
+  screenBed();
 
   function open() {
-    const fixture = TestBed.createComponent(MentlPage);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return openScreen(MentlPage).root;
   }
 
   it('holds the notice in 13 parts, every one but the first under its heading, with no links', () => {

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { MenuPage, POPUP_OPTIONS, SECTION_ROW_DELAY } from './menu';
 
 const CLAIRE: User = {
@@ -21,25 +21,18 @@ describe('MenuPage', () => {
   let fixture: ComponentFixture<MenuPage>;
   let root: HTMLElement;
 
+  screenBed();
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     modals = TestBed.inject(FakeModals);
     back = TestBed.inject(BackButton);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   function open(...given: Array<User | null | undefined>): MenuPage {
     const user = given.length ? given[0] : CLAIRE;
-    fixture = TestBed.createComponent(MenuPage);
-    fixture.componentRef.setInput('user', user);
-    fixture.detectChanges();
-    root = fixture.nativeElement as HTMLElement;
-    return fixture.componentInstance;
+    const screen = openScreen(MenuPage, { user });
+    ({ fixture, root } = screen);
+    return screen.page;
   }
 
   /** The answers the menu gave, in order (each close it asked for). */

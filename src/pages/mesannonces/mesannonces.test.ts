@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Ad, User } from '../../models';
 import { PageParams } from '../../platform/navigation/page';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { reply, requestsTo } from '../../testing/answers';
+import { openScreen, screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { MesannoncesPage } from './mesannonces';
 import { MesannoncesStore } from './mesannonces.store';
 
@@ -41,41 +38,11 @@ function ad(id: number, extra: Partial<Ad> = {}): Ad {
   };
 }
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+screenBed();
 
 const PAGES = '/ws-list-annonces-par-utilisateur/';
-const matching = (path: string) => http.match((r) => r.url.split('?')[0].endsWith(path));
 const offsetOf = (request: TestRequest) =>
   new URL(request.request.urlWithParams, 'http://app.test').searchParams.get('offset');
-
-async function settle(fixture?: ComponentFixture<MesannoncesPage>) {
-  for (let i = 0; i < 8; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  fixture?.detectChanges();
-}
-
-function answer(request: TestRequest | undefined, body: unknown): void {
-  if (!request) throw new Error('No such request');
-  if (body instanceof ProgressEvent) request.error(body);
-  else request.flush(typeof body === 'string' ? body : JSON.stringify(body));
-}
 
 /** The composer's seam: resolves when the test closes it. */
 function composerSeam(page: MesannoncesPage) {
@@ -91,20 +58,17 @@ function composerSeam(page: MesannoncesPage) {
 }
 
 function build(user: User = CLAIRE) {
-  const fixture = TestBed.createComponent(MesannoncesPage);
-  fixture.componentRef.setInput('user', user);
-  fixture.detectChanges();
+  const { fixture, page, root } = openScreen(MesannoncesPage, { user });
   const store = fixture.debugElement.injector.get(MesannoncesStore);
-  const root = fixture.nativeElement as HTMLElement;
   const ids = () => store.listAdsSorted().map((a) => a.id);
-  return { fixture, page: fixture.componentInstance, store, root, ids };
+  return { fixture, page, store, root, ids };
 }
 
 async function loaded(ads: Ad[] = [ad(1), ad(2)]) {
   const built = build();
-  answer(matching('/ws-list-annonce-categories/')[0], [{ id: 2, name: 'Vente' }]);
-  answer(matching(PAGES)[0], ads);
-  await settle(built.fixture);
+  reply(requestsTo('/ws-list-annonce-categories/')[0], [{ id: 2, name: 'Vente' }]);
+  reply(requestsTo(PAGES)[0], ads);
+  await settle();
   return built;
 }
 
@@ -112,25 +76,25 @@ describe('MesannoncesPage pages', () => {
   it('asks for the categories and page 0 side by side, with the exact own-ads URL and no body', async () => {
     const { fixture, page } = build();
     expect(page.load()).toBe(1);
-    const [cats] = matching('/ws-list-annonce-categories/');
-    const [first] = matching(PAGES);
+    const [cats] = requestsTo('/ws-list-annonce-categories/');
+    const [first] = requestsTo(PAGES);
     expect(first.request.method).toBe('POST');
     expect(first.request.urlWithParams).toMatch(
       /\/ws-list-annonces-par-utilisateur\/\?id_user=12&offset=0&category=&pertinence=0&date=DESC$/,
     );
     expect(first.request.body?.toString() ?? '').toBe('');
     // Either answer hides the spinner.
-    answer(cats, '<html>500</html>');
-    await settle(fixture);
+    reply(cats, '<html>500</html>');
+    await settle();
     expect(page.load()).toBe(0);
-    answer(first, []);
-    await settle(fixture);
+    reply(first, []);
+    await settle();
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-ad-card')).toHaveLength(0);
   });
 
   it('names a member whose id_User is null by its id', () => {
     build({ id_User: null, id: 44 });
-    expect(matching(PAGES)[0].request.urlWithParams).toContain('?id_user=44&offset=0&');
+    expect(requestsTo(PAGES)[0].request.urlWithParams).toContain('?id_user=44&offset=0&');
   });
 
   it("writes the short excerpt, the date alone and the count; the card shows the author's address", async () => {
@@ -184,7 +148,7 @@ describe('MesannoncesPage pages', () => {
   });
 
   it('scrolls on past an empty page; an unreadable or non-array page adds nothing and ends the scroll', async () => {
-    const { fixture, page, ids } = await loaded([ad(1)]);
+    const { page, ids } = await loaded([ad(1)]);
     const scroll = { complete: vi.fn() };
     for (const [offset, body, shown] of [
       ['1', [ad(2)], [1, 2]],
@@ -195,47 +159,47 @@ describe('MesannoncesPage pages', () => {
       ['6', [ad(7)], [1, 2, 7]],
     ] as const) {
       page.doInfinite(scroll);
-      const request = matching(PAGES)[0];
+      const request = requestsTo(PAGES)[0];
       expect(offsetOf(request)).toBe(offset);
-      answer(request, body);
-      await settle(fixture);
+      reply(request, body);
+      await settle();
       expect(ids()).toEqual(shown);
       expect(page.load()).toBe(0);
     }
     expect(scroll.complete).toHaveBeenCalledTimes(6);
     page.doInfinite(scroll);
-    answer(matching(PAGES)[0], new ProgressEvent('error'));
-    await settle(fixture);
+    reply(requestsTo(PAGES)[0], new ProgressEvent('error'));
+    await settle();
     expect(scroll.complete).toHaveBeenCalledTimes(7);
     expect(page.paging).toBe(7);
   });
 
   it('a page asked before a pull never lands in the refreshed list', async () => {
-    const { fixture, page, ids } = await loaded([ad(1), ad(2)]);
+    const { page, ids } = await loaded([ad(1), ad(2)]);
     const scroll = { complete: vi.fn() };
     page.doInfinite(scroll);
-    const slow = matching(PAGES)[0];
+    const slow = requestsTo(PAGES)[0];
     expect(offsetOf(slow)).toBe('1');
 
     page.refresh({ target: { complete: vi.fn() } });
     expect(ids()).toEqual([]);
     expect(page.load()).toBe(1);
-    const fresh = matching(PAGES)[0];
+    const fresh = requestsTo(PAGES)[0];
     expect(offsetOf(fresh)).toBe('0');
-    answer(fresh, [ad(1), ad(2)]);
-    await settle(fixture);
-    answer(slow, [ad(3)]);
-    await settle(fixture);
+    reply(fresh, [ad(1), ad(2)]);
+    await settle();
+    reply(slow, [ad(3)]);
+    await settle();
     expect(ids()).toEqual([1, 2]);
     expect(scroll.complete).toHaveBeenCalledTimes(1);
     // Scrolling goes on from page 0.
     page.doInfinite(scroll);
-    expect(offsetOf(matching(PAGES)[0])).toBe('1');
+    expect(offsetOf(requestsTo(PAGES)[0])).toBe('1');
   });
 
   it('closes the refresher 200 ms after a pull, answered or not; the spinner stays until the page', async () => {
     vi.useFakeTimers();
-    const { fixture, page } = await loaded([ad(1)]);
+    const { page } = await loaded([ad(1)]);
     const complete = vi.fn();
     page.refresh({ target: { complete } });
     await vi.advanceTimersByTimeAsync(199);
@@ -243,24 +207,24 @@ describe('MesannoncesPage pages', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.load()).toBe(1);
-    answer(matching(PAGES)[0], [ad(1)]);
-    await settle(fixture);
+    reply(requestsTo(PAGES)[0], [ad(1)]);
+    await settle();
     expect(page.load()).toBe(0);
   });
 });
 
 describe('MesannoncesPage "Modifier"', () => {
   it('closes the popover, opens the composer on the record and reloads page 0 whatever it answers', async () => {
-    const { fixture, page, store, ids } = await loaded([ad(1), ad(2)]);
+    const { page, store, ids } = await loaded([ad(1), ad(2)]);
     const opened = composerSeam(page);
     page.displayPopover('popoveradu1');
     const scroll = { complete: vi.fn() };
     page.doInfinite(scroll);
-    const slow = matching(PAGES)[0];
+    const slow = requestsTo(PAGES)[0];
 
     void page.showEditAd(store.listAdsSorted()[0]);
     expect(page.popover.displayedPopoverID()).toBe('');
-    await settle(fixture);
+    await settle();
     expect(opened).toHaveLength(1);
     expect(opened[0].params).toEqual({
       user: CLAIRE,
@@ -270,14 +234,14 @@ describe('MesannoncesPage "Modifier"', () => {
       adtoup: store.listAdsSorted()[0],
     });
     opened[0].close();
-    await settle(fixture);
+    await settle();
     expect(ids()).toEqual([]);
     expect(page.load()).toBe(1);
-    const fresh = matching(PAGES)[0];
+    const fresh = requestsTo(PAGES)[0];
     expect(offsetOf(fresh)).toBe('0');
-    answer(slow, [ad(9)]);
-    answer(fresh, [ad(2)]);
-    await settle(fixture);
+    reply(slow, [ad(9)]);
+    reply(fresh, [ad(2)]);
+    await settle();
     expect(ids()).toEqual([2]);
     expect(page.load()).toBe(0);
   });
@@ -290,16 +254,16 @@ describe('MesannoncesPage "Supprimer"', () => {
     ['an HTML page', '<html>500</html>', [1, 2, 1], []],
     ['a failure', new ProgressEvent('error'), [1, 2, 1], []],
   ])('answered %s', async (_name, body, left, toasts) => {
-    const { fixture, page, store, ids } = await loaded([ad(1), ad(2), ad(1)]);
+    const { page, store, ids } = await loaded([ad(1), ad(2), ad(1)]);
     page.displayPopover('popoveradu1');
     void page.supAd(store.listAdsSorted()[0]);
     // The popover closes before the request leaves.
     expect(page.popover.displayedPopoverID()).toBe('');
-    const [deletion] = matching('/ws-delete-annonce/');
+    const [deletion] = requestsTo('/ws-delete-annonce/');
     expect(deletion.request.body.toString()).toBe('ad_id=1&user_id=12');
     expect(ids()).toEqual([1, 2, 1]);
-    answer(deletion, body);
-    await settle(fixture);
+    reply(deletion, body);
+    await settle();
     expect(ids()).toEqual(left);
     expect(TestBed.inject(FakeToasts).texts()).toEqual(toasts);
   });
@@ -307,16 +271,16 @@ describe('MesannoncesPage "Supprimer"', () => {
 
 describe('MesannoncesPage navigation', () => {
   it('opens the details after the view count; the logo makes a new feed root; home pops to the root', async () => {
-    const { fixture, root, store, page } = await loaded([ad(1)]);
+    const { root, store, page } = await loaded([ad(1)]);
     root.querySelector<HTMLElement>('app-ad-card .card__text')!.click();
-    expect(matching('/ws-increment-ad-view/')[0].request.body.toString()).toBe('id=1');
-    await settle(fixture);
+    expect(requestsTo('/ws-increment-ad-view/')[0].request.body.toString()).toBe('id=1');
+    await settle();
     const navigation = TestBed.inject(FakeNavigation);
     expect(navigation.calls[0]).toMatchObject({ op: 'push', page: 'AnnonceDetailsPage' });
     expect(navigation.calls[0].params?.['ad']).toBe(store.listAdsSorted()[0]);
     page.goToHome();
     page.goHome();
-    await settle(fixture);
+    await settle();
     expect(navigation.calls.slice(1).map((c) => [c.op, c.page, c.params])).toEqual([
       ['setRoot', 'HomePage', { user: CLAIRE }],
       ['popToRoot', undefined, undefined],

@@ -100,6 +100,10 @@ describe('NotificationsStore', () => {
     await settle();
   };
   const ids = (records: readonly Notif[]) => records.map((n) => n.notif_id);
+  /** Answers every request on its way with an empty list. */
+  const answerAll = () => {
+    for (const request of pending.splice(0)) request.answer(ok([]));
+  };
 
   it('loads the five first pages and the themes, then bands, sorts, announces and moves', async () => {
     store.start(() => ({ id: '12' }));
@@ -156,7 +160,7 @@ describe('NotificationsStore', () => {
     expect(take()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    pending = [];
+    answerAll();
     // Entering again restarts the timer: one timer, first cycle 5 s later.
     await vi.advanceTimersByTimeAsync(2_000);
     store.startPolling();
@@ -164,17 +168,59 @@ describe('NotificationsStore', () => {
     expect(take()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(take()).toHaveLength(2);
-    pending = [];
+    answerAll();
     // A refresh keeps the pollers running.
     store.refresh();
-    pending = [];
+    answerAll();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(take()).toHaveLength(2);
-    pending = [];
+    answerAll();
     store.stopPolling();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(take()).toEqual([]);
   });
+
+  it('sends no poller again while its request of a cycle before waits; the other goes, and it goes again once answered', async () => {
+    store.start(() => ({ id: '12' }));
+    pending = [];
+    store.startPolling();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
+    await answer('getNotificationsNewPost', ok([]));
+    // The general list hangs: a minute of cycles sends only the new-post list.
+    for (let cycle = 0; cycle < 12; cycle++) {
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
+      await answer('getNotificationsNewPost', ok([]));
+    }
+    // Its answer (or its time limit's failure) frees it for the next cycle.
+    await answer('getNotifications', failed('transport'));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
+    // A screen that ended does nothing with a late answer.
+    TestBed.inject(ScreenScope).end();
+    await answer('getNotifications', ok([notif(1, '0')]));
+    expect(store.listNewNotifs()).toEqual([]);
+    expect(updates).toEqual([]);
+  });
+
+  it.each([
+    ['getListNotifications_New', 'getNotifications', 7],
+    ['getListNotificationsNewPost_New', 'getNotificationsNewPost', 5],
+  ] as const)(
+    '%s reads the %s list up to the %i records it asked for',
+    async (method, list, limit) => {
+      store.start(() => ({ id: '12' }));
+      pending = [];
+      const due = Array.from({ length: 1000 }, (_, i) => notif(i + 1, '0'));
+      const poll = store[method]();
+      await answer(list, ok(due));
+      await poll;
+      expect(store.listNewNotifs()).toHaveLength(limit);
+      expect(shown.shown()).toHaveLength(limit);
+      expect(updates).toHaveLength(limit);
+    },
+  );
 
   it('adds due records of the pollers to "Récents" whatever their age, never twice', async () => {
     store.start(() => ({ id: '12' }));

@@ -19,6 +19,7 @@ import { FeedRequests } from '../../providers/feed/feed-requests';
 import { NotificationDelivery } from '../../providers/notifications/notification-delivery';
 import { NotificationRequests } from '../../providers/notifications/notification-requests';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
+import { PollGate } from '../../polling/poll-gate';
 import { ScreenScope, ScopeHandle } from '../../platform/scope/screen-scope';
 
 /** The five lists in the order in which a load asks for them. */
@@ -57,6 +58,8 @@ export class NotificationsStore {
 
   private user: () => User | null = () => null;
   private newNotifInterval: ScopeHandle | null = null;
+  /** The pollers' requests on their way: one per list at a time. */
+  private readonly pollGate = new PollGate();
   private themesAsked: Promise<void> | null = null;
   private opening = false;
 
@@ -80,7 +83,10 @@ export class NotificationsStore {
     this.askThemes();
   }
 
-  /** Each entry: the pollers' timer, restarted; its first cycle 5000 ms later. */
+  /**
+   * Each entry: the pollers' timer, restarted; its first cycle 5000 ms later. A poller
+   * whose request of an earlier cycle is still on its way sends nothing in this cycle.
+   */
   startPolling(): void {
     this.stopPolling();
     this.newNotifInterval = this.scope.interval(() => {
@@ -202,7 +208,13 @@ export class NotificationsStore {
     return this.poll('getNotificationsNewPost', NEW_POST_POLL_LIMIT, '0');
   }
 
-  private async poll(list: NotifListKey, limit: string, offset: string): Promise<void> {
+  /** One poller, unless its request of an earlier cycle is still on its way. */
+  private poll(list: NotifListKey, limit: string, offset: string): Promise<void> {
+    return this.pollGate.send(list, () => this.readPoll(list, limit, offset)) ?? Promise.resolve();
+  }
+
+  /** A poller's answer, read up to the `limit` records asked for. */
+  private async readPoll(list: NotifListKey, limit: string, offset: string): Promise<void> {
     const member = this.memberId();
     const outcome: Outcome<Notif[]> = await this.requests[list](member, limit, offset);
     if (!this.scope.active) return;
@@ -210,9 +222,10 @@ export class NotificationsStore {
       this.load.set(0);
       return;
     }
-    this.delivery.deliver('poller', list, member, outcome.value);
+    const records = this.pollGate.upTo(list, outcome.value, Number(limit));
+    this.delivery.deliver('poller', list, member, records);
     const added: Notif[] = [];
-    for (const notif of outcome.value) {
+    for (const notif of records) {
       const state = notifState(notif.state);
       if (state !== 0 && state !== 3) continue;
       if (holdsNotif([this.listNewNotifs(), this.listOldNotifs(), added], notif)) continue;

@@ -119,6 +119,10 @@ describe('NotificationsPage', () => {
   ];
   const spinner = (root: HTMLElement) => root.querySelector('app-page-loader .page-loader');
   const asked = () => pending.map((p) => `${p.list} ${p.limit}/${p.offset}`);
+  /** Answers every request on its way with an empty list. */
+  const answerAll = () => {
+    for (const request of pending.splice(0)) request.answer(ok([]));
+  };
 
   it('shows both empty texts while nothing came', async () => {
     const { root } = await shown([]);
@@ -175,14 +179,14 @@ describe('NotificationsPage', () => {
     expect(asked()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(polls()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    pending = [];
+    answerAll();
 
     // The menu opens over the screen: no leave, the pollers go on.
     page.openMenu();
     expect(TestBed.inject(FakeModals).presented.map((m) => m.kind)).toEqual(['MenuPage']);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(asked()).toHaveLength(2);
-    pending = [];
+    answerAll();
 
     // A screen pushed above: nothing while away.
     page.ionViewWillLeave();
@@ -196,17 +200,17 @@ describe('NotificationsPage', () => {
     expect(asked()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(asked()).toHaveLength(2);
-    pending = [];
+    answerAll();
 
     // A pull: five pages at once, the pollers on their own beat.
     const refresher = { complete: vi.fn() };
     (page as unknown as { refresh(e: Event): void }).refresh({ target: refresher } as never);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(asked()).toHaveLength(5);
-    pending = [];
+    answerAll();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(asked()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    pending = [];
+    answerAll();
 
     // Removed: no timer outlives the screen.
     fixture.destroy();

@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -15,7 +15,7 @@ import { MobilePayments, UnavailableMobilePayments } from '../../platform/paymen
 import { FakeMobilePayments } from '../../platform/payments/mobile-payments.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { BuildSettings } from '../../settings';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { configureScreenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { PaiementPage } from './paiement';
 
@@ -27,14 +27,10 @@ const SETTINGS: Partial<BuildSettings> = {
   cardPublishableKey: 'pk_test_key',
 };
 
-function configure(settings: Partial<BuildSettings> = SETTINGS, extra: unknown[] = []) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideScreenClasses(PaiementPage),
-      { provide: GlobalsProvider, useValue: { settings } },
-      ...(extra as never[]),
-    ],
+function configure(settings: Partial<BuildSettings> = SETTINGS, extra: Provider[] = []) {
+  configureScreenBed({
+    screens: [PaiementPage],
+    providers: [{ provide: GlobalsProvider, useValue: { settings } }, ...extra],
   });
   const modals = TestBed.inject(FakeModals);
   modals.render = true;

@@ -1,12 +1,11 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { PictureCancelled } from '../../platform/camera/picture-request';
 import { FakeModals } from '../../platform/modals/modals.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { PhotopopupPage } from './photopopup';
 
 const NOW = 1_766_736_000_000;
@@ -16,26 +15,15 @@ const DATA_URL = `data:image/jpeg;base64,${BASE64}`;
 describe('PhotopopupPage, presented as a modal', () => {
   let modals: FakeModals;
   let camera: FakeCamera;
-  let appRef: ApplicationRef;
-
+  screenBed({ screens: [PhotopopupPage], quiet: ['error'] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideScreenClasses(PhotopopupPage)],
-    });
     modals = TestBed.inject(FakeModals);
-    modals.render = true;
     camera = TestBed.inject(FakeCamera);
-    appRef = TestBed.inject(ApplicationRef);
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open(params?: Record<string, unknown>) {
-    const answer = modals.present('PhotopopupPage', params);
-    appRef.tick();
-    return answer;
+    return presentScreen('PhotopopupPage', params).answer;
   }
 
   const popup = () => document.querySelector('page-photopopup');

@@ -1,9 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -13,7 +8,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { PhotopopupPage } from '../photopopup/photopopup';
 import { PopupcertPage } from './popupcert';
 import { settle } from '../../testing/settle';
@@ -27,19 +22,9 @@ let toasts: FakeToasts;
 let store: FakeKeyValueStore;
 let http: HttpTestingController;
 
+screenBed({ screens: [PopupcertPage, PhotopopupPage], quiet: ['error', 'warn'] });
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideScreenClasses(PopupcertPage, PhotopopupPage),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
   modals = TestBed.inject(FakeModals);
-  modals.render = true;
   alerts = TestBed.inject(FakeAlerts);
   toasts = TestBed.inject(FakeToasts);
   store = TestBed.inject(FakeKeyValueStore);
@@ -49,12 +34,11 @@ beforeEach(() => {
 afterEach(() => {
   http.verify();
   for (const modal of modals.presented) modal.answer();
-  vi.restoreAllMocks();
 });
 
 /** Presents the popup as the feed does; `closed` settles with its answer. */
 async function openPopup(user: User = JULIEN): Promise<{ closed: Promise<unknown> }> {
-  const closed = modals.present('PopupcertPage', { user });
+  const { answer: closed } = presentScreen('PopupcertPage', { user });
   await settle();
   return { closed };
 }

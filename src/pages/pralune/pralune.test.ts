@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
@@ -10,7 +9,7 @@ import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permissions.fake';
 import { FakeSimInfo } from '../../platform/sim/sim-info.fake';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { PralunePage } from './pralune';
 
 const POSITION = { latitude: 45.764, longitude: 4.8357 };
@@ -22,15 +21,9 @@ describe('PralunePage', () => {
   let geolocation: FakeGeolocation;
   let sim: FakeSimInfo;
 
+  screenBed({ quiet: ['debug', 'info', 'warn', 'error'] });
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     accuracy = TestBed.inject(FakeLocationAccuracy);
     permissions = TestBed.inject(FakeRuntimePermissions);
@@ -38,14 +31,8 @@ describe('PralunePage', () => {
     sim = TestBed.inject(FakeSimInfo);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   async function start() {
-    const fixture = TestBed.createComponent(PralunePage);
-    fixture.detectChanges();
+    const { fixture } = openScreen(PralunePage);
     await vi.advanceTimersByTimeAsync(0);
     return fixture;
   }
@@ -108,6 +95,21 @@ describe('PralunePage', () => {
     expect(fixture.componentInstance.intervalChecklocation).toBe(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(geolocation.requests).toHaveLength(4);
+  });
+
+  it('asks for no position while the one asked for before is still on its way (a slow GPS)', async () => {
+    geolocation.hold = true;
+    const fixture = await start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(geolocation.requests).toHaveLength(1);
+    geolocation.release();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(geolocation.requests).toHaveLength(2);
+    geolocation.position = POSITION;
+    geolocation.release();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(geolocation.requests).toHaveLength(2);
+    expect(fixture.componentInstance.intervalChecklocation).toBe(1);
   });
 
   it('logs one failed position request per screen, and no permission answer, at the default levels', async () => {

@@ -69,6 +69,8 @@ export class PralunePage implements OnInit {
   iCl: ScopeHandle | null = null;
   /** The first failed position request is logged; the timer's next ones are not. */
   private positionFailureLogged = false;
+  /** While the timer's position request is on its way. */
+  private locating = false;
 
   ngOnInit(): void {
     this.checkReadWritePermissions();
@@ -156,9 +158,22 @@ export class PralunePage implements OnInit {
   private startLocationTimer(): void {
     if (this.iCl || !this.scope.active) return;
     this.iCl = this.scope.interval(() => {
-      if (this.intervalChecklocation === 0) void this.getLocationCoordinates();
-      else this.stopLocationTimer();
+      if (this.intervalChecklocation !== 0) this.stopLocationTimer();
+      else if (!this.locating) void this.timedPositionRequest();
     }, LOCATION_PERIOD);
+  }
+
+  /**
+   * A tick of the position timer: a slow GPS answers after several ticks, so a tick asks
+   * for nothing while the request of an earlier one is still on its way.
+   */
+  private async timedPositionRequest(): Promise<void> {
+    this.locating = true;
+    try {
+      await this.getLocationCoordinates();
+    } finally {
+      this.locating = false;
+    }
   }
 
   private stopLocationTimer(): void {

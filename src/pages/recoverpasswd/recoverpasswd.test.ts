@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { RecoverpasswdPage } from './recoverpasswd';
 import { settle } from '../../testing/settle';
 
@@ -17,23 +16,16 @@ describe('RecoverpasswdPage', () => {
   let toasts: FakeToasts;
   let url: string;
 
+  screenBed({ quiet: ['warn'] });
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     nav = TestBed.inject(FakeNavigation);
     toasts = TestBed.inject(FakeToasts);
     url = TestBed.inject(GlobalsProvider).variables.urls.lostPasswd;
   });
 
-  afterEach(() => vi.restoreAllMocks());
-
   function open() {
-    const fixture = TestBed.createComponent(RecoverpasswdPage);
-    fixture.detectChanges();
-    return fixture;
+    return openScreen(RecoverpasswdPage).fixture;
   }
 
   const requests = () => http.match((r) => r.url.startsWith(url));

@@ -1,7 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ItemInteractions } from '../../interactions/item-interactions';
 import { User } from '../../models';
@@ -10,7 +8,7 @@ import { PopoverState } from '../../interactions/popover-state';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { PageType } from '../../platform/navigation/page';
 import { ScreenName } from '../../platform/navigation/screen-names';
-import { provideFakePlatform } from '../../testing/platform';
+import { openScreen, screenBed } from '../../testing/screen';
 import { ASavoirPage } from '../a-savoir/a-savoir';
 import { FormationsPage } from '../formations/formations';
 import { HomePage } from '../home/home';
@@ -40,19 +38,13 @@ const SHELLS: Array<[PageType<Shell>, string, { willEnter: boolean; didEnter: bo
 ];
 
 describe('section screens (shells)', () => {
+  screenBed();
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
   });
 
-  afterEach(() => vi.useRealTimers());
-
   it.each(SHELLS)('%o is of kind %s and keeps the record it was given', (cls, kind) => {
-    const fixture = TestBed.createComponent(cls);
-    fixture.componentRef.setInput('user', CLAIRE);
-    fixture.detectChanges();
+    const { fixture } = openScreen(cls, { user: CLAIRE });
     const root = fixture.nativeElement as HTMLElement;
     expect(cls.pageName).toBe(kind);
     expect(root.getAttribute('data-page')).toBe(kind);
@@ -80,8 +72,7 @@ describe('section screens (shells)', () => {
   it.each(SHELLS)(
     '%o: the first cell of the tab bar opens the menu through the switcher',
     (cls) => {
-      const fixture = TestBed.createComponent(cls);
-      fixture.detectChanges();
+      const { fixture } = openScreen(cls);
       const open = vi.spyOn(TestBed.inject(SectionSwitcher), 'openMenu').mockResolvedValue();
       const first = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
         '.section__tabs > button',
@@ -99,8 +90,7 @@ describe('section screens (shells)', () => {
       const nav = TestBed.inject(FakeNavigation);
       const back = TestBed.inject(BackButton);
       nav.seed('HomePage', cls.pageName as ScreenName);
-      const fixture = TestBed.createComponent(cls);
-      fixture.detectChanges();
+      const { fixture } = openScreen(cls);
       back.press();
       expect(nav.kinds()).toEqual(['HomePage']);
 
@@ -122,6 +112,7 @@ describe('section screens (shells)', () => {
 });
 
 interface CardList {
+  user(): User | null;
   addToFavorite(entry: object): void;
   addToFav(entry: object, entryId: string): void;
   report(entry: object, entryId: string): void;
@@ -201,20 +192,8 @@ const CARD_LISTS: CardListCase[] = [
 ];
 
 describe('card lists', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
-    for (const level of ['info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation(() => undefined);
-    }
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  screenBed();
+  beforeEach(() => vi.useFakeTimers());
 
   it.each(CARD_LISTS)(
     "$name: the card interactions act on the card's record, with the list's nouns and popover forms",
@@ -225,10 +204,7 @@ describe('card lists', () => {
       const favorite = vi.spyOn(interactions, 'addToFav').mockResolvedValue();
       const report = vi.spyOn(interactions, 'report').mockResolvedValue();
       const share = vi.spyOn(interactions, 'shareViaApp').mockResolvedValue();
-      const fixture = TestBed.createComponent(cls);
-      fixture.componentRef.setInput('user', CLAIRE);
-      fixture.detectChanges();
-      const page = fixture.componentInstance;
+      const { fixture, page } = openScreen(cls, { user: CLAIRE });
 
       page.addToFavorite(entry);
       page.addToFav(entry, 'fav1');

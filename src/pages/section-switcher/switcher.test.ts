@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -10,7 +9,7 @@ import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { NO_ANIMATION, PageType } from '../../platform/navigation/page';
 import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { screenBed } from '../../testing/screen';
 import { ASavoirPage } from '../a-savoir/a-savoir';
 import { AnnoncesPage } from '../annonces/annonces';
 import { FormationsPage } from '../formations/formations';
@@ -54,11 +53,9 @@ describe('section switcher', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<Host> | null;
 
+  screenBed({ quiet: [] });
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     nav = TestBed.inject(FakeNavigation);
     modals = TestBed.inject(FakeModals);
     store = TestBed.inject(FakeKeyValueStore);
@@ -78,7 +75,6 @@ describe('section switcher', () => {
     http.match((r) => r.url.includes('/ws-get-a-savoir/'));
     http.verify();
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   /** Builds the host on top of the given stack (kinds below it, from the root up). */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ShareRequest, ShareResult } from '../../models/share';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -10,7 +10,7 @@ import {
   FakeSocialSharing,
   SharingOperation,
 } from '../../platform/social-sharing/social-sharing.fake';
-import { provideFakePlatform, provideScreenClasses } from '../../testing/platform';
+import { presentScreen, screenBed } from '../../testing/screen';
 import { SharemodalPage } from './sharemodal';
 import { settle } from '../../testing/settle';
 
@@ -32,24 +32,16 @@ let modals: FakeModals;
 let sharing: FakeSocialSharing;
 let browser: FakeWebBrowser;
 
+screenBed({ screens: [SharemodalPage], quiet: ['info'] });
 beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideScreenClasses(SharemodalPage)],
-  });
   modals = TestBed.inject(FakeModals);
-  modals.render = true;
   sharing = TestBed.inject(FakeSocialSharing);
   browser = TestBed.inject(FakeWebBrowser);
 });
 
-afterEach(() => vi.restoreAllMocks());
-
-/** Lets pending answers arrive and the sheet redraw. */
-
 /** Presents the sheet as an opener would; `answer` is the opener's promise. */
 async function openSheet(request: ShareRequest = REQUEST): Promise<{ answer: Promise<unknown> }> {
-  const answer = modals.present<ShareResult>('SharemodalPage', { ...request });
+  const { answer } = presentScreen<ShareResult>('SharemodalPage', { ...request });
   await settle();
   return { answer };
 }

@@ -122,6 +122,25 @@ describe('UprofilPage (refresh of the member record)', () => {
     refreshes()[0].flush(JSON.stringify({ info_utilisateur: FRESH }));
   });
 
+  it('sends no refresh while the one of a tick before waits, until it answers or its time limit ends it', async () => {
+    page.ionViewWillEnter();
+    await tick(5000);
+    const [first] = refreshes();
+    await tick(7000);
+    expect(refreshes()).toHaveLength(0);
+    first.flush(JSON.stringify({ info_utilisateur: FRESH }));
+    await tick(3000);
+    const [second] = refreshes();
+    expect(second.request.urlWithParams).toBe(`${base}?user_id=12`);
+    // It never answers: nothing more until the time limit cancels it, then one request.
+    await tick(19000);
+    expect(refreshes()).toHaveLength(0);
+    expect(second.cancelled).toBe(false);
+    await tick(6000);
+    expect(second.cancelled).toBe(true);
+    expect(refreshes()).toHaveLength(1);
+  });
+
   it('stops when left and starts a new timer on return; one timer at most', async () => {
     page.ionViewWillEnter();
     page.ionViewWillEnter(); // a timer still running is replaced

@@ -34,6 +34,7 @@ import {
   User,
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
+import { PollGate } from '../../polling/poll-gate';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { MemberRequests } from '../../providers/member/member-requests';
 import { SessionService, SessionTicket } from '../../providers/session/session';
@@ -109,6 +110,8 @@ export class UprofilPage extends ProfileBookmarks implements OnInit {
   readonly showAvatar = signal(false);
   /** The running refresh timer; null when none runs. */
   updateProfilInterval: ScopeHandle | null = null;
+  /** The refresh on its way (its request, then the store of its record): one at a time. */
+  private readonly refreshGate = new PollGate();
 
   /** The photo viewer's picture: `avatar` when not empty, else `photo`. */
   readonly fullPicture = computed(() => {
@@ -291,7 +294,8 @@ export class UprofilPage extends ProfileBookmarks implements OnInit {
     // Taken on entry: a logout from now on voids every save of this run of the timer.
     const ticket = this.session.ticket();
     this.updateProfilInterval = this.scope.interval(
-      () => void this.updateUserInfo(this.user_id, ticket),
+      () =>
+        void this.refreshGate.send('getUserInfo', () => this.updateUserInfo(this.user_id, ticket)),
       PROFILE_REFRESH_PERIOD,
     );
   }

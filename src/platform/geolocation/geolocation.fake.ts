@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 
 import { GeolocationService, GeoPosition, PositionOptions } from './geolocation';
 
-/** Answers with `position` (and `gps` for the GPS reads), or fails while it is null. */
+/**
+ * Answers with `position` (and `gps` for the GPS reads), or fails while it is null. With
+ * `hold` set, position requests wait (a slow GPS) until `release` answers them.
+ */
 @Injectable()
 export class FakeGeolocation extends GeolocationService {
   position: GeoPosition | null = null;
@@ -10,11 +13,20 @@ export class FakeGeolocation extends GeolocationService {
   readonly requests: PositionOptions[] = [];
   /** How many GPS reads were made. */
   gpsReads = 0;
+  /** While true, `currentPosition` answers only at the next `release`. */
+  hold = false;
+  private readonly held: Array<() => void> = [];
 
   async currentPosition(options: PositionOptions = {}): Promise<GeoPosition> {
     this.requests.push(options);
+    if (this.hold) await new Promise<void>((answer) => this.held.push(answer));
     if (!this.position) throw new Error('User denied Geolocation');
     return this.position;
+  }
+
+  /** Answers the position requests that wait, with `position` or a failure while it is null. */
+  release(): void {
+    for (const answer of this.held.splice(0)) answer();
   }
 
   /** The running watches; `emit` and `fail` reach each of them. */

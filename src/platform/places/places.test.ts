@@ -40,7 +40,11 @@ describe('MapsPlaces', () => {
     });
     device = TestBed.inject(FakeDevice);
     device.platform = 'web';
-    Object.defineProperty(TestBed.inject(GlobalsProvider), 'API_KEY', { value: 'KEY-s3cret/+' });
+    const globals = TestBed.inject(GlobalsProvider);
+    Object.defineProperty(globals, 'API_KEY', { value: 'KEY-s3cret/+' });
+    Object.defineProperty(globals, 'settings', {
+      value: { ...globals.settings, requestTimeLimitMs: 7000 },
+    });
     fetchSuggestions = vi.fn(async () => ({ suggestions: [BELLECOUR, REPUBLIQUE] }));
     globalWindow.google = {
       maps: {
@@ -147,6 +151,8 @@ describe('MapsPlaces', () => {
       const list = await places().around(47.2131, -1.5593);
       expect(get.mock.calls[0][0].url).toBe(nearbyUrl('KEY-s3cret/+', 47.2131, -1.5593));
       expect(get.mock.calls[0][0].headers).toBeUndefined();
+      // The build's request limit bounds the connection and each read.
+      expect(get.mock.calls[0][0]).toMatchObject({ connectTimeout: 7000, readTimeout: 7000 });
       expect(list).toEqual([
         { description: '3 Place du Commerce, Nantes, France', place_id: 'ChIJ-commerce' },
       ]);

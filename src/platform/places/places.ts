@@ -133,9 +133,14 @@ export class MapsPlaces extends PlacesService {
     }
     let answer: { status: number; data: unknown };
     try {
+      // Without limits a dead connection would keep the request waiting for ever: the
+      // build's request limit bounds the connection and each wait for data.
+      const limit = this.globals.settings.requestTimeLimitMs;
       answer = await this.nativeGet({
         url: nearbyUrl(this.globals.API_KEY, latitude, longitude),
         responseType: 'json',
+        connectTimeout: limit,
+        readTimeout: limit,
       });
     } catch {
       // The error may quote the address, key included: it stays out of the log.

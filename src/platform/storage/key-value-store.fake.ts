@@ -11,6 +11,11 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly writes: Array<{ key: string; value: unknown }> = [];
   failReads = false;
   failWrites = false;
+  /**
+   * When set, a value whose JSON text is longer than this is refused with a
+   * `QuotaExceededError`, as a browser's full store refuses it.
+   */
+  quota: number | null = null;
   private gate: Gate | null = null;
 
   /** Holds every write until the returned function is called. */
@@ -37,8 +42,12 @@ export class FakeKeyValueStore extends KeyValueStore {
   async set(key: string, value: unknown): Promise<void> {
     await this.gate?.promise;
     if (this.failWrites) throw new Error('store write failed');
+    const text = JSON.stringify(value === undefined ? null : value);
+    if (this.quota !== null && text.length > this.quota) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
     this.writes.push({ key, value });
-    this.data.set(key, JSON.stringify(value === undefined ? null : value));
+    this.data.set(key, text);
   }
 
   async remove(key: string): Promise<void> {

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
+import { OFFLINE, RequestCase, requestBed } from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
-import { GlobalsProvider } from '../globals/globals';
 import { AdRequests, readAdCategories, readAdDeletion, readAds } from './ad-requests';
 
 const AD = { id: 5, title: 'Fauteuil', category: { id: 2, name: 'Vente' } };
@@ -35,70 +32,53 @@ describe('ad answer readers', () => {
 });
 
 describe('AdRequests', () => {
-  let requests: AdRequests;
-  let http: HttpTestingController;
-  let base: string;
+  const send = requestBed(AdRequests);
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    requests = TestBed.inject(AdRequests);
-    http = TestBed.inject(HttpTestingController);
-    base = TestBed.inject(GlobalsProvider).settings.appUrl;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
-
-  it('asks for the categories with an empty POST', async () => {
-    const answer = requests.listAnnonceCat();
-    const request = http.expectOne(`${base}/ws-list-annonce-categories/`);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body.toString()).toBe('');
-    request.flush('[{"id":1,"name":"Emploi"}]');
-    await expect(answer).resolves.toEqual(ok([{ id: 1, name: 'Emploi' }]));
-  });
-
-  it('asks for a plain page with its six parameters in the query, in order, and no body', async () => {
-    const answer = requests.listAnnonce(0, '', 0, 'DESC', '12');
-    const request = http.expectOne(
-      `${base}/ws-list-annonces/?offset=0&category=&pertinence=0&date=DESC&user_id=12&limit=7`,
-    );
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body.toString()).toBe('');
-    request.flush(JSON.stringify([AD]));
-    await expect(answer).resolves.toEqual(ok([AD]));
-  });
-
-  it('encodes every query value', () => {
-    void requests.listAnnonce(2, '3&limit=999', 1, 'ASC', '12#x');
-    const request = http.expectOne(() => true);
-    expect(request.request.urlWithParams).toBe(
-      `${base}/ws-list-annonces/?offset=2&category=3%26limit%3D999&pertinence=1&date=ASC&user_id=12%23x&limit=7`,
-    );
-    request.flush('[]');
-  });
-
-  it('asks for a proximity page with the place in the query and in the form', async () => {
-    const answer = requests.listAdByGeolocate(1, 'ChIJ-lyon', '12');
-    const request = http.expectOne(
-      `${base}/ws-list-annonces-by-geolocalisation/?offset=1&place_id=ChIJ-lyon&user_id=12&limit=20`,
-    );
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body.toString()).toBe('place_id=ChIJ-lyon&offset=1&limit=20');
-    request.flush('<html>502</html>');
-    await expect(answer).resolves.toEqual(failed('unreadable'));
-  });
-
-  it('deletes with both ids as form fields; a transport failure is a failed outcome', async () => {
-    const answer = requests.supAd('5', '12');
-    const request = http.expectOne(`${base}/ws-delete-annonce/`);
-    expect(request.request.body.toString()).toBe('ad_id=5&user_id=12');
-    request.error(new ProgressEvent('error'));
-    await expect(answer).resolves.toEqual(failed('transport'));
-  });
+  it.each<RequestCase<AdRequests>>([
+    {
+      name: 'asks for the categories with an empty POST',
+      call: (r) => r.listAnnonceCat(),
+      method: 'POST',
+      url: '/ws-list-annonce-categories/',
+      body: '',
+      answer: '[{"id":1,"name":"Emploi"}]',
+      outcome: ok([{ id: 1, name: 'Emploi' }]),
+    },
+    {
+      name: 'asks for a plain page with its six parameters in the query, in order, and no body',
+      call: (r) => r.listAnnonce(0, '', 0, 'DESC', '12'),
+      method: 'POST',
+      url: '/ws-list-annonces/?offset=0&category=&pertinence=0&date=DESC&user_id=12&limit=7',
+      body: '',
+      answer: JSON.stringify([AD]),
+      outcome: ok([AD]),
+    },
+    {
+      name: 'encodes every query value',
+      call: (r) => r.listAnnonce(2, '3&limit=999', 1, 'ASC', '12#x'),
+      method: 'POST',
+      url: '/ws-list-annonces/?offset=2&category=3%26limit%3D999&pertinence=1&date=ASC&user_id=12%23x&limit=7',
+      body: '',
+      answer: '[]',
+      outcome: ok([]),
+    },
+    {
+      name: 'asks for a proximity page with the place in the query and in the form',
+      call: (r) => r.listAdByGeolocate(1, 'ChIJ-lyon', '12'),
+      method: 'POST',
+      url: '/ws-list-annonces-by-geolocalisation/?offset=1&place_id=ChIJ-lyon&user_id=12&limit=20',
+      body: 'place_id=ChIJ-lyon&offset=1&limit=20',
+      answer: '<html>502</html>',
+      outcome: failed('unreadable'),
+    },
+    {
+      name: 'deletes with both ids as form fields; a transport failure is a failed outcome',
+      call: (r) => r.supAd('5', '12'),
+      method: 'POST',
+      url: '/ws-delete-annonce/',
+      body: 'ad_id=5&user_id=12',
+      answer: OFFLINE,
+      outcome: failed('transport'),
+    },
+  ])('$name', send);
 });

@@ -3,9 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { pickedImage } from '../../models';
+import { AdComposerRequests } from '../ads/ad-composer-requests';
+import { CommentRequests } from '../comments/comment-requests';
+import { FeedRequests } from '../feed/feed-requests';
 import { GlobalsProvider } from '../globals/globals';
+import { MemberRequests } from '../member/member-requests';
 import { BackendClient, encodeParams, isWebUrl, REQUEST_HEADERS } from './backend';
-import { ask, failed } from './outcome';
+import { ask, failed, Outcome } from './outcome';
 
 describe('parameter encoding', () => {
   it.each([
@@ -172,39 +177,53 @@ describe('BackendClient time limits', () => {
   }
 
   const blob = new Blob(['jpeg'], { type: 'image/jpeg' });
+  const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+  /** Requests by what they carry; nothing but the content tells the client the limit. */
   const sends = {
     get: (c: BackendClient) => c.get('getUserInfo', { user_id: 1 }),
-    post: (c: BackendClient) => c.post('loginURL', { mail: 'x' }),
-    'picture post': (c: BackendClient) =>
-      c.post('addImageCertificateB64', { image: 'data:image/jpeg;base64,AA' }, { picture: true }),
-    upload: (c: BackendClient) =>
+    'plain form': (c: BackendClient) => c.post('loginURL', { mail: 'x' }),
+    'form with text that only looks like a data URL': (c: BackendClient) =>
+      c.post('addFaQ', [['faq_description', 'data: voir ci-dessous, merci']]),
+    'GET with a data URL in its query': (c: BackendClient) =>
+      c.get('getUserInfo', { user_id: 1, image: JPEG }),
+    'form with a picture data URL (post picture)': (c: BackendClient) =>
+      c.post('uploadFaQImgB64', [
+        ['faq_id', '7'],
+        ['num_image', '1'],
+        ['image', JPEG],
+        ['source', 'galery'],
+      ]),
+    'form with a data URL of another type, in capitals': (c: BackendClient) =>
+      c.post('uploadAnnonceIMGB64', { ad_id: '3', image: 'DATA:image/png;base64,iVBORw0K' }),
+    'multipart with a file part': (c: BackendClient) =>
       c.upload('addCommentFaQ', { post_id: 5 }, [{ field: 'file', blob, fileName: 'p.jpg' }]),
-    download: (c: BackendClient) => c.download('https://cdn.example/p.jpg'),
+    'multipart without a file': (c: BackendClient) => c.upload('addCommentFaQ', { post_id: 5 }, []),
+    'picture download': (c: BackendClient) => c.download('https://cdn.example/p.jpg'),
   } as const;
 
-  it.each([
+  const limits: ReadonlyArray<readonly [keyof typeof sends, number]> = [
     ['get', 20_000],
-    ['post', 20_000],
-    ['picture post', 60_000],
-    ['upload', 60_000],
-    ['download', 60_000],
-  ] as const)('a %s answered 1 ms before its limit (%i ms) is taken', async (kind, limit) => {
+    ['plain form', 20_000],
+    ['form with text that only looks like a data URL', 20_000],
+    ['GET with a data URL in its query', 20_000],
+    ['multipart without a file', 20_000],
+    ['form with a picture data URL (post picture)', 60_000],
+    ['form with a data URL of another type, in capitals', 60_000],
+    ['multipart with a file part', 60_000],
+    ['picture download', 60_000],
+  ];
+
+  it.each(limits)('a %s answered 1 ms before its limit (%i ms) is taken', async (kind, limit) => {
     const answer = sends[kind](client);
     const request = http.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(limit - 1);
-    request.flush(kind === 'download' ? blob : '{"status":"ok"}');
+    request.flush(kind === 'picture download' ? blob : '{"status":"ok"}');
     await expect(answer).resolves.toBeTruthy();
     // The answer ends the time limit: no timer is left behind.
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([
-    ['get', 20_000],
-    ['post', 20_000],
-    ['picture post', 60_000],
-    ['upload', 60_000],
-    ['download', 60_000],
-  ] as const)(
+  it.each(limits)(
     'a %s with no answer rejects at its limit (%i ms) and is cancelled',
     async (kind, limit) => {
       const answer = sends[kind](client);
@@ -218,6 +237,19 @@ describe('BackendClient time limits', () => {
       expect(request.cancelled).toBe(true);
     },
   );
+
+  it('past the ordinary limit a plain form has failed while a picture form still waits', async () => {
+    const plain = sends['plain form'](client);
+    const picture = sends['form with a picture data URL (post picture)'](client);
+    plain.catch(() => undefined);
+    const [plainRequest, pictureRequest] = http.match(() => true);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(await state(plain)).toBe('rejected');
+    expect(plainRequest.cancelled).toBe(true);
+    expect(await state(picture)).toBe('pending');
+    pictureRequest.flush('{}');
+    await expect(picture).resolves.toBe('{}');
+  });
 
   it('an error status rejects at once and ends the time limit', async () => {
     const answer = sends.get(client);
@@ -236,5 +268,83 @@ describe('BackendClient time limits', () => {
     http.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(outcome).resolves.toEqual(failed('transport'));
+  });
+});
+
+describe('the requests that carry a picture', () => {
+  const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+  const picked = pickedImage(JPEG, 1);
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const requests: ReadonlyArray<
+    readonly [string, 'transfer' | 'ordinary', () => Promise<Outcome<unknown, unknown>>]
+  > = [
+    [
+      'a post picture',
+      'transfer',
+      () => TestBed.inject(FeedRequests).uploadFaQImgB64('7', '1', picked),
+    ],
+    [
+      'an ad photo',
+      'transfer',
+      () => TestBed.inject(AdComposerRequests).uploadAnnonceIMGB64('3', '2', picked),
+    ],
+    [
+      'a comment with its picture',
+      'transfer',
+      () => TestBed.inject(CommentRequests).addCommentFaQ('7', '12', 'Merci', JPEG),
+    ],
+    [
+      'a new avatar',
+      'transfer',
+      () => TestBed.inject(MemberRequests).editProfilURLB64('12', JPEG, 'galery'),
+    ],
+    [
+      'a certification photo',
+      'transfer',
+      () => TestBed.inject(MemberRequests).addImageCertificateB64('12', JPEG, 'galery'),
+    ],
+    [
+      "the member's picture",
+      'transfer',
+      () => TestBed.inject(MemberRequests).picture('https://cdn.example/avatar.jpg'),
+    ],
+    [
+      'a comment without a picture',
+      'ordinary',
+      () => TestBed.inject(CommentRequests).addCommentFaQ('7', '12', 'Merci', null),
+    ],
+  ];
+
+  it.each(requests)('%s gets the %s time limit', async (_name, limit, send) => {
+    const outcome = send();
+    const request = http.expectOne(() => true);
+    // Well past the ordinary limit, short of the transfer limit.
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(request.cancelled).toBe(limit === 'ordinary');
+    if (limit === 'transfer') {
+      request.flush(
+        request.request.responseType === 'blob'
+          ? new Blob(['jpeg'], { type: 'image/jpeg' })
+          : '{"status":"OK","info_utilisateur":{"id_User":12}}',
+      );
+    }
+    await expect(outcome).resolves.toMatchObject({
+      kind: limit === 'transfer' ? 'ok' : 'failed',
+    });
   });
 });

@@ -1,6 +1,13 @@
-import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpEvent,
+  HttpEventType,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+} from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { filter, map, Observable, Subscription } from 'rxjs';
 
 import { EndpointKey } from '../globals/catalogue';
 import { GlobalsProvider } from '../globals/globals';
@@ -12,8 +19,6 @@ export type RequestParams =
 export interface RequestOptions {
   /** Parameters written into the URL's query, ahead of any others. */
   readonly query?: RequestParams;
-  /** A picture travels in the form (a data URL): the longer time limit of uploads. */
-  readonly picture?: boolean;
 }
 
 export interface UploadFile {
@@ -69,6 +74,43 @@ function toHttpParams(params: RequestParams | undefined): HttpParams {
   return body;
 }
 
+/**
+ * A data URL: "data:", its media type and parameters (if any, no white space), then a
+ * comma and the data. Typed text such as "data: voir ci-dessous, ..." is not one.
+ */
+const DATA_URL = /^data:[^\s,]*,/i;
+
+/**
+ * Whether a form carries a file inline: one of its values is a data URL, of any media
+ * type and encoding (pictures travel as `data:image/jpeg;base64,...`). Such a body can
+ * weigh megabytes, so it gets the transfer time limit.
+ */
+export function carriesFile(form: RequestParams | undefined): boolean {
+  return paramEntries(form).some(([, value]) => DATA_URL.test(value));
+}
+
+/** A download refused because its body is larger than the caller takes. */
+export class TooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The file is larger than ${maxBytes} bytes`);
+    this.name = 'TooLargeError';
+  }
+}
+
+/** The size a download event tells (announced or already received), when it tells one. */
+function downloadSize(event: HttpEvent<Blob>): number {
+  switch (event.type) {
+    case HttpEventType.ResponseHeader:
+      return Number(event.headers.get('Content-Length') ?? 0) || 0;
+    case HttpEventType.DownloadProgress:
+      return Math.max(event.loaded, event.total ?? 0);
+    case HttpEventType.Response:
+      return event.body?.size ?? 0;
+    default:
+      return 0;
+  }
+}
+
 /** Whether a picture or link address may be fetched or opened: http(s) only. */
 export function isWebUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
@@ -83,8 +125,10 @@ export function isWebUrl(url: unknown): url is string {
 /**
  * The one way to the backend. Answers come back as text (callers parse them by their
  * own rules); a transport failure or an error status rejects, and so does a request
- * still unanswered at its time limit (it is then cancelled): the build's
- * `requestTimeLimitMs`, or `transferTimeLimitMs` for uploads and downloads.
+ * still unanswered at its time limit (it is then cancelled). The limit follows what the
+ * request carries, so that no caller has to say it: the build's `transferTimeLimitMs`
+ * for a body with a file in it (a form value that is a data URL, a multipart upload with
+ * a file part) and for downloads (pictures), `requestTimeLimitMs` for every other request.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
@@ -117,11 +161,11 @@ export class BackendClient {
         headers: this.headerSet(),
         responseType: 'text',
       }),
-      options.picture ? this.transferLimit : this.ordinaryLimit,
+      carriesFile(form) ? this.transferLimit : this.ordinaryLimit,
     );
   }
 
-  /** POST as a multipart body: the fields, then the files. */
+  /** POST as a multipart body: the fields, then the files (the transfer limit with any file). */
   upload(
     key: EndpointKey,
     form: RequestParams,
@@ -136,17 +180,32 @@ export class BackendClient {
         headers: this.headerSet(),
         responseType: 'text',
       }),
-      this.transferLimit,
+      files.length > 0 || carriesFile(form) ? this.transferLimit : this.ordinaryLimit,
     );
   }
 
-  /** Downloads a file (a picture) from an http(s) address. */
-  download(url: string): Promise<Blob> {
+  /**
+   * Downloads a file (a picture) from an http(s) address. With `maxBytes`, a file larger
+   * than that is refused (`TooLargeError`) as soon as its announced length or the part
+   * received so far says so: the rest is not downloaded.
+   */
+  download(url: string, maxBytes = Infinity): Promise<Blob> {
     if (!isWebUrl(url)) return Promise.reject(new Error('Not an http(s) address'));
-    return this.send(
-      this.http.get(url, { headers: this.headerSet(), responseType: 'blob' }),
-      this.transferLimit,
+    const events = this.http.get(url, {
+      headers: this.headerSet(),
+      responseType: 'blob',
+      observe: 'events',
+      reportProgress: Number.isFinite(maxBytes),
+    });
+    const body = events.pipe(
+      map((event) => {
+        if (downloadSize(event) > maxBytes) throw new TooLargeError(maxBytes);
+        return event;
+      }),
+      filter((event) => event.type === HttpEventType.Response),
+      map((response) => response.body ?? new Blob([])),
     );
+    return this.send(body, this.transferLimit);
   }
 
   /**

@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { GlobalsProvider } from '../globals/globals';
+import { OFFLINE, RequestCase, requestBed } from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
 import { CourseRequests, readProposalAnswer, readRecords } from './course-requests';
 
@@ -31,67 +28,59 @@ describe('course answer readers', () => {
 });
 
 describe('CourseRequests', () => {
-  let requests: CourseRequests;
-  let http: HttpTestingController;
-  let base: string;
+  const send = requestBed(CourseRequests);
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    requests = TestBed.inject(CourseRequests);
-    http = TestBed.inject(HttpTestingController);
-    base = TestBed.inject(GlobalsProvider).settings.appUrl;
-  });
-
-  afterEach(() => vi.restoreAllMocks());
-
-  it('asks for a plain page by GET, offset, category, user_id and type in this order', async () => {
-    const answer = requests.listFormations(2, '3-5-', '12', 'all');
-    const request = http.expectOne(
-      `${base}/ws-get-formations/?offset=2&category=3-5-&user_id=12&type=all`,
-    );
-    expect(request.request.method).toBe('GET');
-    request.flush('[{"id":7}]');
-    await expect(answer).resolves.toEqual(ok([{ id: 7 }]));
-  });
-
-  it('asks for a proximity page by POST: limit 20 in the query, 30 in the body, no member', async () => {
-    const answer = requests.listFormByGeoloc(1, '4', 'ChIJ-lyon');
-    const request = http.expectOne(
-      `${base}/ws-geoloc-formations/?offset=1&category=4&place_id=ChIJ-lyon&limit=20`,
-    );
-    expect(request.request.method).toBe('POST');
-    expect(request.request.serializeBody()).toBe('place_id=ChIJ-lyon&offset=1&category=4&limit=30');
-    request.flush('<html>500</html>');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(answer).resolves.toEqual(failed('unreadable'));
-  });
-
-  it('asks for the lists by GET or by POST with an empty body', async () => {
-    const cats = requests.listFormatiosCat();
-    http.expectOne({ method: 'GET', url: `${base}/ws-list-formation-categories/` }).flush('[]');
-    await expect(cats).resolves.toEqual(ok([]));
-    const types = requests.listTypesFormat('post');
-    const post = http.expectOne({ method: 'POST', url: `${base}/ws-list-formation-type/` });
-    expect(post.request.serializeBody()).toBe('');
-    post.flush('[{"id":1,"name":"Présentiel"}]');
-    await expect(types).resolves.toEqual(ok([{ id: 1, name: 'Présentiel' }]));
-  });
-
-  it('sends the proposal as four form fields; a transport failure is an outcome', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const answer = requests.reqAddForm({
-      user_id: '12',
-      frm: '<br>Objet du mail : a&amp;b<br>',
-      centre: 'Centre',
-      address: 'Lyon',
-    });
-    const request = http.expectOne(`${base}/ws-request-add-formation/`);
-    expect(request.request.serializeBody()).toBe(
-      `user_id=12&frm=${encodeURIComponent('<br>Objet du mail : a&amp;b<br>')}&centre=Centre&address=Lyon`,
-    );
-    request.error(new ProgressEvent('error'));
-    await expect(answer).resolves.toEqual(failed('transport'));
-  });
+  it.each<RequestCase<CourseRequests>>([
+    {
+      name: 'asks for a plain page by GET, offset, category, user_id and type in this order',
+      call: (r) => r.listFormations(2, '3-5-', '12', 'all'),
+      method: 'GET',
+      url: '/ws-get-formations/?offset=2&category=3-5-&user_id=12&type=all',
+      body: '',
+      answer: '[{"id":7}]',
+      outcome: ok([{ id: 7 }]),
+    },
+    {
+      name: 'asks for a proximity page by POST: limit 20 in the query, 30 in the body, no member',
+      call: (r) => r.listFormByGeoloc(1, '4', 'ChIJ-lyon'),
+      method: 'POST',
+      url: '/ws-geoloc-formations/?offset=1&category=4&place_id=ChIJ-lyon&limit=20',
+      body: 'place_id=ChIJ-lyon&offset=1&category=4&limit=30',
+      answer: '<html>500</html>',
+      outcome: failed('unreadable'),
+    },
+    {
+      name: 'asks for the categories by GET',
+      call: (r) => r.listFormatiosCat(),
+      method: 'GET',
+      url: '/ws-list-formation-categories/',
+      body: '',
+      answer: '[]',
+      outcome: ok([]),
+    },
+    {
+      name: 'asks for the types by POST with an empty body',
+      call: (r) => r.listTypesFormat('post'),
+      method: 'POST',
+      url: '/ws-list-formation-type/',
+      body: '',
+      answer: '[{"id":1,"name":"Présentiel"}]',
+      outcome: ok([{ id: 1, name: 'Présentiel' }]),
+    },
+    {
+      name: 'sends the proposal as four form fields; a transport failure is an outcome',
+      call: (r) =>
+        r.reqAddForm({
+          user_id: '12',
+          frm: '<br>Objet du mail : a&amp;b<br>',
+          centre: 'Centre',
+          address: 'Lyon',
+        }),
+      method: 'POST',
+      url: '/ws-request-add-formation/',
+      body: `user_id=12&frm=${encodeURIComponent('<br>Objet du mail : a&amp;b<br>')}&centre=Centre&address=Lyon`,
+      answer: OFFLINE,
+      outcome: failed('transport'),
+    },
+  ])('$name', send);
 });

@@ -1,4 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpEvent,
+  HttpEventType,
+  HttpHeaderResponse,
+  HttpHeaders,
+  provideHttpClient,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +24,7 @@ import {
 } from './member-requests';
 
 const ME = { id_User: 27, id: 27, pseudo: 'julien_ortho' };
+const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const json = (value: unknown) => JSON.stringify(value);
 
 afterEach(() => vi.restoreAllMocks());
@@ -235,10 +242,10 @@ describe('MemberRequests', () => {
   });
 
   it.each([
-    ['the avatar', (r: MemberRequests) => r.editProfilURLB64('27', 'data:x', 'camera')],
+    ['the avatar', (r: MemberRequests) => r.editProfilURLB64('27', JPEG, 'camera')],
     [
       'the certification photo',
-      (r: MemberRequests) => r.addImageCertificateB64('27', 'data:x', 'camera'),
+      (r: MemberRequests) => r.addImageCertificateB64('27', JPEG, 'camera'),
     ],
   ])("%s has the uploads' longer time limit", async (_case, send) => {
     vi.useFakeTimers();
@@ -267,5 +274,45 @@ describe('MemberRequests', () => {
       .error(new ProgressEvent('error'));
     await expect(fetched).resolves.toEqual(failed('transport'));
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/api\.test|claire|passwd/);
+  });
+
+  describe("the member's picture over 10 MB", () => {
+    const MB = 1024 * 1024;
+    const PICTURE = 'https://api.test/uploads/a.jpg';
+
+    function download() {
+      const { requests, http } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const outcome = requests.picture(PICTURE);
+      return { outcome, request: http.expectOne(PICTURE) };
+    }
+
+    it.each([
+      ['exactly 10 MB', 10 * MB, 'ok'],
+      ['one byte more', 10 * MB + 1, 'failed'],
+    ])('a body of %s: %s', async (_case, size, kind) => {
+      const { outcome, request } = download();
+      request.flush(new Blob([new Uint8Array(size)], { type: 'image/jpeg' }));
+      await expect(outcome).resolves.toMatchObject(kind === 'ok' ? { kind } : failed('unreadable'));
+    });
+
+    it.each([
+      [
+        'an announced length',
+        new HttpHeaderResponse({ headers: new HttpHeaders({ 'Content-Length': `${25 * MB}` }) }),
+      ],
+      [
+        'the part received so far',
+        { type: HttpEventType.DownloadProgress, loaded: 10 * MB + 1 } as HttpEvent<never>,
+      ],
+    ])('is refused on %s, and the rest is not downloaded', async (_case, event) => {
+      const { outcome, request } = download();
+      request.event(new HttpHeaderResponse({ headers: new HttpHeaders() }));
+      request.event({ type: HttpEventType.DownloadProgress, loaded: MB, total: 10 * MB });
+      expect(request.cancelled).toBe(false);
+      request.event(event);
+      expect(request.cancelled).toBe(true);
+      await expect(outcome).resolves.toEqual(failed('unreadable'));
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { editProfileForm, isRecord, ProfileChanges, textOf, User } from '../../models';
-import { BackendClient, isWebUrl } from '../backend/backend';
+import { BackendClient, isWebUrl, TooLargeError } from '../backend/backend';
 import { AnswerReader, ask, failed, ok, Outcome, refused } from '../backend/outcome';
 import { readAnyAnswer, statusReader } from '../backend/status-answer';
 import { memberRecord } from './member-record';
@@ -58,6 +58,9 @@ export function readCertText(answer: unknown): Outcome<string, never> {
   return typeof text === 'string' ? ok(text) : failed('unreadable');
 }
 
+/** The largest member's picture that is downloaded (10 MB); a larger one is refused. */
+export const MEMBER_PICTURE_MAX_BYTES = 10 * 1024 * 1024;
+
 /** Whether a downloaded body can be a picture (an error page is not). */
 export function readPicture(blob: Blob): Outcome<Blob, never> {
   if (blob.size === 0) return failed('unreadable');
@@ -101,15 +104,11 @@ export class MemberRequests {
     return ask(
       'editProfilURLB64',
       () =>
-        this.backend.post(
-          'editProfilURLB64',
-          [
-            ['user_id', userId],
-            ['image', image],
-            ['source', source],
-          ],
-          { picture: true },
-        ),
+        this.backend.post('editProfilURLB64', [
+          ['user_id', userId],
+          ['image', image],
+          ['source', source],
+        ]),
       readAvatarChange(userId),
     );
   }
@@ -128,15 +127,11 @@ export class MemberRequests {
     return ask(
       'addImageCertificateB64',
       () =>
-        this.backend.post(
-          'addImageCertificateB64',
-          [
-            ['user_id', userId],
-            ['image', image],
-            ['source', source],
-          ],
-          { picture: true },
-        ),
+        this.backend.post('addImageCertificateB64', [
+          ['user_id', userId],
+          ['image', image],
+          ['source', source],
+        ]),
       readCertificatePhoto,
     );
   }
@@ -147,16 +142,17 @@ export class MemberRequests {
   }
 
   /**
-   * Downloads the member's picture from an http(s) address. Never rejects; a failure is
-   * logged by its kind only (no address).
+   * Downloads the member's picture from an http(s) address; a picture over
+   * `MEMBER_PICTURE_MAX_BYTES` is refused (unreadable) without being downloaded whole.
+   * Never rejects; a failure is logged by its kind only (no address).
    */
   async picture(url: string): Promise<Outcome<Blob, never>> {
     if (!isWebUrl(url)) return pictureFailure(failed('unexpected'));
     let blob: Blob;
     try {
-      blob = await this.backend.download(url);
-    } catch {
-      return pictureFailure(failed('transport'));
+      blob = await this.backend.download(url, MEMBER_PICTURE_MAX_BYTES);
+    } catch (error) {
+      return pictureFailure(failed(error instanceof TooLargeError ? 'unreadable' : 'transport'));
     }
     const outcome = readPicture(blob);
     return outcome.kind === 'ok' ? outcome : pictureFailure(outcome);

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
+import { OFFLINE, RequestCase, requestBed } from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
-import { GlobalsProvider } from '../globals/globals';
 import { PaymentRequests, readAbonnements, readBoost } from './payment-requests';
 
 const PLANS = [
@@ -34,49 +31,44 @@ describe('boost answer readers', () => {
 });
 
 describe('PaymentRequests', () => {
-  let requests: PaymentRequests;
-  let http: HttpTestingController;
-  let base: string;
+  const send = requestBed(PaymentRequests);
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    requests = TestBed.inject(PaymentRequests);
-    http = TestBed.inject(HttpTestingController);
-    base = TestBed.inject(GlobalsProvider).settings.appUrl;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
-
-  it('asks for the plans with a GET without parameters', async () => {
-    const answer = requests.listAbonnement();
-    const request = http.expectOne(`${base}/ws-liste-abonnement/`);
-    expect(request.request.method).toBe('GET');
-    expect(request.request.params.keys()).toEqual([]);
-    request.flush(JSON.stringify(PLANS));
-    await expect(answer).resolves.toEqual(ok(PLANS));
-  });
-
-  it('records a boost with the plan and the ad as form fields, encoded', async () => {
-    const answer = requests.addBoost('2', '41&post_id=1');
-    const request = http.expectOne(`${base}/ws-add-abonnement/`);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body.toString()).toBe('abonnement_id=2&post_id=41%26post_id%3D1');
-    request.flush('{"status":"ok"}');
-    await expect(answer).resolves.toEqual(ok(true));
-  });
-
-  it('a transport failure of either request is a failed outcome', async () => {
-    const plans = requests.listAbonnement();
-    http.expectOne(() => true).error(new ProgressEvent('error'));
-    await expect(plans).resolves.toEqual(failed('transport'));
-    const boost = requests.addBoost('1', '5');
-    http.expectOne(() => true).flush('<html>502</html>');
-    await expect(boost).resolves.toEqual(failed('unreadable'));
-  });
+  it.each<RequestCase<PaymentRequests>>([
+    {
+      name: 'asks for the plans with a GET without parameters',
+      call: (r) => r.listAbonnement(),
+      method: 'GET',
+      url: '/ws-liste-abonnement/',
+      body: '',
+      answer: JSON.stringify(PLANS),
+      outcome: ok(PLANS),
+    },
+    {
+      name: 'records a boost with the plan and the ad as form fields, encoded',
+      call: (r) => r.addBoost('2', '41&post_id=1'),
+      method: 'POST',
+      url: '/ws-add-abonnement/',
+      body: 'abonnement_id=2&post_id=41%26post_id%3D1',
+      answer: '{"status":"ok"}',
+      outcome: ok(true),
+    },
+    {
+      name: 'a transport failure of the plans is a failed outcome',
+      call: (r) => r.listAbonnement(),
+      method: 'GET',
+      url: '/ws-liste-abonnement/',
+      body: '',
+      answer: OFFLINE,
+      outcome: failed('transport'),
+    },
+    {
+      name: 'an HTML page answering a boost is a failed outcome',
+      call: (r) => r.addBoost('1', '5'),
+      method: 'POST',
+      url: '/ws-add-abonnement/',
+      body: 'abonnement_id=1&post_id=5',
+      answer: '<html>502</html>',
+      outcome: failed('unreadable'),
+    },
+  ])('$name', send);
 });

@@ -7,6 +7,12 @@ import { memberRecord } from '../member/member-record';
 /** The store key of the logged-in member's record. */
 export const USER_KEY = 'user';
 
+/**
+ * The most the stored record may weigh (1 MB of its JSON text, in UTF-8): it is read whole
+ * at every start. Past it the record is stored without its picture (`avatarB64`).
+ */
+export const STORED_RECORD_MAX_BYTES = 1024 * 1024;
+
 /** What became of a session save. */
 export type SaveOutcome =
   /** The record is stored. */
@@ -52,14 +58,31 @@ export class SessionService {
   }
 
   /**
-   * Stores the record under `user` unless a logout came after `ticket` was taken. Never
-   * rejects: a failed write is logged and reported as 'failed'.
+   * Stores the record under `user` unless a logout came after `ticket` was taken. The
+   * member's picture never costs the login its record: a record over
+   * `STORED_RECORD_MAX_BYTES`, or one that the store refuses (a full store), is stored
+   * without `avatarB64`. Never rejects: a failed write is logged and reported as 'failed'.
    */
   save(user: User, ticket: SessionTicket = this.ticket()): Promise<SaveOutcome> {
     return this.enqueue(async () => {
       if (!this.isCurrent(ticket)) return 'stale';
+      let record = storedForm(user);
+      if (hasPicture(record) && storedBytes(record) > STORED_RECORD_MAX_BYTES) {
+        console.warn('The member record is too large with avatarB64: stored without it');
+        record = withoutPicture(record);
+      }
       try {
-        await this.store.set(USER_KEY, storedForm(user));
+        await this.store.set(USER_KEY, record);
+        return 'saved';
+      } catch (error) {
+        if (!hasPicture(record)) {
+          console.error('Saving the session failed', error);
+          return 'failed';
+        }
+        console.warn('Saving the session with avatarB64 failed: stored without it', error);
+      }
+      try {
+        await this.store.set(USER_KEY, withoutPicture(record));
         return 'saved';
       } catch (error) {
         console.error('Saving the session failed', error);
@@ -113,4 +136,19 @@ function storedForm(user: User): User {
   if (!('password' in user)) return user;
   const { password: _password, ...rest } = user;
   return rest;
+}
+
+function hasPicture(record: User): boolean {
+  return record.avatarB64 !== undefined && record.avatarB64 !== null;
+}
+
+/** The record without the member's picture; the object the screens hold keeps it. */
+function withoutPicture(record: User): User {
+  const { avatarB64: _picture, ...rest } = record;
+  return rest;
+}
+
+/** The size of the record's stored form: its JSON text in UTF-8. */
+function storedBytes(record: User): number {
+  return new TextEncoder().encode(JSON.stringify(record)).length;
 }
