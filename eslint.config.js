@@ -3,6 +3,47 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * A screen class file (`src/pages/<segment>/<segment>.ts`) reaches the backend only through
+ * its store or a service beside it: it imports no request class (`...Requests`) of
+ * `src/providers/`, by name, nor a request module whole.
+ *
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const screenRequests = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      named:
+        "{{name}} is a request class: reach the backend through the screen's store or a service beside it.",
+      whole:
+        'A screen imports no request module: reach the backend through its store or a service beside it.',
+    },
+  },
+  create(context) {
+    const [segment, file] = context.filename.split(/[\\/]/).slice(-2);
+    if (file !== `${segment}.ts`) return {};
+    return {
+      ImportDeclaration(node) {
+        const source = String(node.source.value);
+        if (!/(^|\/)providers\//.test(source)) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier') {
+            if (/-requests$/.test(source)) context.report({ node: specifier, messageId: 'whole' });
+            continue;
+          }
+          const { imported } = specifier;
+          const name = imported.type === 'Identifier' ? imported.name : String(imported.value);
+          if (/Requests$/.test(name)) {
+            context.report({ node: specifier, messageId: 'named', data: { name } });
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: ['www/**', 'android/**', 'ios/**', '.angular/**', '.pralune/**', 'node_modules/**'],
@@ -45,7 +86,8 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(app/(screens|page-registry|app\\.module)|pages/.*)$',
+              regex:
+                '(^|/)(app/(screen-manifest|screens|page-registry|page-modules|app\\.module)|pages/.*)$',
               message: 'Only screens use screen pieces; open screens by name.',
             },
           ],
@@ -63,7 +105,7 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)app/(screens|page-registry|app\\.module)$',
+              regex: '(^|/)app/(screen-manifest|screens|page-registry|page-modules|app\\.module)$',
               message: 'Open screens by name through the navigation layer.',
             },
             {
@@ -95,11 +137,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/pages/*/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { pralune: { rules: { 'screen-requests': screenRequests } } },
+    rules: { 'pralune/screen-requests': 'error' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
-      // The server-HTML directive fills its element, as [innerHTML] would.
-      '@angular-eslint/template/elements-content': ['error', { allowList: ['appServerHtml'] }],
+      // The server-HTML directive fills its element, as [innerHTML] would; a card's picture
+      // block draws its own content and name.
+      '@angular-eslint/template/elements-content': [
+        'error',
+        { allowList: ['appServerHtml', 'appCardPicture'] },
+      ],
     },
   },
 );

@@ -4,7 +4,15 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { pairsToObject, parsePairs, readBody } from './http.mjs';
+import {
+  BODY_LIMIT,
+  BodyTooLarge,
+  dropBody,
+  hostNameOf,
+  pairsToObject,
+  parsePairs,
+  readBody,
+} from './http.mjs';
 import { seedState } from './seed.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -72,8 +80,24 @@ function isAllowedOrigin(origin) {
   );
 }
 
-export async function createBackend({ publicUrl }) {
+/**
+ * The host names a request may be addressed to: this machine's, and the public host of
+ * `publicUrl` (the one the app is built for). A page of another site whose name was made
+ * to point at this machine sends its own name, and gets nothing.
+ */
+export function servedHosts(publicUrl) {
+  return new Set(['127.0.0.1', 'localhost', new URL(publicUrl).hostname.toLowerCase()]);
+}
+
+/** Answers a refused request; the connection is not kept. */
+function refuse(res, status, text) {
+  res.setHeader('Connection', 'close');
+  send(res, status, text, 'text/plain; charset=utf-8');
+}
+
+export async function createBackend({ publicUrl, bodyLimit = BODY_LIMIT }) {
   const { table: routes, controls } = await loadRoutes();
+  const hosts = servedHosts(publicUrl);
   const backend = {
     publicUrl,
     state: seedState(publicUrl),
@@ -153,6 +177,15 @@ export async function createBackend({ publicUrl }) {
   }
 
   async function handle(req, res) {
+    if (!hosts.has(hostNameOf(req.headers.host))) {
+      dropBody(req, bodyLimit);
+      return refuse(
+        res,
+        421,
+        `This server answers only requests addressed to ${[...hosts].join(', ')} ` +
+          '(another public host: PRALUNE_BACKEND_PUBLIC_HOST).',
+      );
+    }
     const origin = String(req.headers.origin ?? '');
     if (isAllowedOrigin(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -169,8 +202,9 @@ export async function createBackend({ publicUrl }) {
     const query = pairsToObject(queryPairs);
     let body;
     try {
-      body = req.method === 'POST' ? await readBody(req) : { pairs: [], files: [] };
+      body = req.method === 'POST' ? await readBody(req, bodyLimit) : { pairs: [], files: [] };
     } catch (error) {
+      if (error instanceof BodyTooLarge) return refuse(res, 413, error.message);
       return send(res, 400, `Bad body: ${error.message}`, 'text/plain');
     }
 

@@ -230,7 +230,7 @@ describe('publishing an ad', () => {
       /^data:image\/jpeg;base64,/,
     );
     expect(nfc(await firstSlot(page).locator('.card__pictures').getAttribute('aria-label'))).toBe(
-      'Voir l’annonce et ses photos (2)',
+      'Voir l’annonce et ses photos, 2 photos',
     );
     await context.close();
   });

@@ -1,5 +1,6 @@
 // What the end-to-end tests share: the browser, the app's page, the fake backend's controls.
 import { mkdirSync } from 'node:fs';
+import { IncomingHttpHeaders, request } from 'node:http';
 import { resolve } from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
@@ -570,4 +571,60 @@ export async function tapNotification(page: Page, index: number): Promise<void> 
     (i) => (window as unknown as { __praluneTap: (n: number) => void }).__praluneTap(i),
     index,
   );
+}
+
+/** What a server answered to `rawRequest`. */
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface RawRequest {
+  method?: string;
+  /** Sent as it is: escapes, dots and backslashes are not touched. */
+  path: string;
+  /** A `host` here replaces the one of the server's address. */
+  headers?: Record<string, string>;
+  /** One body (sent with its length), or pieces sent one by one without a length. */
+  body?: Buffer | string | Array<Buffer | string>;
+}
+
+/**
+ * One request to a server of this machine (`url`: its origin) through `node:http`, which
+ * sends the path and the Host header as given, unlike `fetch`. The answer is read whole; an
+ * answer that comes before the body was all sent counts as well.
+ */
+export function rawRequest(url: string, options: RawRequest): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({
+      host: hostname,
+      port,
+      method: options.method ?? 'GET',
+      path: options.path,
+      headers: options.headers,
+    });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+      res.on('error', reject);
+    });
+    // Once answered, a connection that the server closes under the rest of the body is fine.
+    req.on('error', reject);
+    const { body } = options;
+    if (Array.isArray(body)) {
+      for (const piece of body) req.write(piece);
+      req.end();
+    } else {
+      req.end(body);
+    }
+  });
 }

@@ -5,7 +5,7 @@
 // (the app's files are on the phone). Three runs of each screen; one line per screen with the
 // medians. Not a test: the figures depend on the machine and its load.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 
 import { startBackend } from '../backend/server.mjs';
 import { findChromium } from '../e2e/chromium.mjs';
-import { startStaticServer } from '../e2e/static-server.mjs';
+import { fileFor, startStaticServer } from '../e2e/static-server.mjs';
 import { ROOT } from './settings.mjs';
 
 const WWW = resolve(ROOT, process.env.PRALUNE_BENCH_WWW || 'www');
@@ -125,9 +125,9 @@ function startDownload(lhr) {
   for (const { url, resourceType } of requests) {
     if (!url?.startsWith(app.url) || !['Document', 'Script', 'Stylesheet'].includes(resourceType))
       continue;
-    let file = normalize(join(WWW, decodeURIComponent(new URL(url).pathname)));
-    if (!file.startsWith(WWW) || !existsSync(file) || !extname(file)) file = startPagePath;
-    if (seen.has(file)) continue;
+    // The file the server answered with (the start page for the app's own routes).
+    const { file } = fileFor(WWW, url);
+    if (!file || seen.has(file)) continue;
     seen.add(file);
     bytes += gzipSync(readFileSync(file), { level: 9 }).length;
   }

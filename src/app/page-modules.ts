@@ -1,4 +1,6 @@
-// Every page module, in one file: the registry loads them together, on first use.
+// Every page module, in one file: the registry loads them together, on first use. One
+// line per registered screen of the screen manifest; the type check in page-registry.ts
+// fails when this file and the manifest differ.
 
 export { AuthloadingPageModule } from '../pages/authloading/authloading.module';
 export { PralunePageModule } from '../pages/pralune/pralune.module';
@@ -31,6 +33,7 @@ export { AnnonceAdd1PageModule } from '../pages/annonce-add1/annonce-add1.module
 export { AnnonceAdd2PageModule } from '../pages/annonce-add2/annonce-add2.module';
 export { AnnonceAddAnnulerPageModule } from '../pages/annonce-add-annuler/annonce-add-annuler.module';
 export { AnnonceBoostPageModule } from '../pages/annonce-boost/annonce-boost.module';
+export { AnnoncesFilterPageModule } from '../pages/annonces-filter/annonces-filter.module';
 export { MesannoncesPageModule } from '../pages/mesannonces/mesannonces.module';
 export { AnnonceDetailsPageModule } from '../pages/annonce-details/annonce-details.module';
 export { PaiementPageModule } from '../pages/paiement/paiement.module';

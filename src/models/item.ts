@@ -64,6 +64,14 @@ export function counterBadge(value: unknown): string {
   return count >= 100 ? '99+' : String(count);
 }
 
+/**
+ * The name of a control that shows a picture count: what a tap does, then the count as a
+ * word of its own ("Voir les photos, 2 photos"), so that the name holds the number shown.
+ */
+export function picturesLabel(action: string, count: number): string {
+  return `${action}, ${count} ${count >= 2 ? 'photos' : 'photo'}`;
+}
+
 /** The "J'aime" control shows the liked (green) icon unless `user_favorite` is 0 or "0". */
 export function showsLiked(item: ItemFields | null | undefined): boolean {
   return flagState(item?.user_favorite) !== 'clear';

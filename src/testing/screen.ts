@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -22,6 +22,8 @@ export interface ScreenBedOptions {
    * (default: info, warn and error).
    */
   readonly quiet?: readonly ConsoleLevel[];
+  /** After each test, no request may be left unanswered. */
+  readonly verify?: boolean;
 }
 
 /**
@@ -46,11 +48,13 @@ export function configureScreenBed(options: ScreenBedOptions = {}): void {
 
 /**
  * Sets up the screen test bed before each test of the file (or of the `describe` it is
- * called in), and puts the real clock and the mocked functions back after each.
+ * called in), and puts the real clock and the mocked functions back after each (with
+ * `verify`, first checks that no request was left unanswered).
  */
 export function screenBed(options: ScreenBedOptions = {}): void {
   beforeEach(() => configureScreenBed(options));
   afterEach(() => {
+    if (options.verify) TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

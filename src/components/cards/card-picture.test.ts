@@ -14,9 +14,8 @@ import { CardPicture, CardPictureView } from './card-picture';
       appCardPicture
       type="button"
       class="card__picture-block"
-      aria-label="Voir les photos (2)"
       [picture]="picture()"
-      [alt]="'Photo du partage'"
+      [label]="'Voir les photos'"
       [eager]="eager()"
       [asyncDecoding]="asyncDecoding()"
       (click)="taps = taps + 1"
@@ -71,13 +70,26 @@ describe('CardPicture', () => {
       expect(['loading', 'fetchpriority', 'decoding'].map((a) => img.getAttribute(a))).toEqual(
         attrs,
       );
-      expect([img.getAttribute('src'), img.getAttribute('alt')]).toEqual([SRC, 'Photo du partage']);
+      // The picture is part of the button, which names it.
+      expect([img.getAttribute('src'), img.getAttribute('alt')]).toEqual([SRC, '']);
     },
   );
 
+  it.each([
+    { count: 0, name: 'Voir les photos, 0 photo' },
+    { count: 1, name: 'Voir les photos, 1 photo' },
+    { count: 2, name: 'Voir les photos, 2 photos' },
+    { count: 12, name: 'Voir les photos, 12 photos' },
+  ])('names the button with the count it shows: $name', ({ count, name }) => {
+    const { block } = render({ src: SRC, count });
+    expect(block.getAttribute('aria-label')).toBe(name);
+    const shown = block.querySelector('.card__count')?.textContent?.trim() ?? '';
+    expect(name.split(/[ ,]+/)).toContain(shown);
+  });
+
   it('keeps the block as the button, and replaces a broken picture by the default one', () => {
     const { fixture, block } = render({ src: SRC, count: 1 });
-    expect(block.getAttribute('aria-label')).toBe('Voir les photos (2)');
+    expect(block.tagName).toBe('BUTTON');
     block.click();
     expect(fixture.componentInstance.taps).toBe(1);
     const img = block.querySelector<HTMLImageElement>('.card__picture')!;

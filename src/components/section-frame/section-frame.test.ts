@@ -105,6 +105,17 @@ describe('SectionFrame', () => {
     expect(host.taps).toEqual(['menu', 'home', 'Trier']);
   });
 
+  it('names the logo button by the name it shows, then by where it leads', () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const brand = (fixture.nativeElement as HTMLElement).querySelector('button.section__brand')!;
+    const visible = brand.querySelector('.section__name')?.textContent;
+    expect(visible).toBe('Pralune');
+    expect(brand.getAttribute('aria-label')).toBe(`${visible} – Accueil`);
+    // The logo beside the name adds nothing to it.
+    expect(brand.querySelector('img')?.getAttribute('alt')).toBe('');
+  });
+
   it('covers the screen with the spinner while loading', () => {
     const { root, set } = build();
     expect(root.querySelector('.page-loader')).toBeNull();

@@ -77,18 +77,29 @@ export interface FrameScreen {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page section-frame' },
   template: `
-    <ng-template #brand>
-      <img class="section__logo" src="assets/imgs/logo-pralune.png" alt="Logo Pralune" />
+    <ng-template #brand let-alt="alt">
+      <img class="section__logo" src="assets/imgs/logo-pralune.png" [alt]="alt" />
       <span class="section__name"><b>Pral</b><span class="section__thin">une</span></span>
     </ng-template>
     <ion-header>
       <ion-toolbar class="section__toolbar">
         @if (brandLink()) {
-          <button type="button" class="section__brand" aria-label="Accueil" (click)="goToHome()">
-            <ng-container [ngTemplateOutlet]="brand" />
+          <!-- Named by the name it shows, then by where it leads; the logo adds nothing. -->
+          <button
+            type="button"
+            class="section__brand"
+            aria-label="Pralune – Accueil"
+            (click)="goToHome()"
+          >
+            <ng-container [ngTemplateOutlet]="brand" [ngTemplateOutletContext]="{ alt: '' }" />
           </button>
         } @else {
-          <div class="section__brand"><ng-container [ngTemplateOutlet]="brand" /></div>
+          <div class="section__brand">
+            <ng-container
+              [ngTemplateOutlet]="brand"
+              [ngTemplateOutletContext]="{ alt: 'Logo Pralune' }"
+            />
+          </div>
         }
       </ion-toolbar>
       <ng-content select="[sectionBanner]" />

@@ -26,16 +26,15 @@ import {
 } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
-import { WebBrowser } from '../../platform/browser/browser';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
+import { ExternalLinks } from '../../providers/links/external-link';
 
 export const NEWS_DETAILS_TEXTS = {
   noUrl: "Pas d'URL pour cette News",
-  noBrowser: 'Navigateur non disponible',
 } as const;
 
 /**
@@ -58,7 +57,7 @@ export class ASavoirDetailsPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
   private readonly modals = inject(Modals);
-  private readonly browser = inject(WebBrowser);
+  private readonly links = inject(ExternalLinks);
   private readonly toasts = inject(Toasts);
   private readonly scope = inject(ScreenScope);
 
@@ -126,18 +125,7 @@ export class ASavoirDetailsPage implements OnInit {
       void this.toasts.show(NEWS_DETAILS_TEXTS.noUrl, 2000, 'bottom');
       return;
     }
-    let available: boolean;
-    try {
-      available = await this.browser.isAvailable();
-    } catch (error) {
-      console.warn('Browser check failed', error);
-      return;
-    }
-    if (!available) {
-      void this.toasts.show(NEWS_DETAILS_TEXTS.noBrowser, 2000, 'bottom');
-      return;
-    }
-    await this.browser.open(url);
+    await this.links.openUrl(url, { whenCheckFails: 'nothing' });
   }
 
   /** "Retour": back to the opener. */

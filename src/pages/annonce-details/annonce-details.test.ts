@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
 
 import { Ad, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { FakeDialler } from '../../platform/dialler/dialler.fake';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { OFFLINE, TestAnswer } from '../../testing/answers';
-import { provideFakePlatform } from '../../testing/platform';
+import { screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { AnnonceDetailsPage } from './annonce-details';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
@@ -43,31 +39,7 @@ const adOf = (extra: Partial<Ad> = {}): Ad => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-function setUp(): void {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-}
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  setUp();
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
-
-async function settle(fixture: ComponentFixture<AnnonceDetailsPage>) {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture.detectChanges();
-}
+screenBed({ verify: true });
 
 function build(ad: Ad | null, user: User = CLAIRE) {
   const fixture = TestBed.createComponent(AnnonceDetailsPage);
@@ -82,15 +54,6 @@ function build(ad: Ad | null, user: User = CLAIRE) {
       d.classList.contains('vertdc') ? 'vertdc' : 'greydc',
     );
   return { fixture, root, text, tap, dots, page: fixture.componentInstance };
-}
-
-function answerReport(answer: TestAnswer): void {
-  const request = http.expectOne((r) => r.url.endsWith('/ws-add-reporting/'));
-  expect(request.request.method).toBe('POST');
-  expect(request.request.urlWithParams.endsWith('/ws-add-reporting/')).toBe(true);
-  expect(request.request.serializeBody()).toBe('user_id=12&post_id=527');
-  if (answer === OFFLINE) request.error(new ProgressEvent('error'), { status: 0 });
-  else request.flush(answer);
 }
 
 describe('AnnonceDetailsPage', () => {
@@ -116,13 +79,13 @@ describe('AnnonceDetailsPage', () => {
       url('a4'),
     ]);
     slides[1].click();
-    await settle(fixture);
+    await settle();
     const modals = TestBed.inject(FakeModals);
     expect(modals.top()?.kind).toBe('ImageviewerPage');
     expect(modals.top()?.params).toEqual({ img: url('a4') });
     TestBed.inject(BackButton).install(() => undefined);
     modals.top()?.answer();
-    await settle(fixture);
+    await settle();
     TestBed.inject(BackButton).press();
     expect(TestBed.inject(FakeNavigation).calls.map((c) => c.op)).toEqual(['pop']);
   });
@@ -185,98 +148,5 @@ describe('AnnonceDetailsPage', () => {
     expect(own.root.querySelector('.details__report')).toBeNull();
     const other = build(adOf({ author_infos: { id_User: 12, id: 12 } }), member);
     expect(other.root.querySelector('.details__report')).not.toBeNull();
-  });
-
-  describe('the report', () => {
-    it.each<[string, unknown, TestAnswer, unknown, string[]]>([
-      ['0, "ok"', 0, '{"status":"ok"}', 1, ['Vous avez signalé cette annonce']],
-      ['"0", "ok"', '0', '{"status":"ok"}', 1, ['Vous avez signalé cette annonce']],
-      ['1, "ok"', 1, '{"status":"ok"}', 0, ['Votre signalisation a été annulée']],
-      ['absent, "ok"', undefined, '{"status":"ok"}', 0, ['Votre signalisation a été annulée']],
-      ['0, another status', 0, '{"status":"deja"}', 0, []],
-      ['1, another status', 1, '{"status":"OK"}', 1, []],
-      ['absent, another status', undefined, '{"status":"ko"}', undefined, []],
-      ['0, an HTML page', 0, '<html>500</html>', 0, []],
-      ['1, a failure', 1, OFFLINE, 1, []],
-      ['absent, a failure', undefined, OFFLINE, undefined, []],
-    ])('flag %s', async (_name, flag, answer, after, toasts) => {
-      const ad = adOf({ user_report: flag as Ad['user_report'] });
-      const { fixture, tap, root } = build(ad);
-      tap('.details__report');
-      answerReport(answer);
-      await settle(fixture);
-      expect(ad.user_report).toBe(after);
-      expect(root.querySelector('.details__report--on') !== null).toBe(after === 1);
-      expect(TestBed.inject(FakeToasts).shown.map((t) => [t.text, t.duration])).toEqual(
-        toasts.map((t) => [t, 2000]),
-      );
-    });
-
-    it("turns red, then blue again, in the opener's record", async () => {
-      const ad = adOf();
-      const { fixture, tap, root } = build(ad);
-      tap('.details__report');
-      answerReport('{"status":"ok"}');
-      await settle(fixture);
-      expect(root.querySelector('.details__report--on')).not.toBeNull();
-      tap('.details__report');
-      answerReport('{"status":"ok"}');
-      await settle(fixture);
-      expect(root.querySelector('.details__report--on')).toBeNull();
-      expect(ad.user_report).toBe(0);
-    });
-  });
-
-  it.each([
-    ['the empty text', '', null],
-    ['blanks', '   ', null],
-    ['junk', 'appelez-moi', null],
-    ['no field', undefined, null],
-    ['a number with blanks and dots', '06 11.22-33 44', '0611223344'],
-  ])('" Appeler" with %s', async (_name, phone, dialled) => {
-    const { fixture, tap } = build(adOf({ phone: phone as string }));
-    tap('.details__call');
-    await settle(fixture);
-    expect(TestBed.inject(FakeDialler).calls).toEqual(dialled ? [dialled] : []);
-    expect(TestBed.inject(FakeToasts).shown).toEqual(
-      dialled
-        ? []
-        : [{ text: 'Pas de téléphone pour cette annonce !', duration: 3000, position: 'bottom' }],
-    );
-  });
-
-  it('a dialler that fails is only logged', async () => {
-    TestBed.inject(FakeDialler).fail = true;
-    const { fixture, tap } = build(adOf());
-    tap('.details__call');
-    await settle(fixture);
-    expect(TestBed.inject(FakeDialler).calls).toEqual(['0611223344']);
-    expect(TestBed.inject(FakeToasts).shown).toEqual([]);
-  });
-
-  it('" Contacter" opens the mail form to the author about the title, then installs the back action', async () => {
-    const ad = adOf();
-    const { fixture, tap } = build(ad);
-    const modals = TestBed.inject(FakeModals);
-    tap('.details__contact');
-    await settle(fixture);
-    expect(modals.top()?.kind).toBe('MailtoPage');
-    expect(modals.top()?.params).toEqual({
-      user: CLAIRE,
-      ad,
-      mail: 'julien.moreau@etu.univ-nantes.fr',
-      post_id: 527,
-      object: 'Fauteuil Planmeca d’occasion',
-    });
-    TestBed.inject(BackButton).install(() => undefined);
-    modals.top()?.answer();
-    await settle(fixture);
-    TestBed.inject(BackButton).press();
-    expect(TestBed.inject(FakeNavigation).calls.map((c) => c.op)).toEqual(['pop']);
-  });
-
-  it('"Retour" pops the stack', () => {
-    build(adOf()).tap('.details__back');
-    expect(TestBed.inject(FakeNavigation).calls.map((c) => c.op)).toEqual(['pop']);
   });
 });

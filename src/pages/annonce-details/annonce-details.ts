@@ -11,8 +11,9 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
 
-import { SlideSettle } from '../../components/details/slide-settle';
+import { DetailsActions } from '../../components/details/details-actions';
 import { DetailsBar } from '../../components/details/details-bar';
+import { SlideSettle } from '../../components/details/slide-settle';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   activeSlotAt,
@@ -22,19 +23,12 @@ import {
   adDetailsView,
   adReportChange,
   isRecord,
-  memberId,
   nbImgAd,
   textOf,
   User,
 } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
-import { popAction } from '../../platform/back-button/root-back';
-import { Dialler } from '../../platform/dialler/dialler';
 import { Modals } from '../../platform/modals/modals';
-import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Toasts } from '../../platform/toasts/toasts';
-import { InteractionRequests } from '../../providers/interactions/interaction-requests';
 
 /**
  * One ad whole: its pictures in a slider (each opens full screen), the title, category,
@@ -50,7 +44,7 @@ import { InteractionRequests } from '../../providers/interactions/interaction-re
   imports: [IonHeader, IonContent, IonIcon, ServerHtml, DetailsBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceDetailsPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, DetailsActions],
   templateUrl: './annonce-details.html',
   styleUrl: './annonce-details.scss',
 })
@@ -60,12 +54,8 @@ export class AnnonceDetailsPage implements OnInit {
   readonly user = input<User | null>(null);
   readonly ad = input<Ad | null>(null);
 
-  private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
   private readonly modals = inject(Modals);
-  private readonly toasts = inject(Toasts);
-  private readonly dialler = inject(Dialler);
-  private readonly requests = inject(InteractionRequests);
+  private readonly actions = inject(DetailsActions);
   private readonly scope = inject(ScreenScope);
 
   /** The slot numbers of the pictures present, as texts, in slider order. */
@@ -82,7 +72,6 @@ export class AnnonceDetailsPage implements OnInit {
   protected readonly defaultAvatar = AD_DETAILS_AVATAR;
 
   private readonly slides = new SlideSettle(this.scope, (index) => this.slideChanged(index));
-  private reporting = false;
 
   constructor() {
     addIcons({ call, mail });
@@ -96,7 +85,7 @@ export class AnnonceDetailsPage implements OnInit {
     this.nb_img_ad.set(slots);
     this.active_image.set(activeSlotAt(slots, 0, null));
     this.revision.update((n) => n + 1);
-    this.installBackAction();
+    this.actions.installBackAction();
   }
 
   /** The slider settled on slide `index`. */
@@ -111,68 +100,40 @@ export class AnnonceDetailsPage implements OnInit {
     } catch (error) {
       console.error('Image viewer failed', error);
     }
-    if (this.scope.active) this.installBackAction();
+    this.actions.installBackAction();
   }
 
   /** "Retour". */
   precedent(): void {
-    this.navigation.pop().catch((error: unknown) => console.error('precedent', error));
+    this.actions.back();
   }
 
-  /**
-   * "Signaler ": the report toggle. Only an "ok" answer changes the flag (0 becomes 1,
-   * anything else 0), with its toast; any other answer or a failure is only logged. A tap
-   * while the request runs sends nothing more.
-   */
+  /** "Signaler ": the report toggle, with the ad's toasts. */
   async report(): Promise<void> {
-    if (this.reporting) return;
-    this.reporting = true;
-    const ad = this.record();
-    try {
-      const outcome = await this.requests.repportFaQ(memberId(this.user()), ad.id);
-      if (outcome.kind !== 'ok') {
-        if (outcome.kind === 'refused') console.info('Report not taken', outcome.reason);
-        return;
-      }
-      const change = adReportChange(ad.user_report);
-      ad.user_report = change.flag;
+    if (await this.actions.report(this.user(), this.record(), adReportChange)) {
       this.revision.update((n) => n + 1);
-      if (this.scope.active) void this.toasts.show(change.toast, 2000, 'bottom');
-    } finally {
-      this.reporting = false;
     }
   }
 
   /** " Contacter": the mail-to-author form, to the author, about the title. */
-  async showMailTo(): Promise<void> {
+  showMailTo(): Promise<void> {
     const ad = this.record();
     const author = isRecord(ad.author_infos) ? ad.author_infos : null;
-    try {
-      await this.modals.present('MailtoPage', {
-        user: this.user(),
-        ad,
-        mail: textOf(author?.['user_email']) ?? '',
-        post_id: ad.id ?? '',
-        object: textOf(ad.title) ?? '',
-      });
-    } catch (error) {
-      console.error('The mail form failed', error);
-    }
-    if (this.scope.active) this.installBackAction();
+    return this.actions.mailTo({
+      user: this.user(),
+      ad,
+      mail: textOf(author?.['user_email']) ?? '',
+      post_id: ad.id ?? '',
+      object: textOf(ad.title) ?? '',
+    });
   }
 
-  /**
-   * " Appeler": the ad's number, straight to the dialler. A number the dialler cannot dial
-   * (empty, blanks, letters) gets the notice of an ad without one.
-   */
-  async callAuthor(): Promise<void> {
-    const result = await this.dialler.call(textOf(this.record().phone) ?? '');
-    if (result === 'no-number') {
-      if (this.scope.active) void this.toasts.show(AD_DETAILS_TEXTS.noPhone, 3000, 'bottom');
-      return;
-    }
-    if (result === 'called') console.info('Call handed to the dialler');
-    else console.warn('The call failed');
+  /** " Appeler": the ad's number, or the notice of an ad without one (3000 ms). */
+  callAuthor(): Promise<void> {
+    return this.actions.call(textOf(this.record().phone) ?? '', {
+      text: AD_DETAILS_TEXTS.noPhone,
+      duration: 3000,
+    });
   }
 
   /** The slider scrolled: once it has been still a moment, the slide in view counts. */
@@ -194,9 +155,5 @@ export class AnnonceDetailsPage implements OnInit {
   private record(): Ad {
     const ad = this.ad();
     return isRecord(ad) ? ad : {};
-  }
-
-  private installBackAction(): void {
-    this.backButton.install(popAction(this.navigation));
   }
 }

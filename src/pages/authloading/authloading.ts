@@ -5,10 +5,9 @@ import { memberId, User } from '../../models';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
-import { MemberRequests } from '../../providers/member/member-requests';
 import { CertTextService } from '../../providers/session/cert-text';
 import { SessionService, SessionTicket } from '../../providers/session/session';
-import { isTransportFailure } from '../../providers/backend/outcome';
+import { StartupService } from './startup.service';
 
 /**
  * The start-up screen: a spinner on an empty white page while it reads the stored login
@@ -28,7 +27,7 @@ export class AuthloadingPage implements OnInit {
 
   private readonly session = inject(SessionService);
   private readonly navigation = inject(Navigation);
-  private readonly member = inject(MemberRequests);
+  private readonly startup = inject(StartupService);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly certText = inject(CertTextService);
 
@@ -62,21 +61,17 @@ export class AuthloadingPage implements OnInit {
     }
   }
 
-  /** The start-up refresh of the stored record. */
-  async updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
-    const outcome = await this.member.getUserInfo(id);
-    if (outcome.kind === 'ok') return this.saveSession(outcome.value, ticket);
-    // A failed request leaves the store with the record read at start; an answer without
-    // this member's record stores nothing.
-    if (isTransportFailure(outcome) && this.user) await this.saveSession(this.user, ticket);
+  /**
+   * The start-up refresh of the stored record: the answer is stored with the picture of
+   * the record read at start; a failed request stores that record again.
+   */
+  updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
+    return this.startup.updateUserInfo(id, this.user, ticket);
   }
 
   /** Stores the record with the avatar picture of the record read at start. */
-  async saveSession(record: User, ticket: SessionTicket = this.session.ticket()): Promise<void> {
-    const kept = this.user?.avatarB64;
-    if (kept !== undefined && kept !== null) record.avatarB64 = kept;
-    else delete record.avatarB64;
-    await this.session.save(record, ticket);
+  saveSession(record: User, ticket: SessionTicket = this.session.ticket()): Promise<void> {
+    return this.startup.saveSession(record, this.user, ticket);
   }
 
   /** Fetches the certification text once and stores it. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
-import { EMAIL_MAX_LENGTH, isEmail, isPassword, loginPictureUrl, User } from '../../models';
+import { EMAIL_MAX_LENGTH, isEmail, isPassword, User } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -12,10 +12,8 @@ import {
   RuntimePermissions,
 } from '../../platform/permissions/runtime-permissions';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { AccountRequests } from '../../providers/account/account-requests';
-import { AvatarKeeper } from '../../providers/session/avatar';
-import { SessionService } from '../../providers/session/session';
 import { isTransportFailure } from '../../providers/backend/outcome';
+import { LoginService } from './login.service';
 
 export const LOGIN_TEXTS = {
   title: 'Information',
@@ -35,8 +33,8 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
 ];
 
 /**
- * The login screen. On success it keeps the member's picture on the phone, stores the
- * record and makes the feed the new root with it.
+ * The login screen. On success (the member's picture kept on the phone and the record
+ * stored, by `LoginService`) it makes the feed the new root with the record.
  */
 @Component({
   selector: 'page-connexion',
@@ -50,11 +48,9 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
 export class ConnexionPage implements OnInit {
   static readonly pageName = 'ConnexionPage';
 
-  private readonly account = inject(AccountRequests);
+  private readonly login = inject(LoginService);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
-  private readonly session = inject(SessionService);
-  private readonly avatars = inject(AvatarKeeper);
   private readonly permissions = inject(RuntimePermissions);
   private readonly scope = inject(ScreenScope);
 
@@ -87,8 +83,7 @@ export class ConnexionPage implements OnInit {
     if (!isEmail(mail)) return this.fail(LOGIN_TEXTS.invalidEmail);
     if (!isPassword(password)) return this.fail(LOGIN_TEXTS.shortPassword);
 
-    const ticket = this.session.ticket();
-    const outcome = await this.account.loginURL(mail, password);
+    const outcome = await this.login.login(mail, password);
     if (outcome.kind === 'refused') return this.fail(LOGIN_TEXTS.wrongCredentials);
     if (outcome.kind === 'failed') {
       return this.fail(
@@ -96,12 +91,9 @@ export class ConnexionPage implements OnInit {
       );
     }
 
-    const user = outcome.value;
+    // The member's picture is kept and the record stored by now.
+    const { user, saved } = outcome.value;
     this.user = user;
-    const fileName = `profil_${Date.now()}.jpeg`;
-    const picture = await this.avatars.keep(loginPictureUrl(user), fileName);
-    if (picture) user.avatarB64 = picture;
-    const saved = await this.session.save(user, ticket);
     if (saved !== 'saved') return this.fail(LOGIN_TEXTS.unexpected);
     try {
       // The button stays disabled: this screen is replaced.

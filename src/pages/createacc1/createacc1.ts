@@ -8,8 +8,8 @@ import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { AccountRequests } from '../../providers/account/account-requests';
 import { isTransportFailure } from '../../providers/backend/outcome';
+import { AccountCreation } from '../../providers/session/account-creation';
 
 /** Sign-up step 1: the pseudo, which the backend checks is free. */
 @Component({
@@ -23,7 +23,7 @@ import { isTransportFailure } from '../../providers/backend/outcome';
 export class Createacc1Page {
   static readonly pageName = 'Createacc1Page';
 
-  private readonly account = inject(AccountRequests);
+  private readonly signup = inject(AccountCreation);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly scope = inject(ScreenScope);
@@ -50,7 +50,7 @@ export class Createacc1Page {
     const problem = pseudoProblem(pseudo);
     if (problem) return this.stop(problem);
 
-    const outcome = await this.account.checkPseudoURL(pseudo);
+    const outcome = await this.signup.checkPseudo(pseudo);
     if (isTransportFailure(outcome)) return this.stop(SIGNUP_TEXTS.serverError);
     // Any answer but "ok" means the pseudo is taken.
     if (outcome.kind !== 'ok') return this.stop(SIGNUP_TEXTS.pseudoTaken);

@@ -16,8 +16,8 @@ import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { AccountRequests } from '../../providers/account/account-requests';
 import { isTransportFailure } from '../../providers/backend/outcome';
+import { AccountCreation } from '../../providers/session/account-creation';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -36,7 +36,7 @@ import { isTransportFailure } from '../../providers/backend/outcome';
 export class Createacc4Page {
   static readonly pageName = 'Createacc4Page';
 
-  private readonly account = inject(AccountRequests);
+  private readonly signup = inject(AccountCreation);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly scope = inject(ScreenScope);
@@ -89,7 +89,7 @@ export class Createacc4Page {
     if (problem) return this.inform(problem);
 
     this.checking.set(true);
-    const outcome = await this.account.checkMailURL(mail);
+    const outcome = await this.signup.checkMail(mail);
     this.checking.set(false);
     if (outcome.kind === 'refused') return this.inform(SIGNUP_TEXTS.mailTaken);
     if (outcome.kind === 'failed') {

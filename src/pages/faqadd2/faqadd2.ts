@@ -9,10 +9,10 @@ import {
 } from '@angular/core';
 
 import { TermsDocument } from '../../components/terms-document/terms-document';
-import { memberId, RecommendationsResult, User } from '../../models';
+import { RecommendationsResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { Modals } from '../../platform/modals/modals';
-import { MemberRequests } from '../../providers/member/member-requests';
+import { RecommendationsService } from './recommendations.service';
 
 /**
  * The posting recommendations, over the composer: the general conditions, "Télécharger"
@@ -33,7 +33,7 @@ export class Faqadd2Page implements OnInit {
 
   private readonly modals = inject(Modals);
   private readonly backButton = inject(BackButton);
-  private readonly member = inject(MemberRequests);
+  private readonly recommendations = inject(RecommendationsService);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly user = input<User | null>(null);
@@ -57,10 +57,8 @@ export class Faqadd2Page implements OnInit {
   }
 
   /** Sends the acceptance; once the backend has answered, the member record holds it. */
-  async changeRPCState(): Promise<void> {
-    const user = this.user();
-    const outcome = await this.member.changeRPC(memberId(user));
-    if (outcome.kind === 'ok' && user) user.understand = '1';
+  changeRPCState(): Promise<void> {
+    return this.recommendations.accept(this.user());
   }
 
   private close(answer: RecommendationsResult | null | undefined): void {

@@ -7,6 +7,7 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { failed, ok, Outcome, refused } from '../../providers/backend/outcome';
 import { CommentRequests } from '../../providers/comments/comment-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { COMMENT_POLL_MS, FaqcomStore, SendHooks } from './faqcom-store';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', user_email: 'c@x.fr' };
@@ -44,7 +45,9 @@ function setUp(coms: unknown[] = [c(1), c(2)]) {
   };
   const feed = {
     getSingleFaQ: vi.fn(async (_id: string): Promise<Outcome<Faq, never>> => failed('unreadable')),
-    getUserInfo: vi.fn(async (_id: string): Promise<Outcome<User, never>> => ok(PAUL)),
+  };
+  const members = {
+    getAuthorInfo: vi.fn(async (_id: string): Promise<Outcome<User, never>> => ok(PAUL)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -52,6 +55,7 @@ function setUp(coms: unknown[] = [c(1), c(2)]) {
       FaqcomStore,
       { provide: CommentRequests, useValue: comments },
       { provide: FeedRequests, useValue: feed },
+      { provide: MemberRequests, useValue: members },
     ],
   });
   const store = TestBed.inject(FaqcomStore);
@@ -75,6 +79,7 @@ function setUp(coms: unknown[] = [c(1), c(2)]) {
     store,
     comments,
     feed,
+    members,
     lists,
     sends,
     item,
@@ -337,7 +342,7 @@ describe('deleting an own comment', () => {
 
 describe('the post after an edit', () => {
   it('shows the re-read post with its author, its comments and their count', async () => {
-    const { store, feed, item } = setUp();
+    const { store, feed, members, item } = setUp();
     feed.getSingleFaQ.mockResolvedValueOnce(
       ok({
         id: 55,
@@ -348,9 +353,9 @@ describe('the post after an edit', () => {
         date: '2025-06-30 09:05:00',
       }),
     );
-    feed.getUserInfo.mockResolvedValueOnce(ok(CLAIRE));
+    members.getAuthorInfo.mockResolvedValueOnce(ok(CLAIRE));
     await store.getSingleFaQ('55');
-    expect(feed.getUserInfo).toHaveBeenCalledWith('12');
+    expect(members.getAuthorInfo).toHaveBeenCalledWith('12');
     const shown = store.faq()!;
     expect(shown).not.toBe(item);
     expect(shown.author).toBe(CLAIRE);

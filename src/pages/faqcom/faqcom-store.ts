@@ -24,6 +24,7 @@ import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { PollGate } from '../../polling/poll-gate';
 import { CommentRequests } from '../../providers/comments/comment-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 
 /** The comment poll's period, and the wait before it starts again after a send or a deletion. */
 export const COMMENT_POLL_MS = 15000;
@@ -52,6 +53,7 @@ export class FaqcomStore {
   private readonly bus = inject(EventBus);
   private readonly comments = inject(CommentRequests);
   private readonly feedRequests = inject(FeedRequests);
+  private readonly members = inject(MemberRequests);
 
   /** The post shown. Read it at each use: an edit replaces it. */
   readonly faq = signal<FaqItem | null>(null);
@@ -249,7 +251,7 @@ export class FaqcomStore {
   async getFaQAuthor(authorId: unknown, item: FaqItem): Promise<void> {
     const id = idText(authorId);
     if (id === null) return;
-    const outcome = await this.feedRequests.getUserInfo(id);
+    const outcome = await this.members.getAuthorInfo(id);
     if (outcome.kind !== 'ok' || !this.scope.active) return;
     item.author = outcome.value;
     item.type = 'faq';

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Faq, FaqItem, Theme, User } from '../../models';
 import { FakeAlerts } from '../../platform/alerts/alerts.fake';
+import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { BackButton } from '../../platform/back-button/back-button';
 import { EventBus } from '../../platform/events/event-bus';
 import { Alerts } from '../../platform/alerts/alerts';
@@ -200,6 +201,30 @@ describe('FaqcomPage', () => {
     const sent = http.expectOne((r) => r.url.includes('/ws-delete-comment/'));
     expect(String(sent.request.body)).toBe('comment_ID=2');
     sent.flush('{"status":"delete_ok"}');
+  });
+
+  it('names its controls by what they show; its text is no control, and its links stay links', async () => {
+    const link = 'https://cas.example/protocole';
+    const { root, all, page } = build(
+      post({ description: `<p>Voir <a href="${link}">le protocole</a>.</p>` }),
+    );
+    const brand = root.querySelector('button.faqcom__brand')!;
+    expect(brand.getAttribute('aria-label')).toBe('Pralune – Retour au fil');
+    expect(brand.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(all('.faqcom__slide').map((s) => s.getAttribute('aria-label'))).toEqual([
+      'Voir la photo 1 en grand, 2 photos',
+      'Voir la photo 2 en grand, 2 photos',
+    ]);
+
+    const text = root.querySelector<HTMLElement>('.faqcom__text')!;
+    expect([text.getAttribute('role'), text.getAttribute('tabindex')]).toEqual([null, null]);
+    const comment = vi.spyOn(page, 'comment');
+    text.querySelector<HTMLElement>('.faqcom__description p')!.click();
+    expect(comment).toHaveBeenCalledTimes(1);
+    text.querySelector<HTMLElement>('a')!.click();
+    await settle();
+    expect(comment).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(FakeWebBrowser).opened).toEqual([{ how: 'tab', url: link }]);
   });
 
   it('entered on "com": 500 ms later the field has the focus', async () => {

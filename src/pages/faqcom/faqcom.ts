@@ -31,6 +31,7 @@ import {
   isRecord,
   isTemporary,
   ITEM_NOUNS,
+  picturesLabel,
   popoverIds,
   POPOVER_WORDS,
   postCardView,
@@ -112,6 +113,7 @@ export class FaqcomPage implements OnInit {
   protected readonly texts = COMMENT_TEXTS;
   protected readonly assets = FEED_ASSETS;
   protected readonly fallback = usePictureFallback;
+  protected readonly picturesLabel = picturesLabel;
 
   private readonly content = viewChild('content', { read: ElementRef });
   private readonly field = viewChild('field', { read: ElementRef });

@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
 
 import { Formation, User } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
-import { FakeDialler } from '../../platform/dialler/dialler.fake';
-import { FakeModals } from '../../platform/modals/modals.fake';
-import { FakeNavigation } from '../../platform/navigation/navigation.fake';
-import { FakeToasts } from '../../platform/toasts/toasts.fake';
-import { provideFakePlatform } from '../../testing/platform';
+import { screenBed } from '../../testing/screen';
+import { settle } from '../../testing/settle';
 import { FormationDetailsPage } from './formation-details';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin' };
@@ -31,27 +25,7 @@ const course = (extra: Partial<Formation> = {}): Formation => ({
   ...extra,
 });
 
-let http: HttpTestingController;
-
-beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-  });
-  http = TestBed.inject(HttpTestingController);
-});
-
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
-
-async function settle(fixture: ComponentFixture<FormationDetailsPage>) {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  fixture.detectChanges();
-}
+screenBed({ verify: true });
 
 function build(formation: Formation, user: User = CLAIRE) {
   const fixture = TestBed.createComponent(FormationDetailsPage);
@@ -105,86 +79,10 @@ describe('FormationDetailsPage', () => {
     expect(root.querySelector('.details__report')).toBeNull();
   });
 
-  it('"Signaler " twice: reported, then cancelled, red icon while reported', async () => {
-    const formation = course();
-    const { fixture, root, tap } = build(formation);
-    tap('.details__report');
-    const first = http.expectOne((r) => r.url.endsWith('/ws-add-reporting/'));
-    expect(first.request.serializeBody()).toBe('user_id=12&post_id=1104');
-    first.flush('{"status":"ok"}');
-    await settle(fixture);
-    expect(formation.user_report).toBe(1);
-    expect(root.querySelector('.details__report--on')).not.toBeNull();
-    tap('.details__report');
-    http.expectOne((r) => r.url.endsWith('/ws-add-reporting/')).flush('{"status":"ok"}');
-    await settle(fixture);
-    expect(formation.user_report).toBe(0);
-    expect(TestBed.inject(FakeToasts).texts()).toEqual([
-      'Vous avez signalé cette formation',
-      'Votre signalisation a été annulée',
-    ]);
-  });
-
-  it.each([
-    ['another status', '{"status":"ko"}'],
-    ['an HTML page', '<html>500</html>'],
-  ])('a report answered with %s changes nothing and shows nothing', async (_name, body) => {
-    const formation = course();
-    const { fixture, tap } = build(formation);
-    tap('.details__report');
-    http.expectOne((r) => r.url.endsWith('/ws-add-reporting/')).flush(body);
-    await settle(fixture);
-    expect(formation.user_report).toBe(0);
-    expect(TestBed.inject(FakeToasts).shown).toEqual([]);
-  });
-
-  it('"Appeler" dials phoneOwner; an empty or undialable number is not dialled', async () => {
-    const dialler = TestBed.inject(FakeDialler);
-    const toasts = TestBed.inject(FakeToasts);
-    build(course({ telephone: '04 78 12-34.56' })).tap('.details__call');
-    expect(dialler.calls).toEqual(['0478123456']);
-
-    for (const phone of ['', 'appelez-nous']) {
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-      });
-      http = TestBed.inject(HttpTestingController);
-      build(course({ telephone: phone, user_infos: { id: 44, phone: null } })).tap(
-        '.details__call',
-      );
-      await Promise.resolve();
-      expect(TestBed.inject(FakeDialler).calls).toEqual([]);
-      expect(TestBed.inject(FakeToasts).texts()).toEqual(["Pas de téléphone d'auteur"]);
-    }
-    expect(toasts.shown).toEqual([]);
-  });
-
-  it('"Contacter" opens the mail form with the author\'s address, then installs the back action', async () => {
-    const formation = course();
-    const { fixture, tap } = build(formation);
-    const modals = TestBed.inject(FakeModals);
-    tap('.details__contact');
-    await settle(fixture);
-    expect(modals.top()?.kind).toBe('MailtoPage');
-    expect(modals.top()?.params).toEqual({
-      user: CLAIRE,
-      ad: formation,
-      mail: 'marc@formadent.fr',
-      post_id: 1104,
-      object: 'Implantologie : les bases',
-    });
-    TestBed.inject(BackButton).install(() => undefined);
-    modals.top()?.answer();
-    await settle(fixture);
-    TestBed.inject(BackButton).press();
-    expect(TestBed.inject(FakeNavigation).calls.map((c) => c.op)).toEqual(['pop']);
-  });
-
   it('opens an http(s) link in the browser; another link is shown but not tappable', async () => {
-    const { fixture, tap } = build(course());
+    const { tap } = build(course());
     tap('.details__row--link button');
-    await settle(fixture);
+    await settle();
     expect(TestBed.inject(FakeWebBrowser).opened).toEqual([
       { how: 'tab', url: 'https://implant.example/bases' },
     ]);

@@ -11,6 +11,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
 
+import { DetailsActions } from '../../components/details/details-actions';
 import { DetailsBar } from '../../components/details/details-bar';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
@@ -19,20 +20,12 @@ import {
   courseDetailsView,
   courseReportChange,
   Formation,
-  memberId,
   phoneOwnerOf,
   textOf,
   User,
 } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
-import { popAction } from '../../platform/back-button/root-back';
-import { Dialler } from '../../platform/dialler/dialler';
-import { Modals } from '../../platform/modals/modals';
-import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
-import { InteractionRequests } from '../../providers/interactions/interaction-requests';
 import { ExternalLinks } from '../../providers/links/external-link';
 
 /**
@@ -45,7 +38,7 @@ import { ExternalLinks } from '../../providers/links/external-link';
   imports: [IonHeader, IonContent, IonIcon, ServerHtml, DetailsBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FormationDetailsPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, DetailsActions],
   templateUrl: './formation-details.html',
   styleUrl: './formation-details.scss',
 })
@@ -55,14 +48,8 @@ export class FormationDetailsPage implements OnInit {
   readonly user = input<User | null>(null);
   readonly formation = input<Formation | null>(null);
 
-  private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
-  private readonly modals = inject(Modals);
-  private readonly toasts = inject(Toasts);
-  private readonly dialler = inject(Dialler);
+  private readonly actions = inject(DetailsActions);
   private readonly links = inject(ExternalLinks);
-  private readonly requests = inject(InteractionRequests);
-  private readonly scope = inject(ScreenScope);
 
   /** Moves when the course changed in place. */
   private readonly revision = signal(0);
@@ -78,50 +65,36 @@ export class FormationDetailsPage implements OnInit {
   ngOnInit(): void {
     this.course().phoneOwner = phoneOwnerOf(this.course());
     this.revision.update((n) => n + 1);
-    this.installBackAction();
+    this.actions.installBackAction();
   }
 
   /** "Retour". */
   protected retour(): void {
-    this.navigation.pop().catch((error: unknown) => console.error('retour', error));
+    this.actions.back();
   }
 
-  /** "Signaler ": the report toggle, changed when the answer is "ok" only. */
+  /** "Signaler ": the report toggle, with the course's toasts. */
   protected async report(): Promise<void> {
-    const course = this.course();
-    const outcome = await this.requests.repportFaQ(memberId(this.user()), course.id);
-    if (outcome.kind !== 'ok') {
-      if (outcome.kind === 'refused') console.info('Report not taken', outcome.reason);
-      return;
+    if (await this.actions.report(this.user(), this.course(), courseReportChange)) {
+      this.revision.update((n) => n + 1);
     }
-    const change = courseReportChange(course.user_report);
-    course.user_report = change.flag;
-    this.revision.update((n) => n + 1);
-    if (this.scope.active) void this.toasts.show(change.toast, 2000, 'bottom');
   }
 
   /** "Contacter" and the author's address: the mail-to-author form. */
-  protected async showMailTo(): Promise<void> {
+  protected showMailTo(): Promise<void> {
     const course = this.course();
-    try {
-      await this.modals.present('MailtoPage', {
-        user: this.user(),
-        ad: course,
-        mail: textOf(courseAuthor(course)?.user_email) ?? '',
-        post_id: course.id,
-        object: textOf(course.title) ?? '',
-      });
-    } catch (error) {
-      console.error('The mail form failed', error);
-    }
-    if (this.scope.active) this.installBackAction();
+    return this.actions.mailTo({
+      user: this.user(),
+      ad: course,
+      mail: textOf(courseAuthor(course)?.user_email) ?? '',
+      post_id: course.id ?? '',
+      object: textOf(course.title) ?? '',
+    });
   }
 
-  /** "Appeler" and the number shown: the dialler, or the toast when there is no number to dial. */
-  protected async callAuthor(number: unknown): Promise<void> {
-    if ((await this.dialler.call(number)) === 'no-number') {
-      void this.toasts.show(COURSE_TEXTS.noPhone, 2000, 'bottom');
-    }
+  /** "Appeler" and the number shown: the dialler, or the notice when there is no number to dial. */
+  protected callAuthor(number: unknown): Promise<void> {
+    return this.actions.call(number, { text: COURSE_TEXTS.noPhone, duration: 2000 });
   }
 
   /** The course's link, in the in-app browser tab; http(s) addresses only. */
@@ -136,9 +109,5 @@ export class FormationDetailsPage implements OnInit {
 
   private course(): Formation {
     return this.formation() ?? {};
-  }
-
-  private installBackAction(): void {
-    this.backButton.install(popAction(this.navigation));
   }
 }

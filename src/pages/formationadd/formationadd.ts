@@ -16,7 +16,6 @@ import { AddressSearch } from '../../components/address-picker/address-search';
 import {
   chosenProposalItem,
   CourseProposal,
-  courseRequest,
   FormationCategory,
   FormationType,
   PlacePrediction,
@@ -34,7 +33,7 @@ import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { CourseRequests } from '../../providers/courses/course-requests';
+import { CourseProposalService } from './course-proposal.service';
 
 /**
  * The course proposal form: type, category, training centre, place, link, telephone,
@@ -76,7 +75,7 @@ export class FormationaddPage implements OnInit {
   /** 1 while the full-screen spinner covers the form, and "Envoyer" is locked. */
   readonly load = signal<0 | 1>(0);
 
-  private readonly requests = inject(CourseRequests);
+  private readonly proposals = inject(CourseProposalService);
   private readonly modals = inject(Modals);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
@@ -104,13 +103,13 @@ export class FormationaddPage implements OnInit {
   }
 
   getListTypes(): void {
-    void this.requests.listTypesFormat('post').then((outcome) => {
+    void this.proposals.types().then((outcome) => {
       if (outcome.kind === 'ok' && this.scope.active) this.listTypes.set(outcome.value);
     });
   }
 
   getListDisciples(): void {
-    void this.requests.listFormatiosCat('post').then((outcome) => {
+    void this.proposals.categories().then((outcome) => {
       if (outcome.kind === 'ok' && this.scope.active) this.listDisciples.set(outcome.value);
     });
   }
@@ -163,7 +162,7 @@ export class FormationaddPage implements OnInit {
       );
       return;
     }
-    const outcome = await this.requests.reqAddForm(courseRequest(this.user(), proposal));
+    const outcome = await this.proposals.send(this.user(), proposal);
     if (!this.scope.active) return;
     this.load.set(0);
     if (outcome.kind === 'ok') {

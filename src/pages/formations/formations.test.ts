@@ -103,7 +103,7 @@ describe('FormationsPage: start and pages', () => {
     expect(shownIds(fixture)).toEqual([1, 2]);
     expect(spinner(fixture)).toBe(false);
     const first = root(fixture).querySelector('app-formation-card') as HTMLElement;
-    expect(first.querySelector('.course__title')?.innerHTML).toBe('<b>Cours 1</b>');
+    expect(first.querySelector('.course__title button')?.innerHTML).toBe('<b>Cours 1</b>');
     expect(first.querySelector('.card__more')?.textContent).toBe('Voir plus ...');
     expect(first.querySelector('.card__count')?.textContent?.trim()).toBe('0');
     expect(root(fixture).querySelectorAll('.card__more')).toHaveLength(1);

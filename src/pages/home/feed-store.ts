@@ -12,7 +12,6 @@ import {
   idText,
   memberId,
   Notif,
-  NotifListKey,
   placeholderOf,
   PostDraftRecord,
   removeFirstPost,
@@ -24,23 +23,23 @@ import {
   User,
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { PollGate } from '../../polling/poll-gate';
+import { NotificationPoll } from '../../polling/notification-poll';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FeedRequests } from '../../providers/feed/feed-requests';
-import { NotificationDelivery } from '../../providers/notifications/notification-delivery';
-import { NotificationRequests } from '../../providers/notifications/notification-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { NewestPostPoll } from './newest-post';
-
-export { NEWEST_POST_MS } from './newest-post';
 
 /** Posts per page of the feed. */
 export const FEED_PAGE_SIZE = 5;
-/** The notification polling's period. */
-export const NOTIFICATION_POLL_MS = 5000;
-/** Each notification list is read at its first page of five. */
-const NOTIFICATION_LIMIT = 5;
-const NOTIFICATION_PAGE = { limit: String(NOTIFICATION_LIMIT), offset: '0' } as const;
+/** The notification lists in the order in which each cycle asks for them, at page 0. */
+const FEED_NOTIFICATION_LISTS = [
+  'getNotifications',
+  'getNotificationsNewPost',
+  'getNotificationByLiked',
+  'getNotificationByShared',
+  'getNotificationByFavorite',
+] as const;
 
 export const UPKEEP_TEXTS = {
   deleted: 'Partage supprimé',
@@ -61,9 +60,8 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
 export class FeedStore implements SectionListStore<FeedEntry> {
   private readonly scope = inject(ScreenScope);
   private readonly requests = inject(FeedRequests);
+  private readonly members = inject(MemberRequests);
   private readonly toasts = inject(Toasts);
-  private readonly notificationRequests = inject(NotificationRequests);
-  private readonly delivery = inject(NotificationDelivery);
 
   /** The member id of the logged-in member, worked out once. */
   user_id = '';
@@ -84,15 +82,22 @@ export class FeedStore implements SectionListStore<FeedEntry> {
   readonly selectedTheme = signal<Theme[]>([]);
   /** Posts deleted on this feed. */
   readonly listFaqsToDelete: FaqItem[] = [];
-  /** The notification polling's last answer (of any list); not shown on the feed. */
+  /** The notification poll's last answer (of any list); not shown on the feed. */
   listForms: Notif[] = [];
   /** Moves whenever a record of the list changed in place, so the cards draw again. */
   readonly revision = signal(0);
 
-  /** The notification polling's timer. */
-  getNotifInterval: ScopeHandle | null = null;
-  /** The notification lists on their way: one request per list at a time. */
-  private readonly notificationGate = new PollGate();
+  /** The five notification lists every 5000 ms, each at its first page of five records. */
+  private readonly notifications = new NotificationPoll({
+    reader: 'feed',
+    memberId: () => this.user_id,
+    lists: FEED_NOTIFICATION_LISTS.map((key) => ({ key, limit: 5 })),
+    cycle: () => this.pollNotifications(),
+    delivered: (_key, records) => (this.listForms = records),
+    settled: (key) => {
+      if (key === 'getNotificationsNewPost') this.load.set(0);
+    },
+  });
 
   private themeState: ThemeState = 'none';
   private themeRequest: Promise<boolean> | null = null;
@@ -112,7 +117,7 @@ export class FeedStore implements SectionListStore<FeedEntry> {
   });
 
   /** The newest post every 10000 ms, with its pauses. */
-  private readonly poll = new NewestPostPoll(this.scope, this.requests, {
+  private readonly poll = new NewestPostPoll(this.scope, this.requests, this.members, {
     user: () => this.user,
     userId: () => this.user_id,
     themes: () => this.listFaQTheme(),
@@ -359,71 +364,41 @@ export class FeedStore implements SectionListStore<FeedEntry> {
   }
 
   // -------------------------------------------------------------------------------------
-  // The notification polling
+  // The notification poll
 
-  /** Restarts the notification polling: one timer per feed. */
-  restartNotificationPolling(): void {
-    this.getNotifInterval?.cancel();
-    this.getNotifInterval = this.scope.interval(
-      () => this.pollNotifications(),
-      NOTIFICATION_POLL_MS,
-    );
+  /** Its timer. */
+  get getNotifInterval(): ScopeHandle | null {
+    return this.notifications.timer;
   }
 
-  /**
-   * One tick of the notification polling: the five lists asked for together, in the order
-   * general, new posts, liked, shared, favorite; no tick waits for the one before, but a
-   * list whose request of an earlier tick is still on its way is not asked again.
-   */
+  /** One timer per feed: each start restarts it; its first cycle comes 5000 ms later. */
+  restartNotificationPolling(): void {
+    this.notifications.start();
+  }
+
+  /** One cycle: the five lists together, in their order, but none still on its way. */
   pollNotifications(): void {
-    this.getListNotifications();
-    this.getListNotificationsNewPost();
-    this.getListNotificationsByLiked();
-    this.getListNotificationsByShared();
-    this.getListNotificationsByFavorite();
+    this.notifications.tick();
   }
 
   getListNotifications(): void {
-    this.readNotifications('getNotifications');
+    void this.notifications.read('getNotifications');
   }
 
   /** Its answer, empty or not, and its failure also end the full-screen spinner. */
   getListNotificationsNewPost(): void {
-    this.readNotifications('getNotificationsNewPost');
+    void this.notifications.read('getNotificationsNewPost');
   }
 
   getListNotificationsByLiked(): void {
-    this.readNotifications('getNotificationByLiked');
+    void this.notifications.read('getNotificationByLiked');
   }
 
   getListNotificationsByShared(): void {
-    this.readNotifications('getNotificationByShared');
+    void this.notifications.read('getNotificationByShared');
   }
 
   getListNotificationsByFavorite(): void {
-    this.readNotifications('getNotificationByFavorite');
-  }
-
-  /**
-   * One list, unless its request of an earlier tick is still on its way. Its answer, read
-   * up to the five records asked for: its due records announced in one batch and every
-   * record's state moved on (the feed's form of the update). A failure is logged by the
-   * request; the list is read again at the next tick. Nothing is done once the feed has
-   * ended.
-   */
-  private readNotifications(key: NotifListKey): void {
-    void this.notificationGate.send(key, () => this.readList(key));
-  }
-
-  private async readList(key: NotifListKey): Promise<void> {
-    const { limit, offset } = NOTIFICATION_PAGE;
-    const outcome = await this.notificationRequests[key](this.user_id, limit, offset);
-    if (!this.scope.active) return;
-    if (outcome.kind === 'ok') {
-      const records = this.notificationGate.upTo(key, outcome.value, NOTIFICATION_LIMIT);
-      this.listForms = records;
-      this.delivery.deliver('feed', key, this.user_id, records);
-    }
-    if (key === 'getNotificationsNewPost') this.load.set(0);
+    void this.notifications.read('getNotificationByFavorite');
   }
 }

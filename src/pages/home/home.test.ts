@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { PAGE_REGISTRY } from '../../app/page-registry';
-import { BUILD_SETTINGS } from '../../settings';
 import { faqDraft, pickedImage, User } from '../../models';
 import { FakeAppControl } from '../../platform/app-control/app-control.fake';
 import { BackButton } from '../../platform/back-button/back-button';
@@ -698,113 +697,15 @@ describe('HomePage notifications', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const paths = (requests: readonly TestRequest[]) =>
-    requests.map((r) => new URL(r.request.urlWithParams, 'http://backend.test').pathname);
-
-  it('reads the five lists 5000 ms after each entry, in order, one request per list at a time', async () => {
-    const { page } = await polling();
-    page.ionViewWillEnter();
-    vi.advanceTimersByTime(4999);
-    expect(listRequests()).toHaveLength(0);
-    vi.advanceTimersByTime(1);
-    const first = listRequests();
-    expect(paths(first)).toEqual(LISTS);
-    for (const request of first) {
-      expect(request.request.method).toBe('GET');
-      expect(queryOf(request)).toBe('user_id=12&limit=5&offset=0');
-    }
-    // Nothing answered: the next cycles ask for none of them again.
-    vi.advanceTimersByTime(10000);
-    expect(listRequests()).toHaveLength(0);
-    // The new-post and shared lists answer: the next cycle asks for them alone, in order.
-    first[3].flush('[]');
-    first[1].flush('[]');
-    await settle();
-    vi.advanceTimersByTime(5000);
-    const third = listRequests();
-    expect(paths(third)).toEqual([LISTS[1], LISTS[3]]);
-    for (const request of [...third, first[0], first[2], first[4]]) request.flush('[]');
-    await settle();
-    // Entries and background activation restart the one timer: its cycle 5000 ms later.
-    page.ionViewWillEnter();
-    TestBed.inject(FakeBackgroundMode).activate();
-    vi.advanceTimersByTime(4999);
-    expect(listRequests()).toHaveLength(0);
-    vi.advanceTimersByTime(1);
-    const again = listRequests();
-    expect(paths(again)).toEqual(LISTS);
-    for (const request of again) request.flush('[]');
-    await settle();
-    vi.advanceTimersByTime(5000);
-    expect(listRequests()).toHaveLength(5);
-  });
-
-  it('asks again for a list that never answered once its time limit has cancelled it', async () => {
-    const { page } = await polling();
-    page.ionViewWillEnter();
-    vi.advanceTimersByTime(5000);
-    const hanging = listRequests();
-    expect(hanging).toHaveLength(5);
-    await vi.advanceTimersByTimeAsync(BUILD_SETTINGS.requestTimeLimitMs - 1);
-    expect(listRequests()).toHaveLength(0);
-    expect(hanging.every((request) => !request.cancelled)).toBe(true);
-    // At the limit each request is cancelled; the next cycle asks for each list once.
-    await vi.advanceTimersByTimeAsync(1);
-    expect(hanging.every((request) => request.cancelled)).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(paths(listRequests())).toEqual(LISTS);
-  });
-
-  it('announces the due records of each answer in one batch and moves every state on', async () => {
+  it('keeps the last answer of any list, an empty one too', async () => {
     const { page, feed } = await polling();
-    const shown = TestBed.inject(FakeLocalNotifications);
     page.ionViewWillEnter();
     vi.advanceTimersByTime(5000);
-    await answer2(LISTS[0], [
-      notif(1, '0'),
-      notif(2, '1'),
-      notif(3, '2'),
-      notif(4, '3'),
-      notif(5, '6'),
-    ]);
-    expect(stateUpdates()).toEqual([
-      'notification_id=1&state=1',
-      'notification_id=2&state=2',
-      'notification_id=4&state=4',
-    ]);
-    expect(shown.batches.map((batch) => batch.map((local) => local.id))).toEqual([[1, 4]]);
-    // The new-post list announces under `id`; an empty answer schedules an empty batch.
-    await answer2(LISTS[1], [notif(6, '3')]);
+    await answer2(LISTS[0], [notif(1, '0'), notif(2, '1')]);
+    expect(feed.listForms.map((record) => record.notif_id)).toEqual([1, 2]);
     await answer2(LISTS[2], []);
-    expect(shown.batches.map((batch) => batch.map((local) => local.id))).toEqual([
-      [1, 4],
-      [106],
-      [],
-    ]);
     expect(feed.listForms).toEqual([]);
-    expect(stateUpdates()).toEqual(['notification_id=6&state=4']);
-    // The next cycle meets the same records again before their updates arrived: no second announcement.
-    vi.advanceTimersByTime(5000);
-    const [again] = requestsTo(LISTS[0]);
-    again.flush(JSON.stringify([notif(1, '0'), notif(4, '3')]));
-    await settle();
-    expect(shown.shown()).toHaveLength(3);
-    expect(stateUpdates()).toEqual(['notification_id=1&state=1', 'notification_id=4&state=4']);
-  });
-
-  it.each(LISTS)('reads %s up to the five records it asked for', async (path) => {
-    const { page, feed } = await polling();
-    const shown = TestBed.inject(FakeLocalNotifications);
-    page.ionViewWillEnter();
-    vi.advanceTimersByTime(5000);
-    const due = Array.from({ length: 1000 }, (_, i) => notif(i + 1, i % 2 ? '3' : '0'));
-    await answer2(path, due);
-    const ids = due.slice(0, 5).map((record) => record.notif_id);
-    expect(
-      stateUpdates().map((update) => Number(/notification_id=(\d+)/.exec(update)?.[1])),
-    ).toEqual(ids);
-    expect(shown.shown()).toHaveLength(5);
-    expect(feed.listForms.map((record) => record.notif_id)).toEqual(ids);
+    expect(stateUpdates()).toHaveLength(2);
   });
 
   it.each([

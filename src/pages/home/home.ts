@@ -32,11 +32,11 @@ import {
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
 import { AppControl } from '../../platform/app-control/app-control';
-import { WebBrowser } from '../../platform/browser/browser';
 import { Device } from '../../platform/device/device';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
+import { ExternalLinks } from '../../providers/links/external-link';
 import { CardListScreen } from '../section-switcher/section-screen';
 import { CommentSource, PostCard } from '../../components/cards/post-card';
 import { PubCard } from '../../components/cards/pub-card';
@@ -56,7 +56,6 @@ import { FeedPhoneServices } from './phone-services';
 export const FEED_TEXTS = {
   filters: 'Filtres',
   noLink: "Pas d'URL pour cette pub",
-  noBrowser: 'Navigateur non disponible',
   pull: 'Tirez pour rafraîchir',
   uploading: 'Téléchargement en cours...',
 } as const;
@@ -107,7 +106,7 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   private readonly device = inject(Device);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
-  private readonly browser = inject(WebBrowser);
+  private readonly links = inject(ExternalLinks);
   /** The feed's lists, pages, polls and their timers. */
   protected readonly feed = inject(FeedStore);
   /** What the feed does with the phone while it lives (push, background mode, permissions...). */
@@ -288,24 +287,16 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
     });
   }
 
-  /** A sponsored item's link: http(s) addresses only; anything else is no link. */
+  /**
+   * A sponsored item's link: http(s) addresses only; anything else is no link. When the
+   * availability check of the browser tab fails, nothing happens.
+   */
   async openURL(url: unknown): Promise<void> {
     if (!isWebUrl(url)) {
       void this.toasts.show(FEED_TEXTS.noLink, 2000, 'bottom');
       return;
     }
-    let available: boolean;
-    try {
-      available = await this.browser.isAvailable();
-    } catch (error) {
-      console.warn('Browser check failed', error);
-      return;
-    }
-    if (!available) {
-      void this.toasts.show(FEED_TEXTS.noBrowser, 2000, 'bottom');
-      return;
-    }
-    await this.browser.open(url);
+    await this.links.openUrl(url, { whenCheckFails: 'nothing' });
   }
 
   /**

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Faq, FaqItem, FeedEntry, Theme, User } from '../../models';
 import { failed, ok, Outcome } from '../../providers/backend/outcome';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { settle } from '../../testing/settle';
 import { NEWEST_POST_MS, NewestPostHost, NewestPostPoll } from './newest-post';
@@ -38,7 +39,7 @@ function setUp(fields: Partial<{ list: FeedEntry[]; filter: Theme[]; reloading: 
   const answers: Answers = { poll: ok([]), author: ok(JULIEN) };
   const requests = {
     listFaQ: vi.fn(async (..._args: unknown[]) => answers.poll),
-    getUserInfo: vi.fn(async (_id: string) => answers.author),
+    getAuthorInfo: vi.fn(async (_id: string) => answers.author),
   };
   const scope = TestBed.runInInjectionContext(() => new ScreenScope());
   const state = {
@@ -64,7 +65,12 @@ function setUp(fields: Partial<{ list: FeedEntry[]; filter: Theme[]; reloading: 
     hideSpinner: () => (state.spinner = 0),
     changed: () => state.changes++,
   };
-  const poll = new NewestPostPoll(scope, requests as unknown as FeedRequests, host);
+  const poll = new NewestPostPoll(
+    scope,
+    requests as unknown as FeedRequests,
+    requests as unknown as MemberRequests,
+    host,
+  );
   return { poll, requests, answers, state, scope };
 }
 
@@ -166,7 +172,7 @@ describe('one newest-post poll', () => {
     s.answers.poll = ok([post(331, { author_id: '12' })]);
     await s.poll.getListFaQsAsync();
     await settle();
-    expect(s.requests.getUserInfo).not.toHaveBeenCalled();
+    expect(s.requests.getAuthorInfo).not.toHaveBeenCalled();
     expect((s.state.list()[0] as FaqItem).author).toBe(CLAIRE);
   });
 
@@ -174,7 +180,7 @@ describe('one newest-post poll', () => {
     const s = setUp();
     let answer: (value: Outcome<User, never>) => void = () => undefined;
     const lookups: Array<typeof answer> = [];
-    s.requests.getUserInfo.mockImplementation(
+    s.requests.getAuthorInfo.mockImplementation(
       () => new Promise<Outcome<User, never>>((resolve) => lookups.push((answer = resolve))),
     );
     s.answers.poll = ok([post(331)]);
@@ -194,7 +200,7 @@ describe('one newest-post poll', () => {
   it('drops an author that arrives during a pull to refresh', async () => {
     const s = setUp();
     let answer: (value: Outcome<User, never>) => void = () => undefined;
-    s.requests.getUserInfo.mockImplementation(
+    s.requests.getAuthorInfo.mockImplementation(
       () => new Promise<Outcome<User, never>>((resolve) => (answer = resolve)),
     );
     s.answers.poll = ok([post(331)]);
@@ -273,7 +279,7 @@ describe('the poll timer', () => {
     const polls: Array<(outcome: Outcome<Faq[]>) => void> = [];
     const lookups: Array<(outcome: Outcome<User, never>) => void> = [];
     s.requests.listFaQ.mockImplementation(() => new Promise((resolve) => polls.push(resolve)));
-    s.requests.getUserInfo.mockImplementation(
+    s.requests.getAuthorInfo.mockImplementation(
       () => new Promise((resolve) => lookups.push(resolve)),
     );
     s.poll.start();
@@ -302,12 +308,12 @@ describe('the poll timer', () => {
     s.poll.start();
     await vi.advanceTimersByTimeAsync(NEWEST_POST_MS);
     expect(s.requests.listFaQ).toHaveBeenCalledWith(0, '', '12', 1, 1);
-    expect(s.requests.getUserInfo.mock.calls).toEqual([['100']]);
+    expect(s.requests.getAuthorInfo.mock.calls).toEqual([['100']]);
     expect(s.state.list().map((e) => (e as FaqItem).faq.id)).toEqual([3000, 1]);
     // The poll's own call reads it the same way.
     await s.poll.getListFaQsAsync();
     await settle();
-    expect(s.requests.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(s.requests.getAuthorInfo).toHaveBeenCalledTimes(2);
   });
 
   it('keeps one timer: an hour is 360 polls, and nothing runs once the feed has ended', async () => {

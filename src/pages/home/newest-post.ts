@@ -17,6 +17,7 @@ import {
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
 import { PollGate } from '../../polling/poll-gate';
 import { FeedRequests } from '../../providers/feed/feed-requests';
+import { MemberRequests } from '../../providers/member/member-requests';
 
 /** The newest-post poll's period, and the length of its pause. */
 export const NEWEST_POST_MS = 10000;
@@ -73,6 +74,7 @@ export class NewestPostPoll {
   constructor(
     private readonly scope: ScreenScope,
     private readonly requests: FeedRequests,
+    private readonly members: MemberRequests,
     private readonly host: NewestPostHost,
   ) {}
 
@@ -174,7 +176,7 @@ export class NewestPostPoll {
     if (me && sameId(authorId, me.id)) {
       author = me;
     } else {
-      const outcome = await this.requests.getUserInfo(String(authorId ?? ''));
+      const outcome = await this.members.getAuthorInfo(String(authorId ?? ''));
       if (!this.scope.active) return;
       if (outcome.kind !== 'ok') {
         if (outcome.kind === 'failed' && outcome.failure === 'transport') host.hideSpinner();

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 
 import { textOf } from '../../models/json';
 import { MAIL_FAILED, MAIL_NOT_SENT, MAIL_SENT } from '../../models/mail';
-import { MailRequests } from '../../providers/mail/mail-requests';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isTransportFailure } from '../../providers/backend/outcome';
+import { AuthorMailService } from './author-mail.service';
 
 /**
  * The mail-to-author form: the member types the content; the recipient and the subject
@@ -39,7 +39,7 @@ export class MailtoPage {
   protected readonly mailText = computed(() => textOf(this.mail()) ?? '');
   protected readonly objectText = computed(() => textOf(this.object()) ?? '');
 
-  private readonly mails = inject(MailRequests);
+  private readonly mails = inject(AuthorMailService);
   private readonly toasts = inject(Toasts);
   private readonly exit = inject(ModalExit);
 
@@ -59,7 +59,7 @@ export class MailtoPage {
     // One request at a time: a second tap while the first is on its way sends nothing.
     if (this.load() === 1 || this.exit.closed) return;
     this.load.set(1);
-    const outcome = await this.mails.contactAsMail(
+    const outcome = await this.mails.send(
       this.post_id(),
       this.mail(),
       this.object(),

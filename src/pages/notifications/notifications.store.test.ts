@@ -152,75 +152,39 @@ describe('NotificationsStore', () => {
     expect(ids(store.listNewNotifs())).toEqual([7, 3, 4, 1]);
   });
 
-  it('polls two lists every 5 s from each entry, until it is left', async () => {
+  it('keeps its pollers running through a refresh, and stops them when left', async () => {
     store.start(() => ({ id: '12' }));
     pending = [];
     store.startPolling();
-    await vi.advanceTimersByTimeAsync(4_999);
-    expect(take()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
     answerAll();
-    // Entering again restarts the timer: one timer, first cycle 5 s later.
-    await vi.advanceTimersByTimeAsync(2_000);
-    store.startPolling();
-    await vi.advanceTimersByTimeAsync(4_999);
-    expect(take()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(take()).toHaveLength(2);
-    answerAll();
-    // A refresh keeps the pollers running.
     store.refresh();
     answerAll();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(take()).toHaveLength(2);
+    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
     answerAll();
     store.stopPolling();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(take()).toEqual([]);
-  });
-
-  it('sends no poller again while its request of a cycle before waits; the other goes, and it goes again once answered', async () => {
-    store.start(() => ({ id: '12' }));
-    pending = [];
+    // Entering again starts them again.
     store.startPolling();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    await answer('getNotificationsNewPost', ok([]));
-    // The general list hangs: a minute of cycles sends only the new-post list.
-    for (let cycle = 0; cycle < 12; cycle++) {
-      await vi.advanceTimersByTimeAsync(5_000);
-      expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-      await answer('getNotificationsNewPost', ok([]));
-    }
-    // Its answer (or its time limit's failure) frees it for the next cycle.
-    await answer('getNotifications', failed('transport'));
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    // A screen that ended does nothing with a late answer.
-    TestBed.inject(ScreenScope).end();
-    await answer('getNotifications', ok([notif(1, '0')]));
-    expect(store.listNewNotifs()).toEqual([]);
-    expect(updates).toEqual([]);
+    expect(take()).toHaveLength(2);
   });
 
-  it.each([
-    ['getListNotifications_New', 'getNotifications', 7],
-    ['getListNotificationsNewPost_New', 'getNotificationsNewPost', 5],
-  ] as const)(
-    '%s reads the %s list up to the %i records it asked for',
-    async (method, list, limit) => {
-      store.start(() => ({ id: '12' }));
-      pending = [];
-      const due = Array.from({ length: 1000 }, (_, i) => notif(i + 1, '0'));
-      const poll = store[method]();
-      await answer(list, ok(due));
+  it('hides the spinner at each poller answer, a failure too', async () => {
+    store.start(() => ({ id: '12' }));
+    answerAll();
+    await settle();
+    for (const outcome of [ok([notif(1, '2')]), ok([]), failed('transport')] as const) {
+      store.load.set(1);
+      const poll = store.getListNotificationsNewPost_New();
+      await answer('getNotificationsNewPost', outcome);
       await poll;
-      expect(store.listNewNotifs()).toHaveLength(limit);
-      expect(shown.shown()).toHaveLength(limit);
-      expect(updates).toHaveLength(limit);
-    },
-  );
+      expect(store.load()).toBe(0);
+    }
+  });
 
   it('adds due records of the pollers to "Récents" whatever their age, never twice', async () => {
     store.start(() => ({ id: '12' }));

@@ -14,13 +14,12 @@ import {
   User,
 } from '../../models';
 import { PageParams } from '../../platform/navigation/page';
-import { Outcome } from '../../providers/backend/outcome';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { NotificationDelivery } from '../../providers/notifications/notification-delivery';
 import { NotificationRequests } from '../../providers/notifications/notification-requests';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { PollGate } from '../../polling/poll-gate';
-import { ScreenScope, ScopeHandle } from '../../platform/scope/screen-scope';
+import { NotificationPoll } from '../../polling/notification-poll';
+import { ScreenScope } from '../../platform/scope/screen-scope';
 
 /** The five lists in the order in which a load asks for them. */
 const PAGE_LISTS: readonly NotifListKey[] = [
@@ -31,9 +30,8 @@ const PAGE_LISTS: readonly NotifListKey[] = [
   'getNotificationByShared',
 ];
 
-const PAGE_LIMIT = '7';
-const NEW_POST_POLL_LIMIT = '5';
-export const NOTIF_POLL_MS = 5000;
+/** The page size of the page loaders and of the general list's poller. */
+const PAGE_LIMIT = 7;
 
 /**
  * The notifications screen's state: the two bands, the page number that the five lists
@@ -57,9 +55,6 @@ export class NotificationsStore {
   readonly revision = signal(0);
 
   private user: () => User | null = () => null;
-  private newNotifInterval: ScopeHandle | null = null;
-  /** The pollers' requests on their way: one per list at a time. */
-  private readonly pollGate = new PollGate();
   private themesAsked: Promise<void> | null = null;
   private opening = false;
 
@@ -69,6 +64,22 @@ export class NotificationsStore {
     handle: () => undefined,
     failed: () => undefined,
     reset: () => undefined,
+  });
+
+  /**
+   * The pollers, every 5000 ms while the screen is shown: the general list at the page
+   * that infinite scrolling has reached, the new posts at their first page of five. Their
+   * due records join "Récents" whatever their age, once each.
+   */
+  private readonly pollers = new NotificationPoll({
+    reader: 'poller',
+    memberId: () => this.memberId(),
+    lists: [
+      { key: 'getNotifications', limit: PAGE_LIMIT, offset: () => this.notifOffset },
+      { key: 'getNotificationsNewPost', limit: 5 },
+    ],
+    delivered: (_key, records) => this.placeDue(records),
+    settled: () => this.load.set(0),
   });
 
   /** The page number last asked of every list (0 for the first page). */
@@ -84,20 +95,23 @@ export class NotificationsStore {
   }
 
   /**
-   * Each entry: the pollers' timer, restarted; its first cycle 5000 ms later. A poller
-   * whose request of an earlier cycle is still on its way sends nothing in this cycle.
+   * Each entry: the pollers' timer, restarted; each cycle calls the general list's poller,
+   * then the new posts', the first 5000 ms later.
    */
   startPolling(): void {
-    this.stopPolling();
-    this.newNotifInterval = this.scope.interval(() => {
-      void this.getListNotifications_New();
-      void this.getListNotificationsNewPost_New();
-    }, NOTIF_POLL_MS);
+    this.pollers.start();
   }
 
   stopPolling(): void {
-    this.newNotifInterval?.cancel();
-    this.newNotifInterval = null;
+    this.pollers.stop();
+  }
+
+  getListNotifications_New(): Promise<void> {
+    return this.pollers.read('getNotifications');
+  }
+
+  getListNotificationsNewPost_New(): Promise<void> {
+    return this.pollers.read('getNotificationsNewPost');
   }
 
   /** Pull to refresh: both bands emptied, page 0 of the five lists; the pollers run on. */
@@ -183,7 +197,7 @@ export class NotificationsStore {
 
   private async loadPage(list: NotifListKey, offset: string, epoch: number): Promise<Notif[]> {
     const member = this.memberId();
-    const outcome = await this.requests[list](member, PAGE_LIMIT, offset);
+    const outcome = await this.requests[list](member, String(PAGE_LIMIT), offset);
     if (!this.scope.active || !this.paged.isCurrent(epoch)) return [];
     if (outcome.kind !== 'ok') {
       this.load.set(0);
@@ -200,30 +214,8 @@ export class NotificationsStore {
     return records;
   }
 
-  getListNotifications_New(): Promise<void> {
-    return this.poll('getNotifications', PAGE_LIMIT, String(this.notifOffset));
-  }
-
-  getListNotificationsNewPost_New(): Promise<void> {
-    return this.poll('getNotificationsNewPost', NEW_POST_POLL_LIMIT, '0');
-  }
-
-  /** One poller, unless its request of an earlier cycle is still on its way. */
-  private poll(list: NotifListKey, limit: string, offset: string): Promise<void> {
-    return this.pollGate.send(list, () => this.readPoll(list, limit, offset)) ?? Promise.resolve();
-  }
-
-  /** A poller's answer, read up to the `limit` records asked for. */
-  private async readPoll(list: NotifListKey, limit: string, offset: string): Promise<void> {
-    const member = this.memberId();
-    const outcome: Outcome<Notif[]> = await this.requests[list](member, limit, offset);
-    if (!this.scope.active) return;
-    if (outcome.kind !== 'ok') {
-      this.load.set(0);
-      return;
-    }
-    const records = this.pollGate.upTo(list, outcome.value, Number(limit));
-    this.delivery.deliver('poller', list, member, records);
+  /** A poller's due records ("0" or "3") not yet in a band join "Récents". */
+  private placeDue(records: readonly Notif[]): void {
     const added: Notif[] = [];
     for (const notif of records) {
       const state = notifState(notif.state);
@@ -232,7 +224,6 @@ export class NotificationsStore {
       added.push(notif);
     }
     this.place(added, []);
-    this.load.set(0);
   }
 
   private place(fresh: readonly Notif[], old: readonly Notif[]): void {

@@ -28,9 +28,8 @@ import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Toasts } from '../../platform/toasts/toasts';
-import { MemberRequests } from '../../providers/member/member-requests';
 import { CERT_TEXT_KEY } from '../../providers/session/cert-text';
-import { isTransportFailure } from '../../providers/backend/outcome';
+import { CertificationService } from './certification.service';
 
 /**
  * The certification popup: a member who is not certified sends a photo of a document that
@@ -60,7 +59,7 @@ export class PopupcertPage implements OnInit {
   protected readonly defaultText = DEFAULT_CERT_TEXT;
 
   private readonly store = inject(KeyValueStore);
-  private readonly member = inject(MemberRequests);
+  private readonly certification = inject(CertificationService);
   private readonly modals = inject(Modals);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -116,18 +115,11 @@ export class PopupcertPage implements OnInit {
   async uploadCertPhotoB64(picture: PickedImage): Promise<void> {
     if (this.load() === 1 || this.exit.closed) return;
     this.load.set(1);
-    const userId = memberId(this.user());
-    // Its answer is not read: any answer lets the photo go.
-    const asked = await this.member.certificate(userId);
-    if (asked.kind === 'failed') return this.fail(CERT_TEXTS.certificateFailed);
-    const sent = await this.member.addImageCertificateB64(
-      userId,
-      picture.data.nativeURL,
-      picture.source,
-    );
-    if (isTransportFailure(sent)) return this.fail(CERT_TEXTS.uploadFailed);
+    const sent = await this.certification.send(memberId(this.user()), picture);
+    if (sent === 'certificateFailed') return this.fail(CERT_TEXTS.certificateFailed);
+    if (sent === 'uploadFailed') return this.fail(CERT_TEXTS.uploadFailed);
     this.load.set(0);
-    if (sent.kind === 'ok') {
+    if (sent === 'uploaded') {
       this.inform(CERT_TEXTS.uploaded);
       this.finish({ etat: 'uploaded' });
       return;

@@ -8,8 +8,8 @@ import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { AccountRequests } from '../../providers/account/account-requests';
 import { isTransportFailure } from '../../providers/backend/outcome';
+import { RecoveryService } from './recovery.service';
 
 export const RECOVER_TEXTS = {
   title: 'Information',
@@ -35,7 +35,7 @@ export const RECOVER_TOAST_DURATION = 5000;
 export class RecoverpasswdPage {
   static readonly pageName = 'RecoverpasswdPage';
 
-  private readonly account = inject(AccountRequests);
+  private readonly recovery = inject(RecoveryService);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -64,7 +64,7 @@ export class RecoverpasswdPage {
       return;
     }
     this.sending.set(true);
-    const outcome = await this.account.lostPasswd(mail);
+    const outcome = await this.recovery.recover(mail);
     if (outcome.kind === 'failed' && !isTransportFailure(outcome)) {
       // Not JSON text: the screen stays, usable again.
       this.sending.set(false);

@@ -60,7 +60,10 @@ describe('section screens (shells)', () => {
       kind === 'NotificationsPage';
     expect(fixture.componentInstance.load()).toBe(loading ? 1 : 0);
     expect(root.querySelector('app-page-loader .page-loader') !== null).toBe(loading);
-    expect(root.querySelector('.section__brand img')?.getAttribute('alt')).toBe('Logo Pralune');
+    // The logo button is named by the name it shows, then where it leads.
+    const brand = root.querySelector('button.section__brand');
+    expect(brand?.getAttribute('aria-label')).toBe('Pralune – Accueil');
+    expect(brand?.querySelector('img')?.getAttribute('alt')).toBe('');
     // Its name, for readers; the profile also shows the member card under it, the ads and
     // news lists their lists.
     const content = root.querySelector('ion-content');

@@ -42,11 +42,10 @@ import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { AccountRequests } from '../../providers/account/account-requests';
-import { MemberRequests } from '../../providers/member/member-requests';
 import { AvatarKeeper } from '../../providers/session/avatar';
 import { SessionService, SessionTicket } from '../../providers/session/session';
 import { isTransportFailure, Outcome } from '../../providers/backend/outcome';
+import { ProfileEditService } from './profile-edit.service';
 
 /** The file the new avatar is downloaded into, replacing an earlier one. */
 export const AVATAR_FILE = 'profil.jpeg';
@@ -106,8 +105,7 @@ export class UpdateprofilPage implements OnInit {
     return kept || avatar || 'assets/imgs/avatar-placeholder.png';
   });
 
-  private readonly account = inject(AccountRequests);
-  private readonly member = inject(MemberRequests);
+  private readonly edits = inject(ProfileEditService);
   private readonly modals = inject(Modals);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
@@ -281,11 +279,7 @@ export class UpdateprofilPage implements OnInit {
   private async uploadAvatar(picture: PickedImage): Promise<void> {
     const held = this.record();
     const ticket = this.session.ticket();
-    const outcome = await this.member.editProfilURLB64(
-      memberId(held),
-      picture.data.nativeURL,
-      picture.source,
-    );
+    const outcome = await this.edits.uploadAvatar(memberId(held), picture);
     this.load.set(0);
     if (isTransportFailure(outcome)) {
       if (this.scope.active) {
@@ -318,18 +312,18 @@ export class UpdateprofilPage implements OnInit {
 
   /** The pseudo check: null when the pseudo is free, else the alert to show. */
   private async checkPseudo(pseudo: string): Promise<string | null> {
-    const outcome = await this.account.checkPseudoURL(pseudo);
+    const outcome = await this.edits.checkPseudo(pseudo);
     return checkAlert(outcome, PROFILE_TEXTS.pseudoCheckFailed, PROFILE_TEXTS.pseudoTaken);
   }
 
   /** The address check: null when no account has the address, else the alert to show. */
   private async checkMail(mail: string): Promise<string | null> {
-    const outcome = await this.account.checkMailURL(mail);
+    const outcome = await this.edits.checkMail(mail);
     return checkAlert(outcome, PROFILE_TEXTS.mailCheckFailed, PROFILE_TEXTS.mailTaken);
   }
 
   private async send(userId: string, changes: ProfileChanges, ticket: SessionTicket) {
-    const outcome = await this.member.editProfilURL(userId, changes);
+    const outcome = await this.edits.save(userId, changes);
     this.load.set(0);
     if (!isTransportFailure(outcome) && (this.exit.closed || !this.scope.active)) return;
     if (outcome.kind !== 'ok') {

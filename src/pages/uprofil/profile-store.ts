@@ -101,6 +101,12 @@ export class ProfileStore implements SectionListStore<ProfileEntry> {
     this.user_id = memberId(user);
   }
 
+  /** The member's own record as the backend holds it now; null when it could not be read. */
+  async ownRecord(id: string): Promise<User | null> {
+    const outcome = await this.member.getUserInfo(id);
+    return outcome.kind === 'ok' ? outcome.value : null;
+  }
+
   /** A record of the lists changed in place. */
   changed(): void {
     this.revision.update((n) => n + 1);
@@ -226,7 +232,7 @@ export class ProfileStore implements SectionListStore<ProfileEntry> {
     request: PageRequest,
     target: ProfileTab,
   ): Promise<void> {
-    const outcome = await this.member.getUserInfo(idText(authorId) ?? '', 'POST');
+    const outcome = await this.member.getAuthorInfo(idText(authorId) ?? '');
     const pager = target === 'faq' ? this.posts : this.bookmarks;
     if (!pager.isCurrent(request.epoch)) return;
     if (outcome.kind === 'ok') {

@@ -36,7 +36,6 @@ import {
 import { ScrollControl } from '../../paging/paged-list';
 import { PollGate } from '../../polling/poll-gate';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
-import { MemberRequests } from '../../providers/member/member-requests';
 import { SessionService, SessionTicket } from '../../providers/session/session';
 import { BookmarkCard } from './bookmark-card/bookmark-card';
 import { MemberCard } from './member-card/member-card';
@@ -91,7 +90,6 @@ const PROFILE_PULL: PullLook = { icon: 'arrow-down', text: UPROFIL_TEXTS.pull };
 export class UprofilPage extends ProfileBookmarks implements OnInit {
   static readonly pageName = 'UprofilPage';
 
-  private readonly member = inject(MemberRequests);
   private readonly session = inject(SessionService);
   /** The two lists, their pages and the tab on show. */
   protected readonly store = inject(ProfileStore);
@@ -276,10 +274,8 @@ export class UprofilPage extends ProfileBookmarks implements OnInit {
    * nothing.
    */
   async updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
-    const outcome = await this.member.getUserInfo(id);
-    if (outcome.kind !== 'ok') return;
-    const record = outcome.value;
-    if (!this.scope.active) return;
+    const record = await this.store.ownRecord(id);
+    if (!record || !this.scope.active) return;
     this.user.set(record);
     await this.saveSession(record, ticket);
   }

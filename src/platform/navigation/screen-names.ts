@@ -3,65 +3,24 @@ import { InjectionToken } from '@angular/core';
 import { PageType } from './page';
 
 /**
- * Every screen the application opens, by name. Screens are opened by these names
- * (pushed, made the root or presented as a modal); the name is also the screen's kind
- * on the stack. The table from name to class is the application's (`src/app/screens.ts`).
+ * The screens the application opens by name. This layer knows no screen: the application
+ * fills this interface in from its screen manifest (`src/app/screen-manifest.ts`), by
+ * declaration merging, with one member `name`, the union of its screens' names. A screen
+ * added to the manifest is at once a name that `push`, `setRoot` and `present` take, and a
+ * name that is not in it is refused by the type check.
  */
-export const SCREEN_NAMES = [
-  'AuthloadingPage',
-  'PralunePage',
-  'NonetworkPage',
-  'MenuPage',
-  'LogoutpopupPage',
-  'ContactPage',
-  'MentlPage',
-  'FaqfilterPage',
-  'SharemodalPage',
-  'MailtoPage',
-  'ImageviewerPage',
-  'PhotopopupPage',
-  'Cropper2Page',
-  'ConnexionPage',
-  'RecoverpasswdPage',
-  'Createacc1Page',
-  'Createacc2Page',
-  'Createacc3Page',
-  'Createacc4Page',
-  'GeneralcndPage',
-  'PopupcertPage',
-  'UpdateprofilPage',
-  'HomePage',
-  'Faqadd1Page',
-  'Faqadd2Page',
-  'Faqadd3Page',
-  'FaqcomPage',
-  'Faqadd4annulerPage',
-  'AnnoncesPage',
-  'AnnonceCatPage',
-  'AnnonceAdd1Page',
-  'AnnonceAdd2Page',
-  'AnnonceAddAnnulerPage',
-  'AnnonceBoostPage',
-  'MesannoncesPage',
-  'AnnonceDetailsPage',
-  'PaiementPage',
-  'FormationsPage',
-  'FormationDetailsPage',
-  'FormationPopupPage',
-  'FormationaddPage',
-  'ASavoirPage',
-  'ASavoirDetailsPage',
-  'UprofilPage',
-  'NotificationsPage',
-] as const;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the application
+export interface ScreenNameRegister {}
 
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+/**
+ * A screen's name (its class's `pageName`): what the navigation layer opens, and the
+ * screen's kind on the stack.
+ */
+export type ScreenName = ScreenNameRegister extends { readonly name: infer N extends string }
+  ? N
+  : never;
 
 export type ScreenTable = Readonly<Record<ScreenName, PageType>>;
 
 /** The screen classes by name, provided once by the application. */
 export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE');
-
-export function isScreenName(name: unknown): name is ScreenName {
-  return typeof name === 'string' && (SCREEN_NAMES as readonly string[]).includes(name);
-}

@@ -161,7 +161,7 @@ describe('FeedRequests', () => {
     await expect(pub).resolves.toEqual(failed('unreadable'));
   });
 
-  it('sends the poll, the author lookup, the new post and its pictures as the backend takes them', async () => {
+  it('sends the poll, the new post and its pictures as the backend takes them', async () => {
     const poll = requests.listFaQ(0, '', '12', 1, 1);
     const sent = only();
     expect(query(sent.request.urlWithParams)).toBe(
@@ -169,17 +169,6 @@ describe('FeedRequests', () => {
     );
     sent.flush('[]');
     await expect(poll).resolves.toEqual(ok([]));
-
-    const author = requests.getUserInfo('27');
-    const lookup = sentTo(http, '/ws-get-profile/');
-    expect(lookup).toMatchObject({
-      method: 'POST',
-      query: '?user_id=27',
-      fields: [['user_id', '27']],
-    });
-    // Only the record of the author asked for is the author.
-    lookup.request.flush(JSON.stringify({ info_utilisateur: { id_User: 28, id: 28 } }));
-    await expect(author).resolves.toEqual(failed('unreadable'));
 
     void requests.addFaQ({
       faq_title: '',

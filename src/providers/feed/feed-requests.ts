@@ -12,12 +12,10 @@ import {
   textOf,
   Theme,
   toPub,
-  User,
 } from '../../models';
 import { BackendClient } from '../backend/backend';
 import { ask, failed, ok, Outcome, refused } from '../backend/outcome';
 import { readAnyAnswer, statusReader } from '../backend/status-answer';
-import { readMemberInfo } from '../member/member-requests';
 
 /** The theme list: every record of the array, in the backend's order. */
 export function readThemes(answer: unknown): Outcome<Theme[]> {
@@ -115,18 +113,6 @@ export class FeedRequests {
     ];
     if (reload !== undefined) params.push(['reload', reload]);
     return ask('listFaQ', () => this.backend.get('listFaQ', params), readPosts);
-  }
-
-  /** The author of a post (POST, the id in the URL and in the body). */
-  getUserInfo(authorId: string): Promise<Outcome<User, never>> {
-    return ask(
-      'getUserInfo',
-      () =>
-        this.backend.post('getUserInfo', [['user_id', authorId]], {
-          query: [['user_id', authorId]],
-        }),
-      readMemberInfo(authorId),
-    );
   }
 
   /** A new post; it announces no picture (`isset_img` 0), they follow once it has its id. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeWebBrowser } from '../../platform/browser/browser.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
@@ -16,6 +16,8 @@ describe('ExternalLinks', () => {
     toasts = TestBed.inject(FakeToasts);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens the address in the in-app browser tab when there is one', async () => {
     await TestBed.inject(ExternalLinks).openUrl('https://www.cnil.fr/');
     expect(browser.opened).toEqual([{ how: 'tab', url: 'https://www.cnil.fr/' }]);
@@ -29,6 +31,17 @@ describe('ExternalLinks', () => {
     expect(toasts.shown).toEqual([
       { text: 'Navigateur non disponible', duration: 2000, position: 'bottom' },
     ]);
+  });
+
+  it.each([
+    ['the notice by default', {}, ['Navigateur non disponible']],
+    ['nothing when asked so', { whenCheckFails: 'nothing' } as const, []],
+  ])('a failed availability check gives %s, and opens nothing', async (_name, options, texts) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(browser, 'isAvailable').mockRejectedValue(new Error('no plugin'));
+    await TestBed.inject(ExternalLinks).openUrl('https://www.cnil.fr/', options);
+    expect(browser.opened).toEqual([]);
+    expect(toasts.texts()).toEqual(texts);
   });
 
   it('opens nothing that is not http(s)', async () => {

@@ -241,6 +241,26 @@ describe('MemberRequests', () => {
     http.verify();
   });
 
+  it('looks an author up by POST, the id in the URL and in the form; another member is no author', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { requests: member, http } = setUp();
+    const author = member.getAuthorInfo('50');
+    let sent = sentTo(http, '/ws-get-profile/');
+    expect([sent.method, sent.query, sent.fields]).toEqual([
+      'POST',
+      '?user_id=50',
+      [['user_id', '50']],
+    ]);
+    sent.request.flush(JSON.stringify({ info_utilisateur: { id_User: 50, pseudo: 'dr.amrani' } }));
+    await expect(author).resolves.toEqual(ok({ id_User: 50, pseudo: 'dr.amrani' }));
+
+    const other = member.getAuthorInfo('50');
+    sent = sentTo(http, '/ws-get-profile/');
+    sent.request.flush(JSON.stringify({ info_utilisateur: { id_User: 51 } }));
+    await expect(other).resolves.toEqual(failed('unreadable'));
+    http.verify();
+  });
+
   it.each([
     ['the avatar', (r: MemberRequests) => r.editProfilURLB64('27', JPEG, 'camera')],
     [

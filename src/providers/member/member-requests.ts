@@ -74,19 +74,25 @@ export function readPicture(blob: Blob): Outcome<Blob, never> {
 export class MemberRequests {
   private readonly backend = inject(BackendClient);
 
-  /**
-   * The member record of `user_id`, as the backend holds it: by GET for the member's own
-   * record, by POST (the id in the URL and in the form) for a post's author.
-   */
-  getUserInfo(userId: string, method: 'GET' | 'POST' = 'GET'): Promise<Outcome<User, never>> {
-    const id: Array<[string, string]> = [['user_id', userId]];
+  /** The member's own record, by GET with `user_id` in the query. */
+  getUserInfo(userId: string): Promise<Outcome<User, never>> {
     return ask(
       'getUserInfo',
-      () =>
-        method === 'GET'
-          ? this.backend.get('getUserInfo', id)
-          : this.backend.post('getUserInfo', id, { query: id }),
+      () => this.backend.get('getUserInfo', [['user_id', userId]]),
       readMemberInfo(userId),
+    );
+  }
+
+  /**
+   * The record of a post's author, by POST to the same endpoint, the id in the URL and in
+   * the form; only the record of the author asked for is the author.
+   */
+  getAuthorInfo(authorId: string): Promise<Outcome<User, never>> {
+    const id: Array<[string, string]> = [['user_id', authorId]];
+    return ask(
+      'getUserInfo',
+      () => this.backend.post('getUserInfo', id, { query: id }),
+      readMemberInfo(authorId),
     );
   }
 

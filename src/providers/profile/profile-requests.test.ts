@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { FeedRequests, readDeletedPost } from '../feed/feed-requests';
-import { MemberRequests } from '../member/member-requests';
 import { ProfileRequests, readBookmarks, readOwnPosts } from './profile-requests';
 
 const POST = { id: 332, theme: 1, author_id: 12, post_type: 'faqs' };
@@ -81,23 +80,5 @@ describe('the profile requests', () => {
     ]);
     sent.request.flush('{"status":"ok"}');
     await expect(deletion).resolves.toEqual(ok(true));
-  });
-
-  it('looks an author up by POST, the id in the URL and in the form; another member is no author', async () => {
-    const member = TestBed.inject(MemberRequests);
-    const author = member.getUserInfo('50', 'POST');
-    let sent = sentTo(http, '/ws-get-profile/');
-    expect([sent.method, sent.query, sent.fields]).toEqual([
-      'POST',
-      '?user_id=50',
-      [['user_id', '50']],
-    ]);
-    sent.request.flush(JSON.stringify({ info_utilisateur: { id_User: 50, pseudo: 'dr.amrani' } }));
-    await expect(author).resolves.toEqual(ok({ id_User: 50, pseudo: 'dr.amrani' }));
-
-    const other = member.getUserInfo('50', 'POST');
-    sent = sentTo(http, '/ws-get-profile/');
-    sent.request.flush(JSON.stringify({ info_utilisateur: { id_User: 51 } }));
-    await expect(other).resolves.toEqual(failed('unreadable'));
   });
 });

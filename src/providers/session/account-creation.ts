@@ -6,7 +6,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import { AccountRequests } from '../account/account-requests';
 import { SessionService } from './session';
-import { isTransportFailure } from '../backend/outcome';
+import { isTransportFailure, Outcome } from '../backend/outcome';
 
 export const ACCOUNT_TEXTS = {
   title: 'Information',
@@ -37,9 +37,10 @@ export interface CreationHost {
 }
 
 /**
- * The account creation and the automatic login that follows it. Each call resolves once
- * it has ended (new root made, alert shown, or nothing to do) and never rejects. The
- * password is sent and never logged or stored.
+ * The sign-up's work with the backend: the checks of its steps (a free pseudo, a free
+ * address), the account creation and the automatic login that follows it. The creation
+ * and the login resolve once they have ended (new root made, alert shown, or nothing to
+ * do) and never reject. The password is sent and never logged or stored.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountCreation {
@@ -47,6 +48,16 @@ export class AccountCreation {
   private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(SessionService);
+
+  /** Whether a pseudo is free: free on `status` "ok"; any other answer is a refusal (taken). */
+  checkPseudo(pseudo: string): Promise<Outcome<true>> {
+    return this.account.checkPseudoURL(pseudo);
+  }
+
+  /** Whether no account has this address: free on "ok", taken on "non-ok", else unexpected. */
+  checkMail(mail: string): Promise<Outcome<true, 'non-ok'>> {
+    return this.account.checkMailURL(mail);
+  }
 
   /** Creates the account, then logs the new member in. */
   async create(account: NewAccount, host: CreationHost): Promise<void> {
