@@ -138,12 +138,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/pages/*/*.ts'],
-    ignores: [
-      '**/*.test.ts',
-      // Temporary: this screen still calls request classes itself while its move to its
-      // store is under way; remove the line once it no longer does.
-      'src/pages/uprofil/uprofil.ts',
-    ],
+    ignores: ['**/*.test.ts'],
     plugins: { pralune: { rules: { 'screen-requests': screenRequests } } },
     rules: { 'pralune/screen-requests': 'error' },
   },

@@ -331,24 +331,3 @@ export class MeasuredSlot<T extends object> implements OnInit, OnDestroy {
     this.teardown?.();
   }
 }
-
-/**
- * Attaches a window to the scroll element of an `ion-content` in which `container`
- * stands; answers the teardown, or null when there is no scroll element (the list flows).
- */
-export async function attachToContent<T extends object>(
-  window: VirtualWindow<T>,
-  content: HTMLElement | undefined,
-  container: HTMLElement | undefined,
-  above: readonly Element[] = [],
-): Promise<(() => void) | null> {
-  const area = content as
-    (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
-  if (!area || !container || typeof area.getScrollElement !== 'function') return null;
-  try {
-    return window.attach(await area.getScrollElement(), container, above);
-  } catch (error) {
-    console.warn('The list is drawn whole: no scroll area', error);
-    return null;
-  }
-}

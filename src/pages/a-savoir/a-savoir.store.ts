@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { closeRefresher } from '../../components/section-frame/section-list';
+import { closeRefresher } from '../../components/section-frame/paging-controls';
+import { SectionListStore } from '../../components/section-list/section-list';
 import { Actu } from '../../models';
 import { PagedList, ScrollControl } from '../../paging/paged-list';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -13,12 +14,13 @@ import { NEWS_PAGE_SIZE, NewsRequests } from '../../providers/news/news-requests
  * asked for before the pull never lands in the new list.
  */
 @Injectable()
-export class ASavoirStore {
+export class ASavoirStore implements SectionListStore<Actu> {
   private readonly requests = inject(NewsRequests);
   private readonly scope = inject(ScreenScope);
 
   /** The items shown, in the order in which they were appended. */
   readonly list_as = signal<Actu[]>([]);
+  readonly items = this.list_as;
   /** 1 while the full-screen spinner shows; the first page is on its way at once. */
   readonly load = signal<0 | 1>(1);
   /** Moves whenever an item changed in place, so the cards draw again. */

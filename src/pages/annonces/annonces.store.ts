@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
+import { SectionListStore } from '../../components/section-list/section-list';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   Ad,
@@ -46,7 +47,7 @@ class PageFailure extends Error {}
  * publishing banner. Provided by `AnnoncesPage`, beside its `ScreenScope` and `PopoverState`.
  */
 @Injectable()
-export class AnnoncesStore {
+export class AnnoncesStore implements SectionListStore<Ad> {
   private readonly requests = inject(AdRequests);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
@@ -54,6 +55,7 @@ export class AnnoncesStore {
 
   /** The shown ads, in display order. */
   readonly listAdsSorted = signal<Ad[]>([]);
+  readonly items = this.listAdsSorted;
   /** The categories, in the backend's order. */
   readonly listCat = signal<AdCategory[]>([]);
   readonly mode = signal<AdListMode>(initialAdListMode());
@@ -92,6 +94,11 @@ export class AnnoncesStore {
 
   get user_id(): string {
     return memberId(this.member());
+  }
+
+  /** An ad of the list changed in place. */
+  changed(): void {
+    this.revision.update((n) => n + 1);
   }
 
   /** `getListCat`: the categories; the spinner goes with the answer or the failure. */

@@ -1,27 +1,16 @@
-// The frame of the section screens is styled in theme/global.scss (section__*).
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  OnInit,
-  viewChild,
-} from '@angular/core';
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, funnelOutline, home, swapVertical } from 'ionicons/icons';
 
 import { AdCard } from '../../components/ad-card/ad-card';
+import { PullLook, closeRefresher } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
-import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
+import { SectionTab } from '../../components/section-frame/section-tab';
+import {
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+} from '../../components/section-list/section-list';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   Ad,
@@ -30,33 +19,36 @@ import {
   isRecord,
   ITEM_NOUNS,
   popoverIds,
-  popoverOpenOn,
   POPOVER_WORDS,
   reverseDateOrder,
-  shareEntriesOf,
   sortAnswer,
   toCount,
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { Alerts } from '../../platform/alerts/alerts';
 import { GeolocationService } from '../../platform/geolocation/geolocation';
 import {
   LOCATION_GRANTED,
   LocationDiagnostics,
 } from '../../platform/location-diagnostics/location-diagnostics';
-import { Modals } from '../../platform/modals/modals';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { SectionScreen } from '../section-switcher/section-screen';
+import { CardListScreen } from '../section-switcher/section-screen';
 import { ADS_TEXTS, AnnoncesStore } from './annonces.store';
 
-/** Card heights expected before a card has been measured. */
-function estimateHeight(ad: Ad): number {
-  const pictures = toCount(ad.images_count) > 0 || toCount(ad.isset_img) > 0;
-  return pictures ? 470 : 250;
-}
+/** The list's cards, found by their ad's id (`data-ad`). */
+const ADS_LIST: SectionListLayout<Ad> = {
+  listClass: 'annonces__list',
+  slotClass: 'annonces__slot',
+  estimate: (ad) => (toCount(ad.images_count) > 0 || toCount(ad.isset_img) > 0 ? 470 : 250),
+  drawAllUpTo: 21,
+  id: (ad) => ad.id,
+  popovers: [POPOVER_WORDS.ads],
+  mark: 'data-ad',
+};
+
+const ADS_PULL: PullLook = { text: '.' };
 
 /**
  * The ads list ("Annonces"): the ads of all members page by page, newest first, with pull
@@ -65,61 +57,36 @@ function estimateHeight(ad: Ad): number {
  */
 @Component({
   selector: 'page-annonces',
-  imports: [
-    SectionFrame,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    AdCard,
-    MeasuredSlot,
-  ],
+  imports: [SectionFrame, SectionTab, SectionList, SectionCard, AdCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnoncesPage' },
   providers: [ScreenScope, PopoverState, AnnoncesStore],
   templateUrl: './annonces.html',
   styleUrl: './annonces.scss',
 })
-export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit {
+export class AnnoncesPage extends CardListScreen<Ad> implements OnInit, AfterViewInit {
   static readonly pageName = 'AnnoncesPage';
 
   protected readonly store = inject(AnnoncesStore);
   private readonly scope = inject(ScreenScope);
-  private readonly interactions = inject(ItemInteractions);
-  private readonly modals = inject(Modals);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly geolocation = inject(GeolocationService);
-  readonly popover = inject(PopoverState);
 
   /** The spinner flag is the list's own: the section switcher shows it at logout too. */
   override readonly load = this.store.load;
   protected readonly texts = ADS_TEXTS;
-
-  /** The cards near the visible part of the list; the others are not drawn. */
-  protected readonly window = new VirtualWindow<Ad>(this.store.listAdsSorted, {
-    estimate: estimateHeight,
-    pinned: (ad) => this.holdsOpenPopover(ad),
-    overscan: 900,
-    drawAllUpTo: 21,
+  protected readonly layout = ADS_LIST;
+  protected readonly pull = ADS_PULL;
+  protected readonly cards = this.cardInteractions(this.store, {
+    noun: ITEM_NOUNS.ad,
+    share: (ad) => ({ kind: 'ad', item: ad }),
   });
 
-  private readonly frame = viewChild.required(SectionFrame);
-  private readonly list = viewChild('list', { read: ElementRef });
   private gpsAlertShown = false;
   /** While a composer opened here is shown: one at a time. */
   private composing = false;
-
-  /** What the item interactions use of the list. */
-  private readonly host: InteractionHost = {
-    user: () => this.user(),
-    changed: () => this.store.revision.update((n) => n + 1),
-    popover: this.popover,
-    restoreBackAction: () => this.installBackAction(),
-    shareEntries: (target) => shareEntriesOf(this.store.listAdsSorted(), target),
-  };
 
   constructor() {
     super();
@@ -148,13 +115,12 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   ngAfterViewInit(): void {
     void this.checkLocation();
     this.getListAds();
-    void this.attachWindow();
   }
 
   ionViewWillEnter(): void {
     this.installBackAction();
     // The details screen may have changed the shown ad in place (its pictures, its report).
-    this.store.revision.update((n) => n + 1);
+    this.store.changed();
   }
 
   ionViewDidEnter(): void {
@@ -180,24 +146,15 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     this.store.next(scroll);
   }
 
-  /** The ion-infinite-scroll event: its target is the completion handle. */
-  protected onInfinite(event: Event): void {
-    this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
-  }
-
   /** A card tap: the view count, then the details (`AnnonceDetailsPage`, with `user` and `ad`). */
   protected showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
-    this.navigation
-      .push('AnnonceDetailsPage', { user: this.user(), ad })
-      .catch((error: unknown) => console.error('Opening the ad failed', error));
+    void this.open('AnnonceDetailsPage', { user: this.user(), ad });
   }
 
   /** The logo and the home button: back to the feed at the root. */
-  protected goToHome(): void {
-    this.navigation
-      .popToRoot()
-      .catch((error: unknown) => console.error('Back to the feed failed', error));
+  goToHome(): void {
+    this.goHome();
   }
 
   // -------------------------------------------------------------------------------------
@@ -287,29 +244,6 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
   }
 
   // -------------------------------------------------------------------------------------
-  // The cards' interactions
-
-  protected addToFavorite(ad: Ad): void {
-    void this.interactions.addToFavorite(this.host, ad, ITEM_NOUNS.ad);
-  }
-
-  protected shareViaApp(ad: Ad): void {
-    void this.interactions.shareViaApp(this.host, { kind: 'ad', item: ad });
-  }
-
-  protected addToFav(ad: Ad, entryId: string): void {
-    void this.interactions.addToFav(this.host, ad, entryId);
-  }
-
-  protected report(ad: Ad, entryId: string): void {
-    void this.interactions.report(this.host, ad, entryId, ITEM_NOUNS.ad);
-  }
-
-  displayPopover(popoverId: string): void {
-    this.popover.displayPopover(popoverId);
-  }
-
-  // -------------------------------------------------------------------------------------
   // The screen's other duties
 
   /**
@@ -370,21 +304,5 @@ export class AnnoncesPage extends SectionScreen implements OnInit, AfterViewInit
     }
     this.installBackAction();
     return answer;
-  }
-
-  /** The window follows the scroll area, which also tells whether the list fills it. */
-  private async attachWindow(): Promise<void> {
-    await attachSectionList(this.frame(), {
-      scope: this.scope,
-      window: this.window,
-      list: this.list()?.nativeElement as HTMLElement | undefined,
-      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
-      failure: 'The list is drawn whole: no scroll area',
-    });
-  }
-
-  /** The card whose options popover is open stays drawn while the list scrolls. */
-  private holdsOpenPopover(ad: Ad): boolean {
-    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.ads, ad.id);
   }
 }

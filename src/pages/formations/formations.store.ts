@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
+import { SectionListStore } from '../../components/section-list/section-list';
 import {
   applyCourseDisplayFields,
   chosenCourseFilter,
@@ -38,13 +39,14 @@ class PageFailed extends Error {}
  * screen keeps all of it.
  */
 @Injectable()
-export class FormationsStore {
+export class FormationsStore implements SectionListStore<Formation> {
   private readonly requests = inject(CourseRequests);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
 
   /** The courses shown, in display order. */
   readonly listForms = signal<Formation[]>([]);
+  readonly items = this.listForms;
   readonly listCat = signal<FormationCategory[]>([]);
   readonly listType = signal<FormationType[]>([]);
   /** The current category and type choices: one item, or a list of chosen items. */

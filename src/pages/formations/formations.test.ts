@@ -122,14 +122,14 @@ describe('FormationsPage: start and pages', () => {
   it('scrolls to page 1, completes the control; a failed page shows "Erreur du serveur"', async () => {
     const { fixture, page } = await loaded();
     const control = { complete: vi.fn() };
-    page.doInfinite({ target: control } as unknown as Event);
+    page.doInfinite(control);
     const [next] = requestsTo('/ws-get-formations/');
     expect(queryOf(next)).toBe('offset=1&category=&user_id=12&type=');
     await answer(next, [course(3)]);
     expect(shownIds(fixture)).toEqual([1, 2, 3]);
     expect(control.complete).toHaveBeenCalledTimes(1);
 
-    page.doInfinite({ target: control } as unknown as Event);
+    page.doInfinite(control);
     await answer('/ws-get-formations/', new ProgressEvent('error'));
     expect(control.complete).toHaveBeenCalledTimes(2);
     expect(TestBed.inject(FakeToasts).shown).toEqual([
@@ -137,7 +137,7 @@ describe('FormationsPage: start and pages', () => {
     ]);
     expect(shownIds(fixture)).toEqual([1, 2, 3]);
     // No end state: the next scroll asks for the page after.
-    page.doInfinite({ target: control } as unknown as Event);
+    page.doInfinite(control);
     expect(queryOf(requestsTo('/ws-get-formations/')[0])).toContain('offset=3');
   });
 
@@ -153,7 +153,7 @@ describe('FormationsPage: start and pages', () => {
   it('a pull waits for the running scroll page, drops its answer and reloads page 0', async () => {
     vi.useFakeTimers();
     const { fixture, page } = await loaded();
-    page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    page.doInfinite({ complete: vi.fn() });
     const refresher = { complete: vi.fn() };
     page.refresh({ target: refresher } as unknown as Event);
     expect(refresher.complete).toHaveBeenCalled();
@@ -189,7 +189,7 @@ describe('FormationsPage: proximity', () => {
     ]);
     expect(shownIds(fixture)).toEqual([3, 1, 4, 2]);
 
-    page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    page.doInfinite({ complete: vi.fn() });
     const [second] = requestsTo('/ws-geoloc-formations/');
     expect(queryOf(second)).toContain('offset=1&');
     await answer(second, [course(5, { distance: '12' })]);
@@ -213,7 +213,7 @@ describe('FormationsPage: proximity', () => {
     expect(page.load()).toBe(0);
     expect(shownIds(fixture)).toEqual([1, 2]);
     const control = { complete: vi.fn() };
-    page.doInfinite({ target: control } as unknown as Event);
+    page.doInfinite(control);
     await settle();
     expect(control.complete).toHaveBeenCalled();
     expect(requestsTo('/ws-geoloc-formations/')).toHaveLength(0);

@@ -1,46 +1,35 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  OnInit,
-  viewChild,
-} from '@angular/core';
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline, homeOutline, locationOutline } from 'ionicons/icons';
 
+import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
-import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
-import { PopoverState } from '../../interactions/popover-state';
+import { SectionTab } from '../../components/section-frame/section-tab';
 import {
-  Formation,
-  ITEM_NOUNS,
-  popoverOpenOn,
-  POPOVER_WORDS,
-  shareEntriesOf,
-  ShareTarget,
-} from '../../models';
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+} from '../../components/section-list/section-list';
+import { PopoverState } from '../../interactions/popover-state';
+import { Formation, ITEM_NOUNS, POPOVER_WORDS } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
-import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { SectionScreen } from '../section-switcher/section-screen';
+import { CardListScreen } from '../section-switcher/section-screen';
 import { FormationCard } from './card/formation-card';
 import { FormationsStore } from './formations.store';
 
-/** Card heights expected before a card has been measured. */
-function estimateHeight(course: Formation): number {
-  return course.image === '' || course.image === false ? 230 : 430;
-}
+/** The list's cards, found by their course's id (`data-id`). */
+const COURSES_LIST: SectionListLayout<Formation> = {
+  listClass: 'formations__list',
+  slotClass: 'formations__slot',
+  estimate: (course) => (course.image === '' || course.image === false ? 230 : 430),
+  drawAllUpTo: 30,
+  id: (course) => course.id,
+  popovers: [POPOVER_WORDS.courses],
+  mark: 'data-id',
+};
+
+const COURSES_PULL: PullLook = { icon: 'arrow-down', text: '.' };
 
 /**
  * The course list ("Formations"): the courses page by page, in the backend's order or by
@@ -49,51 +38,26 @@ function estimateHeight(course: Formation): number {
  */
 @Component({
   selector: 'page-formations',
-  imports: [
-    SectionFrame,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FormationCard,
-    MeasuredSlot,
-  ],
+  imports: [SectionFrame, SectionTab, SectionList, SectionCard, FormationCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'FormationsPage' },
   providers: [ScreenScope, PopoverState, FormationsStore],
   templateUrl: './formations.html',
   styleUrl: './formations.scss',
 })
-export class FormationsPage extends SectionScreen implements OnInit, AfterViewInit {
+export class FormationsPage extends CardListScreen<Formation> implements OnInit {
   static readonly pageName = 'FormationsPage';
 
   protected readonly store = inject(FormationsStore);
   /** The spinner flag is the store's, which the section switcher's logout also sets. */
   override readonly load = this.store.load;
   private readonly scope = inject(ScreenScope);
-  private readonly modals = inject(Modals);
-  private readonly interactions = inject(ItemInteractions);
-  readonly popover = inject(PopoverState);
-
-  /** The cards near the visible part of the list; the others are not drawn. */
-  protected readonly window = new VirtualWindow<Formation>(this.store.listForms, {
-    estimate: estimateHeight,
-    pinned: (course) => this.holdsOpenPopover(course),
-    overscan: 900,
-    drawAllUpTo: 30,
+  protected readonly layout = COURSES_LIST;
+  protected readonly pull = COURSES_PULL;
+  protected readonly cards = this.cardInteractions(this.store, {
+    noun: ITEM_NOUNS.course,
+    share: (course) => ({ kind: 'course', item: course }),
   });
-
-  private readonly frame = viewChild(SectionFrame);
-  private readonly list = viewChild('list', { read: ElementRef });
-
-  private readonly host: InteractionHost = {
-    user: () => this.user(),
-    changed: () => this.store.changed(),
-    popover: this.popover,
-    restoreBackAction: () => this.installBackAction(),
-    shareEntries: (target) => shareEntriesOf(this.store.listForms(), target),
-  };
 
   constructor() {
     super();
@@ -105,10 +69,6 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
     this.installBackAction();
   }
 
-  ngAfterViewInit(): void {
-    void this.attachWindow();
-  }
-
   /** Coming back keeps everything; only the back action is installed again. */
   ionViewWillEnter(): void {
     this.installBackAction();
@@ -118,14 +78,14 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
   // The list
 
   /** Pull to refresh: the control closes at once; the spinner shows instead. */
-  refresh(event: Event): void {
-    closeRefresher(event);
+  refresh(refresherEvent: unknown): void {
+    closeRefresher(refresherEvent);
     this.store.refresh();
   }
 
   /** The infinite-scroll control reached the end of the list. */
-  doInfinite(event: Event): void {
-    this.store.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
+  doInfinite(scroll: ScrollControl | null): void {
+    this.store.doInfinite(scroll);
   }
 
   /** "Proximité": the proximity list, or back to the plain one. */
@@ -156,54 +116,12 @@ export class FormationsPage extends SectionScreen implements OnInit, AfterViewIn
   }
 
   /** A course: its details, on the course object of the list itself. No view count. */
-  protected async showDetails(course: Formation): Promise<void> {
-    try {
-      await this.navigation.push('FormationDetailsPage', { user: this.user(), formation: course });
-    } catch (error) {
-      console.error('Opening the course failed', error);
-    }
+  protected showDetails(course: Formation): Promise<void> {
+    return this.open('FormationDetailsPage', { user: this.user(), formation: course });
   }
 
   /** The logotype and the home cell: back to the feed. */
-  protected goToHome(): void {
-    this.navigation.popToRoot().catch((error: unknown) => console.error('goToHome', error));
-  }
-
-  // -------------------------------------------------------------------------------------
-  // The cards' interactions
-
-  protected addToFavorite(course: Formation): void {
-    void this.interactions.addToFavorite(this.host, course, ITEM_NOUNS.course);
-  }
-
-  protected addToFav(course: Formation, entryId: string): void {
-    void this.interactions.addToFav(this.host, course, entryId);
-  }
-
-  protected report(course: Formation, entryId: string): void {
-    void this.interactions.report(this.host, course, entryId, ITEM_NOUNS.course);
-  }
-
-  protected shareViaApp(course: Formation): void {
-    const target: ShareTarget = { kind: 'course', item: course };
-    void this.interactions.shareViaApp(this.host, target);
-  }
-
-  // -------------------------------------------------------------------------------------
-  // Drawing
-
-  /** The card whose options popover is open stays drawn while the list scrolls. */
-  private holdsOpenPopover(course: Formation): boolean {
-    return popoverOpenOn(this.popover.displayedPopoverID(), POPOVER_WORDS.courses, course.id);
-  }
-
-  private async attachWindow(): Promise<void> {
-    await attachSectionList(this.frame(), {
-      scope: this.scope,
-      window: this.window,
-      list: this.list()?.nativeElement as HTMLElement | undefined,
-      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
-      failure: 'The course list is drawn whole: no scroll area',
-    });
+  goToHome(): void {
+    this.goHome();
   }
 }

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
+import { SectionListStore } from '../../components/section-list/section-list';
 import {
   appendPage,
   appendPub,
@@ -56,7 +57,7 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
  * `ScreenScope`, so that every timer ends with the screen.
  */
 @Injectable()
-export class FeedStore {
+export class FeedStore implements SectionListStore<FeedEntry> {
   private readonly scope = inject(ScreenScope);
   private readonly requests = inject(FeedRequests);
   private readonly members = inject(MemberRequests);
@@ -73,6 +74,7 @@ export class FeedStore {
   readonly inwait = signal<0 | 1>(0);
   /** The feed list, in display order: posts (`type` "faq") and sponsored items (`type` "ad"). */
   readonly listFaQSorted = signal<FeedEntry[]>([]);
+  readonly items = this.listFaQSorted;
   /** Placeholders of posts being published, newest first; never drawn. */
   readonly listTempFaQSorted: FaqItem[] = [];
   readonly listFaQTheme = signal<Theme[]>([]);

@@ -192,7 +192,7 @@ describe('HomePage construction and entry', () => {
   it('opens the menu from the first cell of its tab bar', () => {
     const { fixture, page } = build({ id: 12, validate: 1 });
     const open = vi.spyOn(page, 'openMenu');
-    const first = root(fixture).querySelector<HTMLButtonElement>('.home__tabs > button');
+    const first = root(fixture).querySelector<HTMLButtonElement>('.section__tabs > button');
     expect(first?.getAttribute('aria-label')).toBe('Menu');
     first?.click();
     expect(open).toHaveBeenCalledTimes(1);
@@ -616,18 +616,18 @@ describe('HomePage cards', () => {
 
   it('draws its tab icons after its first frames, in boxes kept for them', async () => {
     const { fixture } = build();
-    const bar = root(fixture).querySelector('.home__tabs')!;
+    const bar = root(fixture).querySelector('.section__tabs')!;
     const icons = () => [...bar.querySelectorAll('ion-icon')].map((i) => i.getAttribute('name'));
     expect(icons()).toEqual([]);
-    expect(bar.querySelectorAll('.home__icon-space')).toHaveLength(4);
+    expect(bar.querySelectorAll('.section__icon-space')).toHaveLength(4);
     await settleUntil(() => icons().length > 0, 40);
     expect(icons()).toEqual(['menu', 'funnel-outline', 'add-circle-outline', 'person-outline']);
-    expect(bar.querySelectorAll('.home__icon-space')).toHaveLength(0);
+    expect(bar.querySelectorAll('.section__icon-space')).toHaveLength(0);
   });
 
   it('labels its tab bar, and its controls whose screens are still to come throw nothing', async () => {
     const { fixture } = await loaded();
-    const tabs = [...root(fixture).querySelectorAll<HTMLButtonElement>('.home__tabs > button')];
+    const tabs = [...root(fixture).querySelectorAll<HTMLButtonElement>('.section__tabs > button')];
     expect(tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent?.trim())).toEqual([
       'Menu',
       'Filtrer',

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
+import { SectionListStore } from '../../components/section-list/section-list';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   Ad,
@@ -32,7 +33,7 @@ class PageFailure extends Error {}
  * the new list.
  */
 @Injectable()
-export class MesannoncesStore {
+export class MesannoncesStore implements SectionListStore<Ad> {
   private readonly requests = inject(AdRequests);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
@@ -40,6 +41,7 @@ export class MesannoncesStore {
 
   /** The shown ads, in the order they were appended. */
   readonly listAdsSorted = signal<Ad[]>([]);
+  readonly items = this.listAdsSorted;
   readonly listCat = signal<AdCategory[]>([]);
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(1);
@@ -75,6 +77,11 @@ export class MesannoncesStore {
 
   get paging(): number {
     return this.pager.paging;
+  }
+
+  /** An ad of the list changed in place. */
+  changed(): void {
+    this.revision.update((n) => n + 1);
   }
 
   /** `getListCat`: the categories; either answer hides the spinner. */

@@ -1,36 +1,43 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  OnInit,
-  viewChild,
-} from '@angular/core';
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, home } from 'ionicons/icons';
 
 import { AdCard } from '../../components/ad-card/ad-card';
+import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
-import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
+import { SectionTab } from '../../components/section-frame/section-tab';
+import {
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+} from '../../components/section-list/section-list';
 import { PopoverState } from '../../interactions/popover-state';
-import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, shareEntriesOf } from '../../models';
+import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, toCount } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { Modals } from '../../platform/modals/modals';
 import { PageParams } from '../../platform/navigation/page';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { SectionScreen } from '../section-switcher/section-screen';
+import { CardListScreen } from '../section-switcher/section-screen';
 import { MesannoncesStore } from './mesannonces.store';
 
 /** The refresher closes this long after a pull; the full-screen spinner shows the wait. */
 export const OWN_ADS_REFRESHER_MS = 200;
+
+/** The list's cards, found by their ad's id (`data-ad`). */
+const OWN_ADS_LIST: SectionListLayout<Ad> = {
+  listClass: 'mesannonces__list',
+  slotClass: 'mesannonces__slot',
+  estimate: (ad) => (toCount(ad.images_count) > 0 ? 470 : 250),
+  drawAllUpTo: 30,
+  id: (ad) => ad.id,
+  popovers: [POPOVER_WORDS.ownAds],
+  mark: 'data-ad',
+};
+
+const OWN_ADS_PULL: PullLook = {
+  icon: 'arrow-down',
+  text: 'Tirez pour rafraîchir',
+  refreshingText: 'Rechargement ...',
+};
 
 /**
  * "Mes annonces": the member's own ads, newest first, page by page with infinite scrolling
@@ -40,44 +47,31 @@ export const OWN_ADS_REFRESHER_MS = 200;
  */
 @Component({
   selector: 'page-mesannonces',
-  imports: [
-    SectionFrame,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    AdCard,
-  ],
+  imports: [SectionFrame, SectionTab, SectionList, SectionCard, AdCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'MesannoncesPage' },
   providers: [ScreenScope, PopoverState, MesannoncesStore],
   templateUrl: './mesannonces.html',
   styleUrl: './mesannonces.scss',
 })
-export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewInit {
+export class MesannoncesPage extends CardListScreen<Ad> implements OnInit {
   static readonly pageName = 'MesannoncesPage';
 
   protected readonly store = inject(MesannoncesStore);
   private readonly scope = inject(ScreenScope);
-  private readonly interactions = inject(ItemInteractions);
-  private readonly modals = inject(Modals);
-  readonly popover = inject(PopoverState);
 
   /** The spinner flag is the list's own: the section switcher shows it at logout too. */
   override readonly load = this.store.load;
+  protected readonly layout = OWN_ADS_LIST;
+  protected readonly pull = OWN_ADS_PULL;
+  /** This list's report closes the popover first, and its answer only restores the entry. */
+  protected readonly cards = this.cardInteractions(this.store, {
+    noun: ITEM_NOUNS.ad,
+    share: (ad) => ({ kind: 'ad', item: ad }),
+    report: 'close-first-restore-only',
+  });
 
-  private readonly frame = viewChild.required(SectionFrame);
   private editing = false;
-
-  /** What the item interactions use of the list. */
-  private readonly host: InteractionHost = {
-    user: () => this.user(),
-    changed: () => this.store.revision.update((n) => n + 1),
-    popover: this.popover,
-    restoreBackAction: () => this.installBackAction(),
-    shareEntries: (target) => shareEntriesOf(this.store.listAdsSorted(), target),
-  };
 
   constructor() {
     super();
@@ -100,13 +94,9 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
     this.installBackAction();
   }
 
-  ngAfterViewInit(): void {
-    void this.measureList();
-  }
-
   /** Back from the details: the ad may have changed in place (its pictures, its report). */
   ionViewWillEnter(): void {
-    this.store.revision.update((n) => n + 1);
+    this.store.changed();
   }
 
   getListCat(): Promise<void> {
@@ -128,17 +118,10 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
     this.store.next(scroll);
   }
 
-  /** The ion-infinite-scroll event: its target is the completion handle. */
-  protected onInfinite(event: Event): void {
-    this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
-  }
-
   /** A card tap: the view count, then the details with the list's own record. */
   showDetails(ad: Ad): void {
     this.interactions.addAsViewed(ad);
-    this.navigation
-      .push('AnnonceDetailsPage', { user: this.user(), ad })
-      .catch((error: unknown) => console.error('Opening the ad failed', error));
+    void this.open('AnnonceDetailsPage', { user: this.user(), ad });
   }
 
   /**
@@ -172,43 +155,7 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
 
   /** The logo: a new feed as the root. */
   goToHome(): void {
-    this.navigation
-      .setRoot('HomePage', { user: this.user() }, { animated: true })
-      .catch((error: unknown) => console.error('goToHome', error));
-  }
-
-  /** The home button: back to the root of the stack. */
-  goHome(): void {
-    this.navigation.popToRoot().catch((error: unknown) => console.error('goHome', error));
-  }
-
-  // -------------------------------------------------------------------------------------
-  // The cards' interactions
-
-  protected addToFavorite(ad: Ad): void {
-    void this.interactions.addToFavorite(this.host, ad, ITEM_NOUNS.ad);
-  }
-
-  protected shareViaApp(ad: Ad): void {
-    void this.interactions.shareViaApp(this.host, { kind: 'ad', item: ad });
-  }
-
-  protected addToFav(ad: Ad, entryId: string): void {
-    void this.interactions.addToFav(this.host, ad, entryId);
-  }
-
-  protected report(ad: Ad, entryId: string): void {
-    void this.interactions.report(
-      this.host,
-      ad,
-      entryId,
-      ITEM_NOUNS.ad,
-      'close-first-restore-only',
-    );
-  }
-
-  displayPopover(popoverId: string): void {
-    this.popover.displayPopover(popoverId);
+    this.newFeed();
   }
 
   /** The composer as a modal, until it closes, whatever it answered. */
@@ -218,14 +165,5 @@ export class MesannoncesPage extends SectionScreen implements OnInit, AfterViewI
     } catch (error) {
       console.error('The ad composer failed', error);
     }
-  }
-
-  /** A list too short to scroll asks for its next page by itself. */
-  private async measureList(): Promise<void> {
-    await attachSectionList(this.frame(), {
-      scope: this.scope,
-      measureWith: (fillsScreen) => this.store.measureWith(fillsScreen),
-      failure: 'The list could not be measured',
-    });
   }
 }

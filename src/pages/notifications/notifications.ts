@@ -1,29 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  OnInit,
-  viewChild,
-} from '@angular/core';
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 
+import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { closeRefresher } from '../../components/section-frame/section-list';
+import { SectionTab } from '../../components/section-frame/section-tab';
+import {
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+  SectionListSource,
+} from '../../components/section-list/section-list';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { looksOpened, Notif, notifAvatar, notifState, NotifTarget } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { attachToContent, MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionScreen } from '../section-switcher/section-screen';
@@ -38,8 +29,21 @@ const DETAIL_SCREENS: Partial<Record<NonNullable<NotifTarget>['kind'], ScreenNam
   ad: 'AnnonceDetailsPage',
 };
 
-/** A row is one line of text beside a 40 px picture, 56 px at least. */
-const ROW_ESTIMATE = 57;
+/** The rows of a band: one line of text beside a 40 px picture, 56 px at least. */
+const BAND_ROWS: SectionListLayout<Notif> = {
+  listClass: 'alerts__list',
+  slotClass: 'alerts__slot',
+  estimate: () => 57,
+  overscan: 600,
+  drawAllUpTo: 30,
+};
+
+/** Ionic's own pull distances and refreshing spinner. */
+const ALERTS_PULL: PullLook = {
+  text: 'Tirez pour rafraîchir',
+  refreshingText: 'Rechargement ...',
+  ionicDefaults: true,
+};
 
 /**
  * The notifications screen ("Mes alertes"): the member's notifications in two bands,
@@ -49,46 +53,25 @@ const ROW_ESTIMATE = 57;
  */
 @Component({
   selector: 'page-notifications',
-  imports: [
-    NgTemplateOutlet,
-    SectionFrame,
-    ServerHtml,
-    MeasuredSlot,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [NgTemplateOutlet, SectionFrame, SectionTab, SectionList, SectionCard, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'NotificationsPage' },
   providers: [ScreenScope, NotificationsStore],
   templateUrl: './notifications.html',
   styleUrl: './notifications.scss',
 })
-export class NotificationsPage extends SectionScreen implements OnInit, AfterViewInit {
+export class NotificationsPage extends SectionScreen implements OnInit {
   static readonly pageName = 'NotificationsPage';
 
   protected readonly store = inject(NotificationsStore);
   /** The spinner flag is the store's, which the section switcher's logout also sets. */
   override readonly load = this.store.load;
 
-  /** Only the rows near the visible part of each band are drawn. */
-  protected readonly recentWindow = new VirtualWindow<Notif>(this.store.listNewNotifs, {
-    estimate: () => ROW_ESTIMATE,
-    overscan: 600,
-    drawAllUpTo: 30,
-  });
-  protected readonly oldWindow = new VirtualWindow<Notif>(this.store.listOldNotifs, {
-    estimate: () => ROW_ESTIMATE,
-    overscan: 600,
-    drawAllUpTo: 30,
-  });
-
-  private readonly scope = inject(ScreenScope);
-  private readonly frame = viewChild(SectionFrame);
-  private readonly recentList = viewChild('recentList', { read: ElementRef });
-  private readonly oldList = viewChild('oldList', { read: ElementRef });
+  /** The two bands, "Récents" over "Plus anciens", in one scroll area. */
+  protected readonly recent: SectionListSource<Notif> = { items: this.store.listNewNotifs };
+  protected readonly old: SectionListSource<Notif> = { items: this.store.listOldNotifs };
+  protected readonly layout = BAND_ROWS;
+  protected readonly pull = ALERTS_PULL;
 
   constructor() {
     super();
@@ -98,10 +81,6 @@ export class NotificationsPage extends SectionScreen implements OnInit, AfterVie
   ngOnInit(): void {
     this.store.start(() => this.user());
     this.installBackAction();
-  }
-
-  ngAfterViewInit(): void {
-    void this.attachWindows();
   }
 
   /** Each entry, the first one included: the pollers start again. */
@@ -119,14 +98,14 @@ export class NotificationsPage extends SectionScreen implements OnInit, AfterVie
   }
 
   /** Pull to refresh: the control closes at once; the spinner shows instead. */
-  protected refresh(event: Event): void {
-    closeRefresher(event);
+  refresh(refresherEvent: unknown): void {
+    closeRefresher(refresherEvent);
     this.store.refresh();
   }
 
   /** The infinite-scroll control reached the end of the list. */
-  protected doInfinite(event: Event): void {
-    this.store.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
+  doInfinite(scroll: ScrollControl | null): void {
+    this.store.doInfinite(scroll);
   }
 
   /** A row: marked opened, then its post or ad. */
@@ -137,13 +116,7 @@ export class NotificationsPage extends SectionScreen implements OnInit, AfterVie
     const screen = DETAIL_SCREENS[target.kind];
     if (!screen) return;
     const params = this.store.detailsParams(target);
-    await this.store.whileOpening(async () => {
-      try {
-        await this.navigation.push(screen, params);
-      } catch (error) {
-        console.error('Opening the notification failed', error);
-      }
-    });
+    await this.store.whileOpening(() => this.open(screen, params));
   }
 
   /** A `state` read as an integer (none when it does not read). */
@@ -152,15 +125,8 @@ export class NotificationsPage extends SectionScreen implements OnInit, AfterVie
   }
 
   /** The header bar: a new feed as the root. */
-  protected goToHome(): void {
-    this.navigation
-      .setRoot('HomePage', { user: this.user() }, { animated: true })
-      .catch((error: unknown) => console.error('goToHome', error));
-  }
-
-  /** The home button: back to the root of the stack. */
-  protected goHome(): void {
-    this.navigation.popToRoot().catch((error: unknown) => console.error('goHome', error));
+  goToHome(): void {
+    this.newFeed();
   }
 
   protected opened(notif: Notif): boolean {
@@ -169,16 +135,5 @@ export class NotificationsPage extends SectionScreen implements OnInit, AfterVie
 
   protected avatar(notif: Notif): string | null {
     return notifAvatar(notif);
-  }
-
-  /** Both windows follow the one scroll area; the old band moves with the recent one. */
-  private async attachWindows(): Promise<void> {
-    const content = this.frame()?.content().nativeElement as HTMLElement | undefined;
-    const recent = this.recentList()?.nativeElement as HTMLElement | undefined;
-    const old = this.oldList()?.nativeElement as HTMLElement | undefined;
-    const first = await attachToContent(this.recentWindow, content, recent);
-    if (first) this.scope.add(first);
-    const second = await attachToContent(this.oldWindow, content, old, recent ? [recent] : []);
-    if (second) this.scope.add(second);
   }
 }

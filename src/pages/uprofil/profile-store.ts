@@ -1,5 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 
+import { SectionListStore } from '../../components/section-list/section-list';
 import {
   applyBookmarkFields,
   applyProfilePostFields,
@@ -39,7 +40,7 @@ export const EMPTY_POSTS_LOADER_MS = 500;
  * land in its lists.
  */
 @Injectable()
-export class ProfileStore {
+export class ProfileStore implements SectionListStore<ProfileEntry> {
   private readonly scope = inject(ScreenScope);
   private readonly profile = inject(ProfileRequests);
   private readonly feed = inject(FeedRequests);
@@ -69,6 +70,7 @@ export class ProfileStore {
     if (!this.showing()) return [];
     return this.activeList() === 'faq' ? this.listFaQ() : this.listFav();
   });
+  readonly items = this.listFaQSorted;
 
   private readonly posts = new PagedList<Faq>(this.scope, {
     fetch: (request) => this.fetchPosts(request),
@@ -97,6 +99,12 @@ export class ProfileStore {
   /** The member whose profile this is; set once, before anything is loaded. */
   open(user: User | null): void {
     this.user_id = memberId(user);
+  }
+
+  /** The member's own record as the backend holds it now; null when it could not be read. */
+  async ownRecord(id: string): Promise<User | null> {
+    const outcome = await this.member.getUserInfo(id);
+    return outcome.kind === 'ok' ? outcome.value : null;
   }
 
   /** A record of the lists changed in place. */

@@ -1,66 +1,46 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   model,
   OnInit,
   signal,
-  viewChild,
 } from '@angular/core';
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, close, create, home, ribbon } from 'ionicons/icons';
 
 import { CommentSource, PostCard } from '../../components/cards/post-card';
+import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
-import { attachSectionList, closeRefresher } from '../../components/section-frame/section-list';
-import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
+import { SectionTab } from '../../components/section-frame/section-tab';
+import {
+  SectionCard,
+  SectionList,
+  SectionListLayout,
+} from '../../components/section-list/section-list';
 import { PopoverState } from '../../interactions/popover-state';
 import {
-  AdCategory,
-  entryKind,
   FaqItem,
-  FavItem,
   isProfilePost,
   isRecord,
   ITEM_NOUNS,
   memberId,
   popoverIds,
-  popoverOpenOn,
   POPOVER_WORDS,
   ProfileEntry,
-  PROFILE_TEXTS,
-  shareEntriesOf,
   textOf,
-  toProfileEditResult,
   User,
 } from '../../models';
 import { ScrollControl } from '../../paging/paged-list';
-import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { PollGate } from '../../polling/poll-gate';
-import { BackButton } from '../../platform/back-button/back-button';
-import { popAction } from '../../platform/back-button/root-back';
-import { Modals } from '../../platform/modals/modals';
-import { Navigation } from '../../platform/navigation/navigation';
-import { PageParams } from '../../platform/navigation/page';
-import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
-import { Toasts } from '../../platform/toasts/toasts';
-import { AdRequests } from '../../providers/ads/ad-requests';
-import { FeedRequests } from '../../providers/feed/feed-requests';
-import { MemberRequests } from '../../providers/member/member-requests';
 import { SessionService, SessionTicket } from '../../providers/session/session';
-import { SectionHost, SectionSwitcher } from '../section-switcher/switcher';
 import { BookmarkCard } from './bookmark-card/bookmark-card';
+import { MemberCard } from './member-card/member-card';
+import { ProfileBookmarks } from './profile-bookmarks';
+import { ProfileUpkeep } from './profile-upkeep';
 import { ProfileStore } from './profile-store';
 
 /** The refresh period of the member record while the screen is shown. */
@@ -68,16 +48,19 @@ export const PROFILE_REFRESH_PERIOD = 5000;
 
 export const UPROFIL_TEXTS = {
   pull: 'Tirez pour rafraîchir',
-  postDeleted: 'Partage supprimé',
-  postNotDeleted: 'Erreur de suppression de la partage',
-  adDeleted: 'Annonce supprimée',
-  adNotDeleted: 'Erreur de suppression',
 } as const;
 
-/** Card heights expected before a card has been measured. */
-function estimateHeight(entry: ProfileEntry): number {
-  return Number(entry.faq.images_count) > 0 ? 480 : 280;
-}
+/** Own posts and bookmarks of every kind: their cards carry the popovers of every kind. */
+const PROFILE_LIST: SectionListLayout<ProfileEntry> = {
+  listClass: 'uprofil__list',
+  slotClass: 'uprofil__slot',
+  estimate: (entry) => (Number(entry.faq.images_count) > 0 ? 480 : 280),
+  drawAllUpTo: 30,
+  id: (entry) => entry.faq.id,
+  popovers: Object.values(POPOVER_WORDS),
+};
+
+const PROFILE_PULL: PullLook = { icon: 'arrow-down', text: UPROFIL_TEXTS.pull };
 
 /**
  * The member's own profile: the member card with its edit control and photo viewer,
@@ -90,53 +73,35 @@ function estimateHeight(entry: ProfileEntry): number {
   selector: 'page-uprofil',
   imports: [
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionFrame,
+    SectionTab,
+    SectionList,
+    SectionCard,
     PostCard,
     BookmarkCard,
-    MeasuredSlot,
+    MemberCard,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'UprofilPage' },
-  providers: [ScreenScope, PopoverState, ProfileStore],
+  providers: [ScreenScope, PopoverState, ProfileStore, ProfileUpkeep],
   templateUrl: './uprofil.html',
   styleUrl: './uprofil.scss',
 })
-export class UprofilPage implements OnInit, AfterViewInit {
+export class UprofilPage extends ProfileBookmarks implements OnInit {
   static readonly pageName = 'UprofilPage';
 
-  private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
-  private readonly switcher = inject(SectionSwitcher);
-  private readonly member = inject(MemberRequests);
   private readonly session = inject(SessionService);
-  private readonly scope = inject(ScreenScope);
-  private readonly modals = inject(Modals);
-  private readonly toasts = inject(Toasts);
-  private readonly feedRequests = inject(FeedRequests);
-  private readonly adRequests = inject(AdRequests);
-  private readonly interactions = inject(ItemInteractions);
-  readonly popover = inject(PopoverState);
   /** The two lists, their pages and the tab on show. */
   protected readonly store = inject(ProfileStore);
-  /** True while a modal of this screen is open: a second tap opens no second one. */
-  private editing = false;
-  /** The posts whose deletion is on its way: a second tap sends nothing. */
-  private readonly deleting = new Set<string>();
   private firstShown = false;
-  /** The ad categories for the ad editor, asked for once they are first needed. */
-  private categories: Promise<AdCategory[]> | null = null;
 
   protected readonly texts = UPROFIL_TEXTS;
   protected readonly words = POPOVER_WORDS;
 
   /** The member record: the opener's object, replaced by each refreshed record. */
-  readonly user = model<User | null>(null);
+  override readonly user = model<User | null>(null);
   /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */
-  readonly load = this.store.load;
+  override readonly load = this.store.load;
   /** The member id of the record received, fixed at construction. */
   user_id = '';
   /** The full-screen photo viewer is shown. */
@@ -146,69 +111,46 @@ export class UprofilPage implements OnInit, AfterViewInit {
   /** The refresh on its way (its request, then the store of its record): one at a time. */
   private readonly refreshGate = new PollGate();
 
-  /** The card's picture: the one kept on the phone, else the backend's. */
-  protected readonly picture = computed(() => {
-    const user = this.user();
-    return textOf(user?.avatarB64) || textOf(user?.avatar) || 'assets/imgs/avatar-placeholder.png';
-  });
-  /** The card's e-mail line: `mail` when set, else `user_email`. */
-  protected readonly email = computed(() => {
-    const user = this.user();
-    return textOf(user?.mail) || textOf(user?.user_email) || '';
-  });
-  protected readonly certified = computed(() => {
-    const validate = this.user()?.validate;
-    return validate === 1 || validate === '1';
-  });
   /** The photo viewer's picture: `avatar` when not empty, else `photo`. */
   readonly fullPicture = computed(() => {
     const user = this.user();
     return textOf(user?.avatar) || textOf(user?.photo) || '';
   });
 
-  /** The cards near the visible part of the list; the others are not drawn. */
-  protected readonly window = new VirtualWindow<ProfileEntry>(this.store.listFaQSorted, {
-    estimate: estimateHeight,
-    pinned: (entry) => this.holdsOpenPopover(entry),
-    overscan: 900,
-    drawAllUpTo: 30,
-  });
-
-  private readonly frame = viewChild(SectionFrame);
-  private readonly list = viewChild<string, ElementRef<HTMLElement>>('list', { read: ElementRef });
-
-  /** What the item interactions use of the profile. */
-  private readonly host: InteractionHost = {
-    user: () => this.user(),
-    changed: () => this.store.changed(),
-    popover: this.popover,
-    restoreBackAction: () => this.installBackAction(),
-    shareEntries: (target) => shareEntriesOf(this.store.listFaQSorted(), target),
-    reload: () => this.getListTheme(),
-  };
-
-  private readonly sectionHost: SectionHost = {
-    kind: 'UprofilPage',
-    user: () => this.user(),
-    load: this.load,
-    installBackAction: () => this.installBackAction(),
-  };
+  protected readonly layout = PROFILE_LIST;
+  protected readonly pull = PROFILE_PULL;
+  /**
+   * "J'aime" on any card and the post cards' "Favoris" (the popover closes first; the
+   * lists reload after the answer), "Signaler" and "Partager": on the wrapped record,
+   * "ce partage" for every kind.
+   */
+  protected readonly cards = this.cardInteractions(
+    this.store,
+    {
+      noun: ITEM_NOUNS.post,
+      record: (entry) => entry.faq,
+      share: (entry) =>
+        isProfilePost(entry)
+          ? { kind: 'post', item: entry }
+          : { kind: 'bookmark', item: entry.faq },
+      bookmark: 'close-first-reload',
+      report: 'close-first',
+    },
+    { reload: () => this.getListTheme() },
+  );
 
   constructor() {
+    super();
     addIcons({ create, ribbon, home, close, arrowDown });
   }
 
   ngOnInit(): void {
     this.user_id = memberId(this.user());
     this.store.open(this.user());
-    void this.getListCat();
+    void this.upkeep.listCat();
     this.installBackAction();
     this.scope.on('faq:update', () => this.getListTheme());
     this.scope.on('faq:delete', () => this.getListTheme());
-  }
-
-  ngAfterViewInit(): void {
-    void this.attachWindow();
   }
 
   /**
@@ -229,23 +171,9 @@ export class UprofilPage implements OnInit, AfterViewInit {
     this.stopRefresh();
   }
 
-  /** The menu button: the side menu and the section switcher. */
-  openMenu(): void {
-    void this.switcher.openMenu(this.sectionHost);
-  }
-
   /** The logo and name of the header bar: the feed as the new root. */
   goToHome(): void {
-    this.navigation
-      .setRoot('HomePage', { user: this.user() }, { animated: true })
-      .catch((error: unknown) => console.error('Opening the feed failed', error));
-  }
-
-  /** The home button of the bottom bar: back to the root of the stack. */
-  goHome(): void {
-    this.navigation
-      .popToRoot()
-      .catch((error: unknown) => console.error('Back to the feed failed', error));
+    this.newFeed();
   }
 
   showAvatarImg(): void {
@@ -272,7 +200,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
   }
 
   /** The reload of both lists; a pull's control closes at once. */
-  getListTheme(refresherEvent?: unknown): void {
+  override getListTheme(refresherEvent?: unknown): void {
     closeRefresher(refresherEvent);
     this.popover.forget();
     this.store.getListTheme();
@@ -288,17 +216,12 @@ export class UprofilPage implements OnInit, AfterViewInit {
     if (this.store.result_list() !== 1) this.store.result_list.set(1);
   }
 
-  /** The ion-infinite-scroll event: its target is the completion handle. */
-  protected onInfinite(event: Event): void {
-    this.doInfinite((event.target as unknown as ScrollControl | null) ?? null);
-  }
-
   // -------------------------------------------------------------------------------------
   // Posts
 
   /** The discussion screen of a post, on the post ("detail") or at its comments ("com"). */
   comment(entry: FaqItem, source: CommentSource): void {
-    this.pushByName('FaqcomPage', {
+    void this.open('FaqcomPage', {
       faq: entry,
       user: this.user(),
       theme: this.store.listFaQTheme(),
@@ -309,7 +232,7 @@ export class UprofilPage implements OnInit, AfterViewInit {
   /** "Modifier" on an own post: the composer in update mode; a saved edit reloads. */
   async updateFaQ(entry: FaqItem): Promise<void> {
     this.popover.displayPopover(popoverIds(POPOVER_WORDS.profilePosts, entry.faq.id).popover);
-    const answer = await this.presentByName('Faqadd3Page', {
+    const answer = await this.presentOnce('Faqadd3Page', {
       faq: entry,
       user: this.user(),
       theme: this.store.listFaQTheme(),
@@ -321,168 +244,8 @@ export class UprofilPage implements OnInit, AfterViewInit {
   }
 
   /** "Supprimer" on an own post, without a confirmation; the entry leaves only on "ok". */
-  async deleteFaQ(entry: FaqItem): Promise<void> {
-    const id = entry.faq.id;
-    const key = textOf(id) ?? '';
-    if (this.deleting.has(key)) return;
-    this.deleting.add(key);
-    this.popover.displayPopover(popoverIds(POPOVER_WORDS.profilePosts, id).popover);
-    const outcome = await this.feedRequests.deleteFaQ(id, this.user_id);
-    this.deleting.delete(key);
-    if (!this.scope.active) return;
-    this.popover.forget();
-    if (outcome.kind === 'ok') {
-      void this.toasts.show(UPROFIL_TEXTS.postDeleted, 3000, 'bottom');
-      this.store.removePost(id);
-      return;
-    }
-    void this.toasts.show(UPROFIL_TEXTS.postNotDeleted, 3000, 'bottom');
-  }
-
-  // -------------------------------------------------------------------------------------
-  // The cards' interactions
-
-  /** "J'aime" on any card: the wrapped record, "ce partage" for every kind. */
-  addToFavorite(entry: ProfileEntry): void {
-    void this.interactions.addToFavorite(this.host, entry.faq, ITEM_NOUNS.post);
-  }
-
-  /** "Favoris" on a post card: the popover closes first; the lists reload after the answer. */
-  addToFav(entry: FaqItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, entry.faq, entryId, 'close-first-reload');
-  }
-
-  /** "Signaler" on a post card. */
-  report(entry: FaqItem, entryId: string): void {
-    void this.interactions.report(this.host, entry.faq, entryId, ITEM_NOUNS.post, 'close-first');
-  }
-
-  /** "Partager" on a post card. */
-  shareViaApp(entry: ProfileEntry): void {
-    const target = isProfilePost(entry)
-      ? ({ kind: 'post', item: entry } as const)
-      : ({ kind: 'bookmark', item: entry.faq } as const);
-    void this.interactions.shareViaApp(this.host, target);
-  }
-
-  // -------------------------------------------------------------------------------------
-  // Bookmarks of ads, courses and news items
-
-  /** A tap on a bookmark card opens the item in its details screen. */
-  openBookmark(entry: ProfileEntry): void {
-    const kind = entryKind(entry);
-    if (kind === 'asavoir') this.showDetailsNews(entry.faq);
-    else if (kind === 'ads') this.showDetailsAd(entry.faq);
-    else if (kind === 'formation') this.showDetailsFormation(entry.faq);
-  }
-
-  /** A news item: its view counted (not awaited), then its details. */
-  showDetailsNews(record: FavItem): void {
-    this.interactions.addAsViewedNews(record);
-    this.pushByName('ASavoirDetailsPage', { user: this.user(), asv: record });
-  }
-
-  /** An ad: its view counted (not awaited), then its details. */
-  showDetailsAd(record: FavItem): void {
-    this.interactions.addAsViewed(record);
-    this.pushByName('AnnonceDetailsPage', { user: this.user(), ad: record });
-  }
-
-  /** A course: the details read its author from `user_infos`. No view count. */
-  showDetailsFormation(record: FavItem): void {
-    record.user_infos = record.author_infos;
-    this.pushByName('FormationDetailsPage', { user: this.user(), formation: record });
-  }
-
-  /** "Favoris" on a bookmark card: the lists reload on "ok". */
-  favoriteBookmark(entry: ProfileEntry, entryId: string): void {
-    const kind = entryKind(entry);
-    if (kind === 'asavoir') this.addToFavNews(entry.faq, entryId);
-    else if (kind === 'ads') this.addToFavAd(entry.faq, entryId);
-    else if (kind === 'formation') this.addToFavFormation(entry.faq, entryId);
-  }
-
-  addToFavNews(record: FavItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
-  }
-
-  addToFavAd(record: FavItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
-  }
-
-  addToFavFormation(record: FavItem, entryId: string): void {
-    void this.interactions.addToFav(this.host, record, entryId, 'reload-on-ok');
-  }
-
-  /** "Signaler" on a bookmark card. */
-  reportBookmark(entry: ProfileEntry, entryId: string): void {
-    const kind = entryKind(entry);
-    if (kind === 'asavoir') this.reportNews(entry.faq, entryId);
-    else if (kind === 'ads') this.reportAd(entry.faq, entryId);
-    else if (kind === 'formation') this.reportFormation(entry.faq, entryId);
-  }
-
-  reportNews(record: FavItem, entryId: string): void {
-    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.news);
-  }
-
-  reportAd(record: FavItem, entryId: string): void {
-    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.ad);
-  }
-
-  reportFormation(record: FavItem, entryId: string): void {
-    void this.interactions.report(this.host, record, entryId, ITEM_NOUNS.course);
-  }
-
-  /**
-   * "Modifier" on an own ad: the ad editor with the ad categories (asked for before the
-   * first edit); whatever it answers, the lists reload.
-   */
-  async showEditAd(record: FavItem): Promise<void> {
-    if (this.editing) return;
-    this.popover.displayPopover(popoverIds(POPOVER_WORDS.profileAds, record.id).popover);
-    this.popover.forget();
-    const listCat = await this.getListCat();
-    if (!this.scope.active) return;
-    const answer = await this.presentByName('AnnonceAdd2Page', {
-      user: this.user(),
-      listCat,
-      sourcePage: 'ads',
-      source: 'update',
-      adtoup: record,
-    });
-    if (answer === null || !this.scope.active) return;
-    this.installBackAction();
-    this.getListTheme();
-  }
-
-  /** "Supprimer" on an own ad, without a confirmation; the card leaves only on "ok". */
-  async supAd(record: FavItem): Promise<void> {
-    const id = record.id;
-    const key = textOf(id) ?? '';
-    if (this.deleting.has(`ad:${key}`)) return;
-    this.deleting.add(`ad:${key}`);
-    this.popover.displayPopover(popoverIds(POPOVER_WORDS.profileAds, id).popover);
-    this.popover.forget();
-    const outcome = await this.adRequests.supAd(key, this.user_id);
-    this.deleting.delete(`ad:${key}`);
-    if (!this.scope.active) return;
-    if (outcome.kind === 'ok') {
-      this.store.removeBookmark(id);
-      void this.toasts.show(UPROFIL_TEXTS.adDeleted, 2000, 'bottom');
-      return;
-    }
-    void this.toasts.show(UPROFIL_TEXTS.adNotDeleted, 2000, 'bottom');
-  }
-
-  /** The ad categories, asked for once; a failed answer is asked for again at the next edit. */
-  private getListCat(): Promise<AdCategory[]> {
-    this.categories ??= this.adRequests.listAnnonceCat().then((outcome) => {
-      if (outcome.kind === 'ok') return outcome.value;
-      this.categories = null;
-      return [];
-    });
-    return this.categories;
+  deleteFaQ(entry: FaqItem): Promise<void> {
+    return this.upkeep.deletePost(entry.faq.id);
   }
 
   // -------------------------------------------------------------------------------------
@@ -493,89 +256,16 @@ export class UprofilPage implements OnInit, AfterViewInit {
     return isProfilePost(entry);
   }
 
-  /** The kind of a bookmark card, or null for an entry that no card draws. */
-  protected bookmarkCardKind(entry: ProfileEntry): 'ads' | 'formation' | 'asavoir' | null {
-    const kind = entryKind(entry);
-    return kind === 'faqs' || isProfilePost(entry) ? null : kind;
-  }
-
-  /** The card whose options popover is open stays drawn while the list scrolls. */
-  private holdsOpenPopover(entry: ProfileEntry): boolean {
-    const open = this.popover.displayedPopoverID();
-    return Object.values(POPOVER_WORDS).some((words) => popoverOpenOn(open, words, entry.faq.id));
-  }
-
-  private async attachWindow(): Promise<void> {
-    const scroller = await attachSectionList(this.frame(), {
-      scope: this.scope,
-      window: this.window,
-      list: this.list()?.nativeElement,
-      failure: 'The profile list is drawn whole: no scroll area',
-    });
-    if (!scroller) return;
-    const scrolled = () => this.onContentScroll();
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    this.scope.add(() => scroller.removeEventListener('scroll', scrolled));
-  }
-
-  /** Pushes a screen by name. */
-  private pushByName(name: ScreenName, params: PageParams): void {
-    this.navigation
-      .push(name, params)
-      .catch((error: unknown) => console.error(`Opening ${name} failed`, error));
-  }
-
-  /**
-   * Presents a modal by name, one at a time; answers its answer, or null when it could not
-   * be opened (another modal open, a failure).
-   */
-  private async presentByName(
-    name: ScreenName,
-    params: PageParams,
-  ): Promise<{ value: unknown } | null> {
-    if (this.editing) return null;
-    this.editing = true;
-    try {
-      return { value: await this.modals.present(name, params) };
-    } catch (error) {
-      console.error(`${name} failed`, error);
-      return null;
-    } finally {
-      this.editing = false;
-    }
-  }
-
   /**
    * "Éditer": the profile editor with this screen's own record. Its answer "upToDate"
    * makes the saved record the screen's own; the editor has stored it already.
    */
   protected async showEdit(): Promise<void> {
-    if (this.editing) return;
-    this.editing = true;
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('UpdateprofilPage', { user: this.user(), source: 'up' });
-    } catch (error) {
-      console.error('Profile editor failed', error);
-    } finally {
-      this.editing = false;
-    }
-    if (!this.scope.active) return;
+    const shown = await this.presentOnce('UpdateprofilPage', { user: this.user(), source: 'up' });
+    if (!shown || !this.scope.active) return;
     this.installBackAction();
-    const result = toProfileEditResult(answer);
-    if (!result) {
-      console.warn('Profile editor closed without an answer');
-      return;
-    }
-    if (result.status === 'no_update') return;
-    if (result.status === 'upToDate' && result.user) {
-      const saved = result.user;
-      saved.mail = saved.user_email;
-      this.user.set(saved);
-      void this.toasts.show(PROFILE_TEXTS.upToDate, 3000, 'bottom');
-      return;
-    }
-    void this.toasts.show(PROFILE_TEXTS.updateFailed, 3000, 'bottom');
+    const saved = this.upkeep.savedProfile(shown.value);
+    if (saved) this.user.set(saved);
   }
 
   /**
@@ -584,10 +274,8 @@ export class UprofilPage implements OnInit, AfterViewInit {
    * nothing.
    */
   async updateUserInfo(id: string, ticket: SessionTicket = this.session.ticket()): Promise<void> {
-    const outcome = await this.member.getUserInfo(id);
-    if (outcome.kind !== 'ok') return;
-    const record = outcome.value;
-    if (!this.scope.active) return;
+    const record = await this.store.ownRecord(id);
+    if (!record || !this.scope.active) return;
     this.user.set(record);
     await this.saveSession(record, ticket);
   }
@@ -611,10 +299,5 @@ export class UprofilPage implements OnInit, AfterViewInit {
   private stopRefresh(): void {
     this.updateProfilInterval?.cancel();
     this.updateProfilInterval = null;
-  }
-
-  /** Back one screen. */
-  private installBackAction(): void {
-    this.backButton.install(popAction(this.navigation));
   }
 }

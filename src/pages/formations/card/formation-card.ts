@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import { CardActions } from '../../../components/cards/card-actions';
 import { CardPicture } from '../../../components/cards/card-picture';
 import { CardText } from '../../../components/cards/card-text';
+import { CardSlot } from '../../../components/section-list/section-list';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import { courseCardView, Formation, popoverIds, POPOVER_WORDS } from '../../../models';
@@ -25,12 +26,8 @@ export class FormationCard {
   readonly revision = input(0);
 
   readonly open = output<void>();
-  readonly like = output<void>();
-  readonly share = output<void>();
-  /** "Favoris", with the entry's element id. */
-  readonly favorite = output<string>();
-  /** "Signaler", with the entry's element id. */
-  readonly report = output<string>();
+  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
+  protected readonly slot = inject(CardSlot);
 
   protected readonly view = computed(() => {
     this.revision();

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
 import { CardActions } from '../../../components/cards/card-actions';
 import { CardHead } from '../../../components/cards/card-head';
 import { CardPicture } from '../../../components/cards/card-picture';
 import { CardText } from '../../../components/cards/card-text';
+import { CardSlot } from '../../../components/section-list/section-list';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
@@ -44,12 +45,10 @@ export class BookmarkCard {
 
   /** A tap on the card's text, header or picture. */
   readonly open = output<void>();
-  readonly like = output<void>();
-  readonly share = output<void>();
-  readonly favorite = output<string>();
-  readonly report = output<string>();
   readonly edit = output<void>();
   readonly remove = output<void>();
+  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
+  protected readonly slot = inject(CardSlot);
 
   readonly news = computed(() => {
     this.revision();

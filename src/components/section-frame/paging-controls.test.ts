@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { closeRefresher } from './section-list';
+import { closeRefresher } from './paging-controls';
 
 afterEach(() => vi.restoreAllMocks());
 
