@@ -10,6 +10,7 @@ import {
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { ChooserActions } from '../../components/chooser/chooser-actions';
+import { ChooserBrand } from '../../components/chooser/chooser-brand';
 import { ChooserRow } from '../../components/chooser/chooser-row';
 import {
   AdChoice,
@@ -31,7 +32,7 @@ import { ModalExit } from '../../platform/modals/modal-exit';
  */
 @Component({
   selector: 'page-annonce-cat',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, ChooserRow, ChooserActions],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, ChooserRow, ChooserActions, ChooserBrand],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceCatPage' },
   providers: [ModalExit],

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { ChooserActions } from '../../components/chooser/chooser-actions';
+import { ChooserBrand } from '../../components/chooser/chooser-brand';
 import { ChooserRow } from '../../components/chooser/chooser-row';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -17,7 +18,16 @@ export const AD_KINDS = ['Emplois', 'Vente', 'Location'] as const;
  */
 @Component({
   selector: 'page-annonces-filter',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, ChooserRow, ChooserActions],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    ChooserRow,
+    ChooserActions,
+    ChooserBrand,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnoncesFilterPage' },
   templateUrl: './annonces-filter.html',
