@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { ChooserActions } from './chooser-actions';
+import { ChooserRow } from './chooser-row';
+
 /**
  * The Pralune mark in a chooser's toolbar: the logo and the name, drawn inside the element
  * it is put on (`<div appChooserBrand>`), with the section screens' brand look.
@@ -16,3 +19,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   `,
 })
 export class ChooserBrand {}
+
+/** What the ad choosers draw with: their rows, their footer's buttons and the mark. */
+export const AD_CHOOSER_PIECES = [ChooserRow, ChooserActions, ChooserBrand] as const;

@@ -3,9 +3,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { ChooserActions } from '../../components/chooser/chooser-actions';
-import { ChooserBrand } from '../../components/chooser/chooser-brand';
-import { ChooserRow } from '../../components/chooser/chooser-row';
+import { AD_CHOOSER_PIECES } from '../../components/chooser/chooser-brand';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 
@@ -18,16 +16,7 @@ export const AD_KINDS = ['Emplois', 'Vente', 'Location'] as const;
  */
 @Component({
   selector: 'page-annonces-filter',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    ChooserRow,
-    ChooserActions,
-    ChooserBrand,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, AD_CHOOSER_PIECES],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnoncesFilterPage' },
   templateUrl: './annonces-filter.html',
