@@ -93,23 +93,13 @@ export class LibraryPickerStore {
    */
   take(source: PictureSource): void {
     const box = source === 'camera' ? CAMERA_PICTURE_BOX : LIBRARY_PICTURE_BOX;
-    let answer: Promise<string | null>;
-    try {
-      answer = this.camera.getPicture(pictureRequest(source, box));
-    } catch (error) {
-      console.error('No picture', error);
-      return;
-    }
-    answer.then(
-      (base64) => {
-        if (this.ended || typeof base64 !== 'string' || base64 === '') return;
-        const photo = takenPhoto(jpegDataUrl(base64), Date.now());
-        this.listImage.update((list) => [photo, ...list]);
-        this.selectedImg.set(photo);
-      },
-      // A cancel, a refused permission, no camera: the grid stays as it is.
-      (error: unknown) => console.error('No picture', error),
-    );
+    // A cancel, a refused permission, no camera: the grid stays as it is.
+    this.camera.takePicture(pictureRequest(source, box), (base64) => {
+      if (this.ended || typeof base64 !== 'string' || base64 === '') return;
+      const photo = takenPhoto(jpegDataUrl(base64), Date.now());
+      this.listImage.update((list) => [photo, ...list]);
+      this.selectedImg.set(photo);
+    });
   }
 
   /** The selected photo as the composers take it, or null when none is selected. */

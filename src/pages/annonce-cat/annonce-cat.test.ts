@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
@@ -101,5 +102,18 @@ describe('AnnoncesFilterPage', () => {
     screen.querySelector<HTMLButtonElement>('.faqfilter__action')!.click();
     await fixture.whenStable();
     expect(TestBed.inject(FakeNavigation).calls.map((c) => c.op)).toEqual(['pop']);
+  });
+});
+
+describe('the ad choosers', () => {
+  screenBed();
+
+  it.each<[string, Type<unknown>]>([
+    ['AnnonceCatPage', AnnonceCatPage],
+    ['AnnoncesFilterPage', AnnoncesFilterPage],
+  ])('%s shows the Pralune logo and name in its toolbar', (_, screen) => {
+    const brand = openScreen(screen).root.querySelector('ion-toolbar .section__brand');
+    expect(brand?.querySelector('img.section__logo')?.getAttribute('alt')).toBe('Logo Pralune');
+    expect(brand?.querySelector('.section__name')?.textContent).toBe('Pralune');
   });
 });

@@ -9,8 +9,7 @@ import {
 } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
 
-import { ChooserActions } from '../../components/chooser/chooser-actions';
-import { ChooserRow } from '../../components/chooser/chooser-row';
+import { AD_CHOOSER_PIECES } from '../../components/chooser/chooser-brand';
 import {
   AdChoice,
   adChoiceLabel,
@@ -31,7 +30,7 @@ import { ModalExit } from '../../platform/modals/modal-exit';
  */
 @Component({
   selector: 'page-annonce-cat',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, ChooserRow, ChooserActions],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, AD_CHOOSER_PIECES],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceCatPage' },
   providers: [ModalExit],

@@ -3,8 +3,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { ChooserActions } from '../../components/chooser/chooser-actions';
-import { ChooserRow } from '../../components/chooser/chooser-row';
+import { AD_CHOOSER_PIECES } from '../../components/chooser/chooser-brand';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 
@@ -17,7 +16,7 @@ export const AD_KINDS = ['Emplois', 'Vente', 'Location'] as const;
  */
 @Component({
   selector: 'page-annonces-filter',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, ChooserRow, ChooserActions],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, AD_CHOOSER_PIECES],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnoncesFilterPage' },
   templateUrl: './annonces-filter.html',

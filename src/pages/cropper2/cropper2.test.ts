@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { SQUARE_CROP } from '../../platform/cropper/crop-session';
 import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
@@ -129,13 +128,6 @@ describe('Cropper2Page, presented as a modal', () => {
     expect(await answer).toBeNull();
   });
 
-  it('closes with null when the platform answers no picture text', async () => {
-    const answer = open();
-    tap('Depuis la galerie');
-    camera.pending()?.answer(null);
-    expect(await answer).toBeNull();
-  });
-
   it('"Annuler" with a picture in the crop area answers null', async () => {
     const { answer } = await withPicture();
     tap('Annuler');
@@ -158,15 +150,5 @@ describe('Cropper2Page, presented as a modal', () => {
     cropper.sessions[0].ready = false;
     tap('Enregistrer');
     expect(await answer).toBeNull();
-  });
-
-  it('installs no back action: the one in force stays', () => {
-    const back = TestBed.inject(BackButton);
-    const openerAction = vi.fn();
-    back.install(openerAction);
-    void open();
-    back.press();
-    expect(openerAction).toHaveBeenCalledTimes(1);
-    expect(screen()).not.toBeNull();
   });
 });

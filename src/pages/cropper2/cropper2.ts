@@ -101,23 +101,13 @@ export class Cropper2Page {
 
   private getPicture(source: PictureSource): void {
     if (this.myImage() !== null) return;
-    let answer: Promise<string | null>;
-    try {
-      answer = this.camera.getPicture(pictureRequest(source, CROPPER_BOX));
-    } catch (error) {
-      console.error('No picture', error);
-      return;
-    }
-    answer.then(
-      (base64) => {
-        if (typeof base64 !== 'string') return this.finish(null);
-        if (this.exit.closed || this.myImage() !== null) return;
-        this.myImage.set(jpegDataUrl(base64));
-        afterNextRender(() => void this.startCrop(), { injector: this.injector });
-      },
-      // A cancel, a refused permission, no camera: the two source buttons stay.
-      (error: unknown) => console.error('No picture', error),
-    );
+    // A cancel, a refused permission, no camera: the two source buttons stay.
+    this.camera.takePicture(pictureRequest(source, CROPPER_BOX), (base64) => {
+      if (typeof base64 !== 'string') return this.finish(null);
+      if (this.exit.closed || this.myImage() !== null) return;
+      this.myImage.set(jpegDataUrl(base64));
+      afterNextRender(() => void this.startCrop(), { injector: this.injector });
+    });
   }
 
   private async startCrop(): Promise<void> {

@@ -188,6 +188,43 @@ describe('FaqfilterPage, presented as a modal', () => {
     expect(await answer).toStrictEqual({ selectedCat: emptyItem(), selectedTyp: emptyItem() });
   });
 
+  it.each<[string, Record<string, unknown>, Array<[string, string[]]>]>([
+    [
+      'the course filter',
+      { theme: THEMES, listTyp: TYPES, source: 'form_filter' },
+      [
+        ['faqfilter__group faqfilter__group--types', ['all', 'type', 'type']],
+        ['faqfilter__group', ['entry', 'entry', 'entry']],
+      ],
+    ],
+    [
+      'the course filter with one type',
+      { theme: THEMES, listTyp: [TYPES[0]], source: 'form_filter' },
+      [['faqfilter__group', ['entry', 'entry', 'entry']]],
+    ],
+    [
+      'multiple choice',
+      { theme: THEMES },
+      [['faqfilter__group', ['all', 'entry', 'entry', 'entry']]],
+    ],
+    [
+      'the profession',
+      { theme: JOBS.slice(0, 2), source: 'profil_job' },
+      [['faqfilter__group', ['entry', 'entry']]],
+    ],
+  ])('%s draws its groups of rows, "Tous" first where offered', (_, params, groups) => {
+    void open({ title: 'Filtres', ...params });
+    const drawn = [...screen().querySelectorAll<HTMLElement>('.faqfilter__group')].map(
+      (group): [string, string[]] => [
+        group.className,
+        [...group.querySelectorAll<HTMLElement>('.faqfilter__row')].map(
+          (row) => row.dataset['kind'] ?? '',
+        ),
+      ],
+    );
+    expect(drawn).toEqual(groups);
+  });
+
   it('installs its back action when built: "retour", answered once', async () => {
     const back = TestBed.inject(BackButton);
     const answer = open({ theme: THEMES, title: 'Filtres' });

@@ -39,6 +39,13 @@ interface Row {
   readonly marked: boolean;
 }
 
+/** A group of rows: the course types or the entries, "Tous" first where it is offered. */
+interface Group {
+  readonly kind: 'type' | 'entry';
+  readonly withAll: boolean;
+  readonly rows: readonly Row[];
+}
+
 /**
  * The generic chooser: themes, course categories and types, professions. Everything it
  * knows comes in its parameters; it answers one `ChooserResult` when it closes.
@@ -86,6 +93,16 @@ export class FaqfilterPage implements OnInit {
       marked: isEntryMarked(setup, this.state(), item),
     }));
   });
+  protected readonly groups = computed(() => {
+    const mode = this.setup().mode;
+    const types: Group = { kind: 'type', withAll: true, rows: this.typeRows() };
+    const entries: Group = {
+      kind: 'entry',
+      withAll: mode === 'single' || mode === 'multiple',
+      rows: this.entryRows(),
+    };
+    return types.rows.length > 0 ? [types, entries] : [entries];
+  });
   protected readonly allMarked = computed(() => this.state().allMarked);
   protected readonly showsJobField = computed(() => showsOtherJob(this.setup(), this.state()));
   protected readonly otherJob = computed(() => this.state().otherJob);
@@ -109,6 +126,12 @@ export class FaqfilterPage implements OnInit {
   /** A tap on a course type, or on "Tous" (the "all" item) in course filter mode. */
   protected selectFilterTyp(item: ChooserItem): void {
     this.tap(item === this.all ? { on: 'all' } : { on: 'type', item });
+  }
+
+  /** A tap on a row of the types' group or of the entries' group. */
+  protected tapRow(kind: Group['kind'], item: ChooserItem): void {
+    if (kind === 'type') this.selectFilterTyp(item);
+    else this.selectFilter(item);
   }
 
   protected typeJob(event: Event): void {

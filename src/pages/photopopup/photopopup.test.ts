@@ -5,7 +5,9 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { PictureCancelled } from '../../platform/camera/picture-request';
 import { FakeModals } from '../../platform/modals/modals.fake';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { presentScreen, screenBed, tapByText } from '../../testing/screen';
+import { Cropper2Page } from '../cropper2/cropper2';
 import { PhotopopupPage } from './photopopup';
 
 const NOW = 1_766_736_000_000;
@@ -89,13 +91,6 @@ describe('PhotopopupPage, presented as a modal', () => {
     expect(camera.calls).toHaveLength(2);
   });
 
-  it('closes with null when the platform answers no picture text', async () => {
-    const answer = open();
-    tap('Depuis la galerie');
-    camera.pending()?.answer(null);
-    expect(await answer).toBeNull();
-  });
-
   it('answers once: a picture that comes after "Annuler" is dropped', async () => {
     const answer = open();
     tap('Depuis la galerie');
@@ -105,14 +100,30 @@ describe('PhotopopupPage, presented as a modal', () => {
     await Promise.resolve();
     expect(modals.closes).toHaveLength(1);
   });
+});
 
-  it('installs no back action: the one in force stays', () => {
+describe('the photo popup and the avatar cropper', () => {
+  screenBed({ screens: [PhotopopupPage, Cropper2Page], quiet: ['error'] });
+
+  const cases: Array<[ScreenName, string]> = [
+    ['PhotopopupPage', 'page-photopopup'],
+    ['Cropper2Page', 'page-cropper2'],
+  ];
+
+  it.each(cases)('%s closes with null when the platform answers no picture text', async (name) => {
+    const answer = presentScreen(name, { source: 'profil', user: { id: 12 } }).answer;
+    tapByText(document, 'Depuis la galerie');
+    TestBed.inject(FakeCamera).pending()?.answer(null);
+    expect(await answer).toBeNull();
+  });
+
+  it.each(cases)('%s installs no back action: the one in force stays', (name, tag) => {
     const back = TestBed.inject(BackButton);
     const openerAction = vi.fn();
     back.install(openerAction);
-    void open();
+    void presentScreen(name, { user: { id: 12 } }).answer;
     back.press();
     expect(openerAction).toHaveBeenCalledTimes(1);
-    expect(popup()).not.toBeNull();
+    expect(document.querySelector(tag)).not.toBeNull();
   });
 });

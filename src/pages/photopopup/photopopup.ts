@@ -55,20 +55,9 @@ export class PhotopopupPage {
   }
 
   private getPicture(request: PictureRequest): void {
-    let answer: Promise<string | null>;
-    try {
-      answer = this.camera.getPicture(request);
-    } catch (error) {
-      console.error('No picture', error);
-      return;
-    }
-    answer.then(
-      (base64) =>
-        this.finish(
-          typeof base64 === 'string' ? pickedImage(jpegDataUrl(base64), Date.now()) : null,
-        ),
-      // A cancel, a refused permission, no camera: the popup stays as it is.
-      (error: unknown) => console.error('No picture', error),
+    // A cancel, a refused permission, no camera: the popup stays as it is.
+    this.camera.takePicture(request, (base64) =>
+      this.finish(typeof base64 === 'string' ? pickedImage(jpegDataUrl(base64), Date.now()) : null),
     );
   }
 

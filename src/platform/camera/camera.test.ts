@@ -3,8 +3,10 @@ import type { ImageOptions, Photo } from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeDevice } from '../device/device.fake';
+import { settle } from '../../testing/settle';
 import { provideFakePlatform } from '../../testing/platform';
 import { CameraPlugin, CapacitorPhotoCamera } from './camera';
+import { FakeCamera } from './camera.fake';
 import { PictureCancelled, pictureRequest } from './picture-request';
 import { WebPicturePicker } from './web-picture';
 
@@ -106,5 +108,43 @@ describe('camera and photo library, web form', () => {
     void picker.pick(pictureRequest('camera', 750)).catch(() => undefined);
     await expect(first).rejects.toBeInstanceOf(PictureCancelled);
     expect(inputs().map((i) => i.dataset['pictureSource'])).toEqual(['camera']);
+  });
+});
+
+describe('one picture taken from a tap', () => {
+  const request = pictureRequest('library', 800);
+
+  /** A camera whose platform throws before it answers anything. */
+  class ThrowingCamera extends FakeCamera {
+    override getPicture(): Promise<string | null> {
+      throw new Error('no camera');
+    }
+  }
+
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([['QUJD'], [null]])('hands the answer %j on', async (base64) => {
+    const camera = new FakeCamera();
+    const take = vi.fn();
+    camera.takePicture(request, take);
+    expect(camera.calls.map((c) => c.request)).toEqual([request]);
+    camera.pending()?.answer(base64);
+    await settle();
+    expect(take).toHaveBeenCalledExactlyOnceWith(base64);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => FakeCamera]>([
+    ['a later failure', () => new FakeCamera()],
+    ['a failure thrown at once', () => new ThrowingCamera()],
+  ])('logs %s and hands nothing', async (_, make) => {
+    const camera = make();
+    const take = vi.fn();
+    expect(() => camera.takePicture(request, take)).not.toThrow();
+    camera.pending()?.fail();
+    await settle();
+    expect(take).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('No picture', expect.any(Error));
   });
 });

@@ -16,6 +16,22 @@ export * from './picture-request';
 export abstract class Camera {
   /** Call it from the member's tap: the web form opens the file chooser at once. */
   abstract getPicture(request: PictureRequest): Promise<string | null>;
+
+  /**
+   * Asks for one picture (call it from the member's tap) and hands its answer, base64 text
+   * or null, to `take`. A failure (a cancel, a refused permission, no camera), thrown at
+   * once or later, is logged and hands nothing: the screen stays as it is.
+   */
+  takePicture(request: PictureRequest, take: (base64: string | null) => void): void {
+    let answer: Promise<string | null>;
+    try {
+      answer = this.getPicture(request);
+    } catch (error) {
+      console.error('No picture', error);
+      return;
+    }
+    answer.then(take, (error: unknown) => console.error('No picture', error));
+  }
 }
 
 function isUnavailable(error: unknown): boolean {
