@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { CardActs, CardSlot } from '../../interactions/card-slot';
 import { FEED_ASSETS } from '../../models';
 import { CardActions, CardCounts } from './card-actions';
 
@@ -79,6 +80,23 @@ describe('CardActions', () => {
     const { fixture, root, buttons } = render({ liked: false, likes: '0', shares: '0' }, true);
     expect(root.querySelector('article > footer')?.className).toBe('card__bar card__bar--two');
     for (const button of buttons) button.click();
+    expect(fixture.componentInstance.taps).toEqual(['like', 'comment', 'share']);
+  });
+
+  it('hands "J\'aime" and "Partager" to the card slot of a section list', () => {
+    const acts: CardActs<string> = {
+      addToFavorite: vi.fn(),
+      addToFav: vi.fn(),
+      report: vi.fn(),
+      shareViaApp: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: CardSlot, useValue: new CardSlot(acts, 'entry') }],
+    });
+    const { fixture, buttons } = render({ liked: false, likes: '0', shares: '0' }, true);
+    for (const button of buttons) button.click();
+    expect(vi.mocked(acts.addToFavorite).mock.calls).toEqual([['entry']]);
+    expect(vi.mocked(acts.shareViaApp).mock.calls).toEqual([['entry']]);
     expect(fixture.componentInstance.taps).toEqual(['like', 'comment', 'share']);
   });
 
