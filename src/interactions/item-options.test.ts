@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { isOwnItem, popoverIds, POPOVER_WORDS } from '../models/item';
-import { CardActs, CardSlot } from './card-slot';
+import { provideCardSlot } from '../testing/card-slot';
 import { ItemOptions } from './item-options';
 import { PopoverState } from './popover-state';
 
@@ -117,23 +117,15 @@ describe('ItemOptions', () => {
   });
 
   it('hands "Favoris" and "Signaler" to the card slot of a section list, and only those', () => {
-    const acts: CardActs<string> = {
-      addToFavorite: vi.fn(),
-      addToFav: vi.fn(),
-      report: vi.fn(),
-      shareViaApp: vi.fn(),
-    };
-    TestBed.configureTestingModule({
-      providers: [{ provide: CardSlot, useValue: new CardSlot(acts, 'entry') }],
-    });
+    const acts = provideCardSlot();
     const { fixture, icons, root } = render();
     icons()[0].click();
     fixture.detectChanges();
     for (const id of ['favicon42', 'repicon42', 'modiconp42', 'supiconp42']) {
       root.querySelector<HTMLButtonElement>(`#${id}`)!.click();
     }
-    expect(vi.mocked(acts.addToFav).mock.calls).toEqual([['entry', 'favicon42']]);
-    expect(vi.mocked(acts.report).mock.calls).toEqual([['entry', 'repicon42']]);
+    expect(acts.addToFav.mock.calls).toEqual([['entry', 'favicon42']]);
+    expect(acts.report.mock.calls).toEqual([['entry', 'repicon42']]);
     expect(fixture.componentInstance.taps.map(([kind]) => kind)).toEqual([
       'favorite',
       'report',

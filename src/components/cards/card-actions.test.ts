@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { CardActs, CardSlot } from '../../interactions/card-slot';
 import { FEED_ASSETS } from '../../models';
+import { provideCardSlot } from '../../testing/card-slot';
 import { CardActions, CardCounts } from './card-actions';
 
 @Component({
@@ -84,19 +84,11 @@ describe('CardActions', () => {
   });
 
   it('hands "J\'aime" and "Partager" to the card slot of a section list', () => {
-    const acts: CardActs<string> = {
-      addToFavorite: vi.fn(),
-      addToFav: vi.fn(),
-      report: vi.fn(),
-      shareViaApp: vi.fn(),
-    };
-    TestBed.configureTestingModule({
-      providers: [{ provide: CardSlot, useValue: new CardSlot(acts, 'entry') }],
-    });
+    const acts = provideCardSlot();
     const { fixture, buttons } = render({ liked: false, likes: '0', shares: '0' }, true);
     for (const button of buttons) button.click();
-    expect(vi.mocked(acts.addToFavorite).mock.calls).toEqual([['entry']]);
-    expect(vi.mocked(acts.shareViaApp).mock.calls).toEqual([['entry']]);
+    expect(acts.addToFavorite.mock.calls).toEqual([['entry']]);
+    expect(acts.shareViaApp.mock.calls).toEqual([['entry']]);
     expect(fixture.componentInstance.taps).toEqual(['like', 'comment', 'share']);
   });
 

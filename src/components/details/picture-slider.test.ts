@@ -1,37 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Slide } from '../../models';
 import { provideFakePlatform } from '../../testing/platform';
 import { PictureSlider } from './picture-slider';
 import { SLIDE_SETTLE_MS } from './slide-settle';
-
-@Component({
-  imports: [PictureSlider],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (shown()) {
-      <section
-        appPictureSlider
-        class="shop__pictures"
-        [slides]="slides"
-        [active]="2"
-        [block]="'shop'"
-        (view)="events.push('view ' + $event)"
-        (settled)="events.push('settled ' + $event)"
-      ></section>
-    }
-  `,
-})
-class SliderHost {
-  readonly shown = signal(true);
-  readonly slides: Slide[] = [
-    { slot: 1, url: 'a.jpg' },
-    { slot: 2, url: 'b.jpg' },
-  ];
-  readonly events: string[] = [];
-}
 
 describe('PictureSlider', () => {
   beforeEach(() => {
@@ -41,19 +13,29 @@ describe('PictureSlider', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** A slider of two slides, slot 2 in view, with the screen's class stem `shop`. */
   function render() {
-    const fixture = TestBed.createComponent(SliderHost);
+    const fixture = TestBed.createComponent(PictureSlider);
+    const ref = fixture.componentRef;
+    ref.setInput('slides', [
+      { slot: 1, url: 'a.jpg' },
+      { slot: 2, url: 'b.jpg' },
+    ]);
+    ref.setInput('active', 2);
+    ref.setInput('block', 'shop');
+    const events: string[] = [];
+    ref.instance.view.subscribe((url) => events.push(`view ${url}`));
+    ref.instance.settled.subscribe((index) => events.push(`settled ${index}`));
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const slider = root.querySelector<HTMLElement>('.shop__slides')!;
     Object.defineProperty(slider, 'clientWidth', { value: 300 });
-    return { fixture, root, slider, events: fixture.componentInstance.events };
+    return { fixture, root, slider, events };
   }
 
-  it("draws the screen's classes, a dot per slide, and reports taps and the settled slide", () => {
+  it("draws the screen's classes and a dot per slide, and reports taps and the settled slide", () => {
     const { root, slider, events } = render();
-    const dots = [...root.querySelectorAll('.shop__dot')].map((d) => d.className);
-    expect(dots).toEqual([
+    expect([...root.querySelectorAll('.shop__dot')].map((d) => d.className)).toEqual([
       'picture-slider__dot shop__dot greydc',
       'picture-slider__dot shop__dot vertdc',
     ]);
@@ -69,8 +51,7 @@ describe('PictureSlider', () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, slider, events } = render();
     slider.dispatchEvent(new Event('scroll'));
-    fixture.componentInstance.shown.set(false);
-    fixture.detectChanges();
+    fixture.destroy();
     vi.advanceTimersByTime(SLIDE_SETTLE_MS);
     expect(events).toEqual([]);
     // Its timer ended with it: nothing emits on the gone slider.
