@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { SectionListStore } from '../../components/section-list/section-list';
+import { PagedSectionStore } from '../../components/section-list/paged-section-store';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   Ad,
@@ -47,7 +47,7 @@ class PageFailure extends Error {}
  * publishing banner. Provided by `AnnoncesPage`, beside its `ScreenScope` and `PopoverState`.
  */
 @Injectable()
-export class AnnoncesStore implements SectionListStore<Ad> {
+export class AnnoncesStore extends PagedSectionStore<Ad> {
   private readonly requests = inject(AdRequests);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
@@ -63,11 +63,8 @@ export class AnnoncesStore implements SectionListStore<Ad> {
   readonly load = signal<0 | 1>(1);
   /** 1 while the publishing banner shows. */
   readonly inwait = signal<0 | 1>(0);
-  /** Moves whenever an ad of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
 
   private member: () => User | null = () => null;
-  private fillsScreen: () => boolean = () => true;
   /** Which list each page request went to. */
   private readonly proximityRequests = new WeakSet<PageRequest>();
 
@@ -84,21 +81,8 @@ export class AnnoncesStore implements SectionListStore<Ad> {
     this.member = member;
   }
 
-  /**
-   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
-   * its next page by itself (see `PagedList`).
-   */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
-  }
-
   get user_id(): string {
     return memberId(this.member());
-  }
-
-  /** An ad of the list changed in place. */
-  changed(): void {
-    this.revision.update((n) => n + 1);
   }
 
   /** `getListCat`: the categories; the spinner goes with the answer or the failure. */

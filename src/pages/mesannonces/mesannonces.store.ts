@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { SectionListStore } from '../../components/section-list/section-list';
+import { PagedSectionStore } from '../../components/section-list/paged-section-store';
 import { PopoverState } from '../../interactions/popover-state';
 import {
   Ad,
@@ -33,7 +33,7 @@ class PageFailure extends Error {}
  * the new list.
  */
 @Injectable()
-export class MesannoncesStore implements SectionListStore<Ad> {
+export class MesannoncesStore extends PagedSectionStore<Ad> {
   private readonly requests = inject(AdRequests);
   private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
@@ -45,12 +45,9 @@ export class MesannoncesStore implements SectionListStore<Ad> {
   readonly listCat = signal<AdCategory[]>([]);
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(1);
-  /** Moves whenever an ad of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
 
   private member: () => User | null = () => null;
   private memberIdText = '';
-  private fillsScreen: () => boolean = () => true;
 
   readonly pager = new PagedList<Ad>(this.scope, {
     fetch: (request) => this.fetchPage(request),
@@ -66,22 +63,12 @@ export class MesannoncesStore implements SectionListStore<Ad> {
     this.memberIdText = memberId(this.member());
   }
 
-  /** How the screen tells whether the drawn list can scroll (see `PagedList`). */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
-  }
-
   get user_id(): string {
     return this.memberIdText;
   }
 
   get paging(): number {
     return this.pager.paging;
-  }
-
-  /** An ad of the list changed in place. */
-  changed(): void {
-    this.revision.update((n) => n + 1);
   }
 
   /** `getListCat`: the categories; either answer hides the spinner. */
