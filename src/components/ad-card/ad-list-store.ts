@@ -4,7 +4,6 @@ import { PagedSectionStore } from '../section-list/paged-section-store';
 import { PopoverState } from '../../interactions/popover-state';
 import { Ad, AdCategory, User } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { AdRequests } from '../../providers/ads/ad-requests';
 
@@ -18,7 +17,6 @@ export class PageFailure extends Error {}
  */
 export abstract class AdListStore extends PagedSectionStore<Ad> {
   protected readonly requests = inject(AdRequests);
-  protected readonly scope = inject(ScreenScope);
   protected readonly toasts = inject(Toasts);
   protected readonly popover = inject(PopoverState);
 

@@ -4,7 +4,6 @@ import { closeRefresher } from '../../components/section-frame/paging-controls';
 import { PagedSectionStore } from '../../components/section-list/paged-section-store';
 import { Actu } from '../../models';
 import { PagedList, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
 import { NEWS_PAGE_SIZE, NewsRequests } from '../../providers/news/news-requests';
 
 /**
@@ -16,7 +15,6 @@ import { NEWS_PAGE_SIZE, NewsRequests } from '../../providers/news/news-requests
 @Injectable()
 export class ASavoirStore extends PagedSectionStore<Actu> {
   private readonly requests = inject(NewsRequests);
-  private readonly scope = inject(ScreenScope);
 
   /** The items shown, in the order in which they were appended. */
   readonly list_as = signal<Actu[]>([]);

@@ -18,7 +18,6 @@ import {
   User,
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { CourseRequests } from '../../providers/courses/course-requests';
 
@@ -41,7 +40,6 @@ class PageFailed extends Error {}
 @Injectable()
 export class FormationsStore extends PagedSectionStore<Formation> {
   private readonly requests = inject(CourseRequests);
-  private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
 
   /** The courses shown, in display order. */

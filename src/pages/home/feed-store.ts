@@ -24,7 +24,7 @@ import {
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
 import { NotificationPoll } from '../../polling/notification-poll';
-import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { ScopeHandle } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { MemberRequests } from '../../providers/member/member-requests';
@@ -58,7 +58,6 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
  */
 @Injectable()
 export class FeedStore extends PagedSectionStore<FeedEntry> {
-  private readonly scope = inject(ScreenScope);
   private readonly requests = inject(FeedRequests);
   private readonly members = inject(MemberRequests);
   private readonly toasts = inject(Toasts);
