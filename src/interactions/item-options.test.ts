@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { isOwnItem, popoverIds, POPOVER_WORDS } from '../models/item';
+import { provideCardSlot } from '../testing/card-slot';
 import { ItemOptions } from './item-options';
 import { PopoverState } from './popover-state';
 
@@ -113,6 +114,24 @@ describe('ItemOptions', () => {
     state.restore('repicon42');
     fixture.detectChanges();
     expect([entry.classList.contains('fadeDown'), entry.style.opacity]).toEqual([false, '1']);
+  });
+
+  it('hands "Favoris" and "Signaler" to the card slot of a section list, and only those', () => {
+    const acts = provideCardSlot();
+    const { fixture, icons, root } = render();
+    icons()[0].click();
+    fixture.detectChanges();
+    for (const id of ['favicon42', 'repicon42', 'modiconp42', 'supiconp42']) {
+      root.querySelector<HTMLButtonElement>(`#${id}`)!.click();
+    }
+    expect(acts.addToFav.mock.calls).toEqual([['entry', 'favicon42']]);
+    expect(acts.report.mock.calls).toEqual([['entry', 'repicon42']]);
+    expect(fixture.componentInstance.taps.map(([kind]) => kind)).toEqual([
+      'favorite',
+      'report',
+      'edit',
+      'remove',
+    ]);
   });
 
   it('a card drawn again by a reload starts not yet shown', () => {

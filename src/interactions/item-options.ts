@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { heart, pencil, trash, warning } from 'ionicons/icons';
 
 import { PopoverIds } from '../models/item';
+import { CardSlot } from './card-slot';
 import { EntryLook, PopoverState } from './popover-state';
 
 /** One entry of the popover; a tap emits its element id on the output named `kind`. */
@@ -28,7 +29,8 @@ interface OptionEntry {
  * A card's options icon and its popover: "Favoris" and "Signaler", then "Modifier" and
  * "Supprimer" when `own` is set (the author rule, `isOwnItem`). The open-popover record
  * is the screen's `PopoverState`, which the host screen provides. Each entry emits its
- * own element id; the host hands that id to the toggle it calls.
+ * own element id; the host hands that id to the toggle it calls. On a card of a section
+ * list, "Favoris" and "Signaler" also go to the card's `CardSlot`.
  */
 @Component({
   selector: 'app-item-options',
@@ -52,6 +54,7 @@ export class ItemOptions implements OnChanges, OnDestroy {
   readonly remove = output<string>();
 
   private readonly state = inject(PopoverState);
+  private readonly slot = inject(CardSlot, { optional: true });
   readonly handle = this.state.register(
     () => this.ids().popover,
     () => {
@@ -85,6 +88,7 @@ export class ItemOptions implements OnChanges, OnDestroy {
 
   protected pick(entry: OptionEntry): void {
     this[entry.kind].emit(entry.id);
+    if (entry.kind === 'favorite' || entry.kind === 'report') this.slot?.[entry.kind](entry.id);
   }
 
   protected toggle(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import {
   Ad,
@@ -13,7 +13,6 @@ import { CardActions } from '../cards/card-actions';
 import { CardHead } from '../cards/card-head';
 import { CardPicture } from '../cards/card-picture';
 import { CardText } from '../cards/card-text';
-import { CardSlot } from '../section-list/section-list';
 
 /** Which screen draws the card: the ads list, or the member's own ads. */
 export type AdCardVariant = 'ads' | 'ownAds';
@@ -50,8 +49,6 @@ export class AdCard {
   readonly open = output<void>();
   readonly edit = output<void>();
   readonly remove = output<void>();
-  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
-  protected readonly slot = inject(CardSlot);
 
   protected readonly view = computed(() => {
     this.revision();

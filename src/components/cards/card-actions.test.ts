@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { FEED_ASSETS } from '../../models';
+import { provideCardSlot } from '../../testing/card-slot';
 import { CardActions, CardCounts } from './card-actions';
 
 @Component({
@@ -79,6 +80,15 @@ describe('CardActions', () => {
     const { fixture, root, buttons } = render({ liked: false, likes: '0', shares: '0' }, true);
     expect(root.querySelector('article > footer')?.className).toBe('card__bar card__bar--two');
     for (const button of buttons) button.click();
+    expect(fixture.componentInstance.taps).toEqual(['like', 'comment', 'share']);
+  });
+
+  it('hands "J\'aime" and "Partager" to the card slot of a section list', () => {
+    const acts = provideCardSlot();
+    const { fixture, buttons } = render({ liked: false, likes: '0', shares: '0' }, true);
+    for (const button of buttons) button.click();
+    expect(acts.addToFavorite.mock.calls).toEqual([['entry']]);
+    expect(acts.shareViaApp.mock.calls).toEqual([['entry']]);
     expect(fixture.componentInstance.taps).toEqual(['like', 'comment', 'share']);
   });
 

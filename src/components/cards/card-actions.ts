@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
+import { CardSlot } from '../../interactions/card-slot';
 import { FEED_ASSETS } from '../../models';
 
 /** The counters a card's action bar shows. */
@@ -27,7 +28,8 @@ interface CardAction {
 /**
  * The bar at the foot of an item card: "J'aime", then "Commentaire" where the card offers
  * it, then "Partager", each with its counter, icon and label. The host is the card's own
- * `<footer>`, which keeps the card's classes, so the bar adds no element to the card.
+ * `<footer>`, which keeps the card's classes, so the bar adds no element to the card. On a
+ * card of a section list, "J'aime" and "Partager" also go to the card's `CardSlot`.
  */
 @Component({
   // The card's footer is the host: no extra element, and the card's footer styles still hold.
@@ -45,6 +47,7 @@ export class CardActions {
   readonly like = output<void>();
   readonly comment = output<void>();
   readonly share = output<void>();
+  private readonly slot = inject(CardSlot, { optional: true });
 
   protected readonly actions = computed((): readonly CardAction[] => {
     const counts = this.counts();
@@ -78,5 +81,6 @@ export class CardActions {
 
   protected tap(kind: ActionKind): void {
     this[kind].emit();
+    if (kind !== 'comment') this.slot?.[kind]();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import {
   FaqItem,
@@ -8,7 +8,6 @@ import {
   PostCardForm,
   postCardView,
 } from '../../models';
-import { CardSlot } from '../section-list/section-list';
 import { CardActions } from './card-actions';
 import { CardHead } from './card-head';
 import { CardPicture } from './card-picture';
@@ -49,8 +48,6 @@ export class PostCard {
   readonly comment = output<CommentSource>();
   readonly edit = output<void>();
   readonly remove = output<void>();
-  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
-  protected readonly slot = inject(CardSlot);
 
   readonly view = computed(() => {
     this.revision();

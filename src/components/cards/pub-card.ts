@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { FEED_ASSETS, popoverIds, POPOVER_WORDS, Pub, pubCardView } from '../../models';
-import { CardSlot } from '../section-list/section-list';
 import { CardActions } from './card-actions';
 import { CardHead } from './card-head';
 import { CardText } from './card-text';
@@ -27,8 +26,6 @@ export class PubCard {
 
   /** A tap on the advertiser row, the text, the picture or "En savoir plus". */
   readonly open = output<void>();
-  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
-  protected readonly slot = inject(CardSlot);
 
   readonly assets = FEED_ASSETS;
   readonly view = computed(() => {

@@ -17,12 +17,17 @@ import {
   viewChild,
 } from '@angular/core';
 
+import { CardActs, CardSlot } from '../../interactions/card-slot';
 import { PopoverState } from '../../interactions/popover-state';
 import { popoverOpenOn, PopoverWords } from '../../models';
 import { scrollerFilled } from '../../paging/paged-list';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { SectionFrame } from '../section-frame/section-frame';
+
+// The screens and cards name these beside the list.
+export type { CardActs } from '../../interactions/card-slot';
+export { CardSlot } from '../../interactions/card-slot';
 
 /** What a section list draws: its entries, and the store told whether they fill the screen. */
 export interface SectionListSource<T> {
@@ -65,45 +70,6 @@ export interface SectionListLayout<T> {
   readonly screenfulFirst?: boolean;
   /** With `screenfulFirst`: makes the first cards' content ready, in a task before the first. */
   prepare?(entries: readonly T[]): void;
-}
-
-/** What a list's cards do on its screen, with the card's entry (see `CardSlot`). */
-export interface CardActs<T> {
-  /** "J'aime". */
-  addToFavorite(entry: T): void;
-  /** "Favoris", from the popover entry `entryId`. */
-  addToFav(entry: T, entryId: string): void;
-  /** "Signaler", from the popover entry `entryId`. */
-  report(entry: T, entryId: string): void;
-  /** "Partager". */
-  shareViaApp(entry: T): void;
-}
-
-/**
- * A card's own slot in its section list: the item interactions of its entry, on its
- * screen. The cards that a list draws inject it.
- */
-export class CardSlot {
-  constructor(
-    private readonly screen: CardActs<unknown>,
-    private readonly entry: unknown,
-  ) {}
-
-  like(): void {
-    this.screen.addToFavorite(this.entry);
-  }
-
-  share(): void {
-    this.screen.shareViaApp(this.entry);
-  }
-
-  favorite(entryId: string): void {
-    this.screen.addToFav(this.entry, entryId);
-  }
-
-  report(entryId: string): void {
-    this.screen.report(this.entry, entryId);
-  }
 }
 
 /** What a card template is given: the entry, and its place in the list. */

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,7 +11,7 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, link } from 'ionicons/icons';
 
-import { SlideSettle } from '../../components/details/slide-settle';
+import { PictureSlider } from '../../components/details/picture-slider';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   activeSlotAt,
@@ -21,6 +20,7 @@ import {
   firstActiveImage,
   isRecord,
   nbImgAsv,
+  Slide,
   textOf,
   User,
 } from '../../models';
@@ -44,7 +44,7 @@ export const NEWS_DETAILS_TEXTS = {
  */
 @Component({
   selector: 'page-a-savoir-details',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, NgTemplateOutlet, ServerHtml],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, PictureSlider, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ASavoirDetailsPage' },
   providers: [ScreenScope],
@@ -59,7 +59,6 @@ export class ASavoirDetailsPage implements OnInit {
   private readonly modals = inject(Modals);
   private readonly links = inject(ExternalLinks);
   private readonly toasts = inject(Toasts);
-  private readonly scope = inject(ScreenScope);
 
   /** The member record; passed on by both openers, not used here. */
   readonly user = input<User | null>(null);
@@ -75,11 +74,16 @@ export class ASavoirDetailsPage implements OnInit {
   /** The slot number of the picture in view; null when there is no picture. */
   readonly active_image = signal<number | null>(null);
 
-  protected readonly blocks = computed(() => actuPictureBlocks(this.record()));
+  /** The picture blocks shown, the list's then the bookmark's. */
+  protected readonly blocks = computed(() => {
+    const { list, bookmark } = actuPictureBlocks(this.record());
+    const shown: Array<{ shape: 'list' | 'bookmark'; slides: Slide[] }> = [];
+    if (list) shown.push({ shape: 'list', slides: list });
+    if (bookmark) shown.push({ shape: 'bookmark', slides: bookmark });
+    return shown;
+  });
   protected readonly title = computed(() => textOf(this.record().title) ?? '');
   protected readonly descriptionHtml = computed(() => textOf(this.record().description) ?? '');
-
-  private readonly slides = new SlideSettle(this.scope, (index) => this.slideChanged(index));
 
   constructor() {
     addIcons({ arrowBack, link });
@@ -93,16 +97,6 @@ export class ASavoirDetailsPage implements OnInit {
   /** The slider settled on slide `index`. */
   slideChanged(index: number): void {
     this.active_image.set(activeSlotAt(this.nb_img_asv(), index, this.active_image()));
-  }
-
-  /** The slider scrolled: once it has been still a moment, the slide in view counts. */
-  protected onSlides(event: Event): void {
-    this.slides.scrolled(event);
-  }
-
-  /** The browser reports the end of the scroll itself. */
-  protected onSlidesEnd(event: Event): void {
-    this.slides.ended(event);
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */

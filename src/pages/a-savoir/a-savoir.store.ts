@@ -1,10 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { closeRefresher } from '../../components/section-frame/paging-controls';
-import { SectionListStore } from '../../components/section-list/section-list';
+import { PagedSectionStore } from '../../components/section-list/paged-section-store';
 import { Actu } from '../../models';
 import { PagedList, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
 import { NEWS_PAGE_SIZE, NewsRequests } from '../../providers/news/news-requests';
 
 /**
@@ -14,21 +13,16 @@ import { NEWS_PAGE_SIZE, NewsRequests } from '../../providers/news/news-requests
  * asked for before the pull never lands in the new list.
  */
 @Injectable()
-export class ASavoirStore implements SectionListStore<Actu> {
+export class ASavoirStore extends PagedSectionStore<Actu> {
   private readonly requests = inject(NewsRequests);
-  private readonly scope = inject(ScreenScope);
 
   /** The items shown, in the order in which they were appended. */
   readonly list_as = signal<Actu[]>([]);
   readonly items = this.list_as;
   /** 1 while the full-screen spinner shows; the first page is on its way at once. */
   readonly load = signal<0 | 1>(1);
-  /** Moves whenever an item changed in place, so the cards draw again. */
-  readonly revision = signal(0);
 
   private opening = false;
-  /** Whether the drawn list can scroll; until the screen measures it, it counts as filled. */
-  private fillsScreen: () => boolean = () => true;
 
   readonly pager = new PagedList<Actu>(
     this.scope,
@@ -69,19 +63,6 @@ export class ASavoirStore implements SectionListStore<Actu> {
     closeRefresher(event);
     this.load.set(1);
     this.pager.refresh();
-  }
-
-  /**
-   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
-   * its next page by itself.
-   */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
-  }
-
-  /** An item changed in place. */
-  changed(): void {
-    this.revision.update((n) => n + 1);
   }
 
   /**

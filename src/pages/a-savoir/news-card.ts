@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { CardActions } from '../../components/cards/card-actions';
 import { CardPicture } from '../../components/cards/card-picture';
 import { CardText } from '../../components/cards/card-text';
-import { CardSlot } from '../../components/section-list/section-list';
 import { ItemOptions } from '../../interactions/item-options';
 import { Actu, actuCardView, popoverIds, POPOVER_WORDS } from '../../models';
 
@@ -25,8 +24,6 @@ export class NewsCard {
   readonly revision = input(0);
 
   readonly open = output<void>();
-  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
-  protected readonly slot = inject(CardSlot);
 
   protected readonly view = computed(() => {
     this.revision();

@@ -13,7 +13,7 @@ import { call, mail } from 'ionicons/icons';
 
 import { DetailsActions } from '../../components/details/details-actions';
 import { DetailsBar } from '../../components/details/details-bar';
-import { SlideSettle } from '../../components/details/slide-settle';
+import { PictureSlider } from '../../components/details/picture-slider';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
   activeSlotAt,
@@ -41,7 +41,7 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
  */
 @Component({
   selector: 'page-annonce-details',
-  imports: [IonHeader, IonContent, IonIcon, ServerHtml, DetailsBar],
+  imports: [IonHeader, IonContent, IonIcon, PictureSlider, ServerHtml, DetailsBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceDetailsPage' },
   providers: [ScreenScope, DetailsActions],
@@ -56,7 +56,6 @@ export class AnnonceDetailsPage implements OnInit {
 
   private readonly modals = inject(Modals);
   private readonly actions = inject(DetailsActions);
-  private readonly scope = inject(ScreenScope);
 
   /** The slot numbers of the pictures present, as texts, in slider order. */
   readonly nb_img_ad = signal<string[]>([]);
@@ -70,8 +69,6 @@ export class AnnonceDetailsPage implements OnInit {
     return adDetailsView(this.record(), this.user());
   });
   protected readonly defaultAvatar = AD_DETAILS_AVATAR;
-
-  private readonly slides = new SlideSettle(this.scope, (index) => this.slideChanged(index));
 
   constructor() {
     addIcons({ call, mail });
@@ -134,16 +131,6 @@ export class AnnonceDetailsPage implements OnInit {
       text: AD_DETAILS_TEXTS.noPhone,
       duration: 3000,
     });
-  }
-
-  /** The slider scrolled: once it has been still a moment, the slide in view counts. */
-  protected onSlides(event: Event): void {
-    this.slides.scrolled(event);
-  }
-
-  /** The browser reports the end of the scroll itself. */
-  protected onSlidesEnd(event: Event): void {
-    this.slides.ended(event);
   }
 
   /** A picture that does not load: the author's default one. */

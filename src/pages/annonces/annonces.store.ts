@@ -1,10 +1,8 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
-import { SectionListStore } from '../../components/section-list/section-list';
-import { PopoverState } from '../../interactions/popover-state';
+import { AdListStore, PageFailure } from '../../components/ad-card/ad-list-store';
 import {
   Ad,
-  AdCategory,
   adCategoryParam,
   AdListMode,
   AdModeChange,
@@ -17,13 +15,9 @@ import {
   POPOVER_WORDS,
   selectedCategory,
   sortByDistance,
-  User,
   withoutAd,
 } from '../../models';
-import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Toasts } from '../../platform/toasts/toasts';
-import { AdRequests } from '../../providers/ads/ad-requests';
+import { PageRequest } from '../../paging/paged-list';
 import { Outcome } from '../../providers/backend/outcome';
 
 /** The spinner stays this long after the last ad of a page was appended. */
@@ -38,84 +32,22 @@ export const ADS_TEXTS = {
   gpsText: 'Activer votre GPS, SVP.',
 } as const;
 
-/** Thrown by a page request whose answer gave nothing to show. */
-class PageFailure extends Error {}
-
 /**
  * The state of the ads list, for the life of its screen: the shown ads, the categories,
  * the paging (plain or proximity pages), the sort and filter, the spinner and the
  * publishing banner. Provided by `AnnoncesPage`, beside its `ScreenScope` and `PopoverState`.
  */
 @Injectable()
-export class AnnoncesStore implements SectionListStore<Ad> {
-  private readonly requests = inject(AdRequests);
-  private readonly scope = inject(ScreenScope);
-  private readonly toasts = inject(Toasts);
-  private readonly popover = inject(PopoverState);
-
-  /** The shown ads, in display order. */
-  readonly listAdsSorted = signal<Ad[]>([]);
-  readonly items = this.listAdsSorted;
-  /** The categories, in the backend's order. */
-  readonly listCat = signal<AdCategory[]>([]);
+export class AnnoncesStore extends AdListStore {
   readonly mode = signal<AdListMode>(initialAdListMode());
-  /** 1 while the full-screen spinner covers the screen. */
-  readonly load = signal<0 | 1>(1);
   /** 1 while the publishing banner shows. */
   readonly inwait = signal<0 | 1>(0);
-  /** Moves whenever an ad of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
 
-  private member: () => User | null = () => null;
-  private fillsScreen: () => boolean = () => true;
   /** Which list each page request went to. */
   private readonly proximityRequests = new WeakSet<PageRequest>();
 
-  readonly pager = new PagedList<Ad>(this.scope, {
-    fetch: (request) => this.fetchPage(request),
-    handle: (ads, request) => this.handlePage(ads, request),
-    failed: () => this.load.set(0),
-    reset: () => this.listAdsSorted.set([]),
-    fillsScreen: () => this.fillsScreen(),
-  });
-
-  /** The member the list acts for (its `user`). */
-  attach(member: () => User | null): void {
-    this.member = member;
-  }
-
-  /**
-   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
-   * its next page by itself (see `PagedList`).
-   */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
-  }
-
   get user_id(): string {
     return memberId(this.member());
-  }
-
-  /** An ad of the list changed in place. */
-  changed(): void {
-    this.revision.update((n) => n + 1);
-  }
-
-  /** `getListCat`: the categories; the spinner goes with the answer or the failure. */
-  async getListCat(): Promise<void> {
-    const outcome = await this.requests.listAnnonceCat();
-    if (outcome.kind === 'ok') this.listCat.set(outcome.value);
-    this.load.set(0);
-  }
-
-  /** `getListAds` / `getListAdsByGeolocation`: page `paging` of the current list, no scroll control. */
-  loadPage(): void {
-    this.pager.load();
-  }
-
-  /** `doInfinite`: the next page of the current list. */
-  next(scroll: ScrollControl | null): void {
-    this.pager.next(scroll);
   }
 
   /** `refreshAds`: the banner ends, the spinner shows, page 0 comes once no scroll page runs. */
@@ -133,20 +65,13 @@ export class AnnoncesStore implements SectionListStore<Ad> {
     this.mode.set(change.mode);
     if (change.reload === 'none') return;
     this.mode.update((mode) => ({ ...mode, proximite: change.reload === 'proximity' ? 1 : 0 }));
-    this.reload();
+    this.reloadList();
   }
 
   /** The plain reload (a left composer, an edit): page 0 of the plain list. */
   reloadPlain(): void {
     this.mode.update((mode) => ({ ...mode, proximite: 0 }));
-    this.reload();
-  }
-
-  private reload(): void {
-    this.load.set(1);
-    this.pager.restart();
-    this.listAdsSorted.set([]);
-    this.pager.load();
+    this.reloadList();
   }
 
   // -------------------------------------------------------------------------------------
@@ -194,7 +119,7 @@ export class AnnoncesStore implements SectionListStore<Ad> {
   // -------------------------------------------------------------------------------------
   // Pages
 
-  private async fetchPage(request: PageRequest): Promise<Ad[]> {
+  protected async fetchPage(request: PageRequest): Promise<Ad[]> {
     const mode = this.mode();
     let outcome: Outcome<Ad[]>;
     if (mode.proximite === 1) {
@@ -216,7 +141,7 @@ export class AnnoncesStore implements SectionListStore<Ad> {
     return outcome.value;
   }
 
-  private handlePage(ads: readonly Ad[], request: PageRequest): void {
+  protected handlePage(ads: readonly Ad[], request: PageRequest): void {
     if (ads.length === 0) {
       this.load.set(0);
       return;

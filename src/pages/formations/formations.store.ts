@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { SectionListStore } from '../../components/section-list/section-list';
+import { PagedSectionStore } from '../../components/section-list/paged-section-store';
 import {
   applyCourseDisplayFields,
   chosenCourseFilter,
@@ -18,7 +18,6 @@ import {
   User,
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { CourseRequests } from '../../providers/courses/course-requests';
 
@@ -39,9 +38,8 @@ class PageFailed extends Error {}
  * screen keeps all of it.
  */
 @Injectable()
-export class FormationsStore implements SectionListStore<Formation> {
+export class FormationsStore extends PagedSectionStore<Formation> {
   private readonly requests = inject(CourseRequests);
-  private readonly scope = inject(ScreenScope);
   private readonly toasts = inject(Toasts);
 
   /** The courses shown, in display order. */
@@ -59,11 +57,8 @@ export class FormationsStore implements SectionListStore<Formation> {
   readonly isGeoloc = signal<0 | 1>(0);
   /** 1 while the full-screen spinner shows. */
   readonly load = signal<0 | 1>(1);
-  /** Moves whenever a course of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
 
   private user: () => User | null = () => null;
-  private fillsScreen: () => boolean = () => true;
   /** The requests of proximity pages, whose answers sort the whole list. */
   private readonly proximity = new WeakSet<PageRequest>();
 
@@ -97,14 +92,6 @@ export class FormationsStore implements SectionListStore<Formation> {
       if (outcome.kind === 'ok' && this.scope.active) this.listType.set(outcome.value);
     });
     this.loadFirstPage();
-  }
-
-  /**
-   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
-   * its next page by itself (see `PagedList`).
-   */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
   }
 
   /** The infinite-scroll control reached the end of the list. */
@@ -150,11 +137,6 @@ export class FormationsStore implements SectionListStore<Formation> {
     this.load.set(1);
     this.isGeoloc.set(0);
     this.loadFirstPage();
-  }
-
-  /** A course changed in place (a toggle's answer, the details screen). */
-  changed(): void {
-    this.revision.update((n) => n + 1);
   }
 
   /** Page 0 of the current mode, asked for at once: the list goes blank under the spinner. */

@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { SectionListStore } from '../../components/section-list/section-list';
+import { PagedSectionStore } from '../../components/section-list/paged-section-store';
 import {
   appendPage,
   appendPub,
@@ -24,7 +24,7 @@ import {
 } from '../../models';
 import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
 import { NotificationPoll } from '../../polling/notification-poll';
-import { ScopeHandle, ScreenScope } from '../../platform/scope/screen-scope';
+import { ScopeHandle } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { MemberRequests } from '../../providers/member/member-requests';
@@ -57,8 +57,7 @@ type ThemeState = 'none' | 'pending' | 'loaded' | 'failed';
  * `ScreenScope`, so that every timer ends with the screen.
  */
 @Injectable()
-export class FeedStore implements SectionListStore<FeedEntry> {
-  private readonly scope = inject(ScreenScope);
+export class FeedStore extends PagedSectionStore<FeedEntry> {
   private readonly requests = inject(FeedRequests);
   private readonly members = inject(MemberRequests);
   private readonly toasts = inject(Toasts);
@@ -84,8 +83,6 @@ export class FeedStore implements SectionListStore<FeedEntry> {
   readonly listFaqsToDelete: FaqItem[] = [];
   /** The notification poll's last answer (of any list); not shown on the feed. */
   listForms: Notif[] = [];
-  /** Moves whenever a record of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
 
   /** The five notification lists every 5000 ms, each at its first page of five records. */
   private readonly notifications = new NotificationPoll({
@@ -101,8 +98,6 @@ export class FeedStore implements SectionListStore<FeedEntry> {
 
   private themeState: ThemeState = 'none';
   private themeRequest: Promise<boolean> | null = null;
-  /** Whether the drawn list can scroll; until the screen measures it, it counts as filled. */
-  private fillsScreen: () => boolean = () => true;
 
   /** Page numbers, the scroll step, the pull to refresh and their gates. */
   private readonly pager = new PagedList<Faq>(this.scope, {
@@ -153,19 +148,6 @@ export class FeedStore implements SectionListStore<FeedEntry> {
   open(user: User | null): void {
     this.user = user;
     this.user_id = memberId(user);
-  }
-
-  /**
-   * How the screen tells whether the drawn list can scroll; a list that cannot asks for
-   * its next page by itself (see `PagedList`).
-   */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
-  }
-
-  /** A record of the list changed in place. */
-  changed(): void {
-    this.revision.update((n) => n + 1);
   }
 
   // -------------------------------------------------------------------------------------

@@ -1,10 +1,8 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { SectionListStore } from '../../components/section-list/section-list';
-import { PopoverState } from '../../interactions/popover-state';
+import { AdListStore, PageFailure } from '../../components/ad-card/ad-list-store';
 import {
   Ad,
-  AdCategory,
   applyAdDisplayFields,
   memberId,
   popoverIds,
@@ -12,18 +10,12 @@ import {
   User,
   withoutAd,
 } from '../../models';
-import { PagedList, PageRequest, ScrollControl } from '../../paging/paged-list';
-import { ScreenScope } from '../../platform/scope/screen-scope';
-import { Toasts } from '../../platform/toasts/toasts';
-import { AdRequests } from '../../providers/ads/ad-requests';
+import { PageRequest } from '../../paging/paged-list';
 
 export const OWN_ADS_TEXTS = {
   deleted: 'Annonce supprimée',
   notDeleted: 'Erreur de suppression',
 } as const;
-
-/** Thrown by a page request whose answer gave nothing to show. */
-class PageFailure extends Error {}
 
 /**
  * The state of "Mes annonces", for the life of its screen: the member's own ads page by
@@ -33,42 +25,13 @@ class PageFailure extends Error {}
  * the new list.
  */
 @Injectable()
-export class MesannoncesStore implements SectionListStore<Ad> {
-  private readonly requests = inject(AdRequests);
-  private readonly scope = inject(ScreenScope);
-  private readonly toasts = inject(Toasts);
-  private readonly popover = inject(PopoverState);
-
-  /** The shown ads, in the order they were appended. */
-  readonly listAdsSorted = signal<Ad[]>([]);
-  readonly items = this.listAdsSorted;
-  readonly listCat = signal<AdCategory[]>([]);
-  /** 1 while the full-screen spinner covers the screen. */
-  readonly load = signal<0 | 1>(1);
-  /** Moves whenever an ad of the list changed in place, so the cards draw again. */
-  readonly revision = signal(0);
-
-  private member: () => User | null = () => null;
+export class MesannoncesStore extends AdListStore {
   private memberIdText = '';
-  private fillsScreen: () => boolean = () => true;
-
-  readonly pager = new PagedList<Ad>(this.scope, {
-    fetch: (request) => this.fetchPage(request),
-    handle: (ads) => this.handlePage(ads),
-    failed: () => this.load.set(0),
-    reset: () => this.listAdsSorted.set([]),
-    fillsScreen: () => this.fillsScreen(),
-  });
 
   /** The member the list acts for; its member id is read once, here. */
-  attach(member: () => User | null): void {
-    this.member = member;
+  override attach(member: () => User | null): void {
+    super.attach(member);
     this.memberIdText = memberId(this.member());
-  }
-
-  /** How the screen tells whether the drawn list can scroll (see `PagedList`). */
-  measureWith(fillsScreen: () => boolean): void {
-    this.fillsScreen = fillsScreen;
   }
 
   get user_id(): string {
@@ -79,34 +42,9 @@ export class MesannoncesStore implements SectionListStore<Ad> {
     return this.pager.paging;
   }
 
-  /** An ad of the list changed in place. */
-  changed(): void {
-    this.revision.update((n) => n + 1);
-  }
-
-  /** `getListCat`: the categories; either answer hides the spinner. */
-  async getListCat(): Promise<void> {
-    const outcome = await this.requests.listAnnonceCat();
-    if (outcome.kind === 'ok') this.listCat.set(outcome.value);
-    this.load.set(0);
-  }
-
-  /** `getListAds` without a scroll event: page `paging`. */
-  loadPage(): void {
-    this.pager.load();
-  }
-
-  /** `doInfinite`: the next page. */
-  next(scroll: ScrollControl | null): void {
-    this.pager.next(scroll);
-  }
-
   /** A pull, or the composer closed: the list empty, the spinner, page 0 again. */
   reload(): void {
-    this.pager.restart();
-    this.listAdsSorted.set([]);
-    this.load.set(1);
-    this.pager.load();
+    this.reloadList();
   }
 
   /**
@@ -128,13 +66,13 @@ export class MesannoncesStore implements SectionListStore<Ad> {
     this.toast(OWN_ADS_TEXTS.notDeleted);
   }
 
-  private async fetchPage(request: PageRequest): Promise<Ad[]> {
+  protected async fetchPage(request: PageRequest): Promise<Ad[]> {
     const outcome = await this.requests.listAdByUser(request.page, this.user_id);
     if (outcome.kind !== 'ok') throw new PageFailure(`Page ${request.page} of the own ads failed`);
     return outcome.value;
   }
 
-  private handlePage(ads: readonly Ad[]): void {
+  protected handlePage(ads: readonly Ad[]): void {
     this.load.set(0);
     if (ads.length === 0) return;
     for (const ad of ads) applyAdDisplayFields(ad, 'own');

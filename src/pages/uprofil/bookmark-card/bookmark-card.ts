@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { CardActions } from '../../../components/cards/card-actions';
 import { CardHead } from '../../../components/cards/card-head';
 import { CardPicture } from '../../../components/cards/card-picture';
 import { CardText } from '../../../components/cards/card-text';
-import { CardSlot } from '../../../components/section-list/section-list';
 import { ServerHtml } from '../../../components/server-html/server-html.directive';
 import { ItemOptions } from '../../../interactions/item-options';
 import {
@@ -47,8 +46,6 @@ export class BookmarkCard {
   readonly open = output<void>();
   readonly edit = output<void>();
   readonly remove = output<void>();
-  /** The card's slot in its list: "J'aime", "Favoris", "Signaler" and "Partager". */
-  protected readonly slot = inject(CardSlot);
 
   readonly news = computed(() => {
     this.revision();
