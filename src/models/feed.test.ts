@@ -7,6 +7,8 @@ import {
   authorView,
   FEED_ASSETS,
   FeedEntry,
+  feedRecordOf,
+  feedShareTarget,
   filterOf,
   leadingContent,
   orderPagePosts,
@@ -349,5 +351,19 @@ describe('the deletion of a post from the list', () => {
     expect(ids(restoreEntry([a, post(8)], removed!))).toEqual([1, 2, 8]);
     // Both neighbours gone: at its old index, at most the list's end.
     expect(ids(restoreEntry([post(8)], removed!))).toEqual([8, 2]);
+  });
+});
+
+describe("what a card's interactions act on", () => {
+  const pub = { type: 'ad', id: 4, link: 'https://partenaire.example' } as unknown as Pub;
+  const stray = { type: 'autre', id: 9 } as unknown as FeedEntry;
+  it.each([
+    ['a post: its faq', post(7), { id: 7, time: undefined }, 'post'],
+    ['a sponsored item: itself', pub, pub, 'sponsored'],
+    ['an entry of no known type: nothing', stray, null, null],
+  ])('%s', (_case, entry, record, kind) => {
+    expect(feedRecordOf(entry)).toEqual(record);
+    expect(feedShareTarget(entry)?.kind ?? null).toBe(kind);
+    if (kind) expect(feedShareTarget(entry)?.item).toBe(entry);
   });
 });

@@ -10,7 +10,7 @@ import {
   Theme,
   themeOf,
 } from './faq';
-import { counterBadge, isOwnItem, showsLiked } from './item';
+import { counterBadge, isOwnItem, ItemFields, ShareTarget, showsLiked } from './item';
 import { isRecord, textOf } from './json';
 import { sameId, toCount } from './values';
 
@@ -23,6 +23,20 @@ export function isPostEntry(entry: unknown): entry is FaqItem {
 
 export function isPubEntry(entry: unknown): entry is Pub {
   return isRecord(entry) && entry['type'] === 'ad';
+}
+
+/** The record that the item interactions change on an entry: a post's `faq`, or the `Pub`. */
+export function feedRecordOf(entry: FeedEntry): ItemFields | null {
+  if (isPostEntry(entry)) return entry.faq;
+  if (isPubEntry(entry)) return entry;
+  return null;
+}
+
+/** What "Partager" shares of an entry: the post, or the sponsored item. */
+export function feedShareTarget(entry: FeedEntry): ShareTarget | null {
+  if (isPostEntry(entry)) return { kind: 'post', item: entry };
+  if (isPubEntry(entry)) return { kind: 'sponsored', item: entry };
+  return null;
 }
 
 // ---------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FeedStore } from '../pages/home/feed-store';
+import { FeedStore } from '../pages/home/home.store';
 import { NotificationsStore } from '../pages/notifications/notifications.store';
 import { Loose, Notif, User } from '../models';
 import { FakeLocalNotifications } from '../platform/local-notifications/local-notifications.fake';

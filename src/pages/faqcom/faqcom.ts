@@ -49,7 +49,7 @@ import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
-import { FaqcomStore } from './faqcom-store';
+import { FaqcomStore } from './faqcom.store';
 
 /** One picture slide of the post. */
 export interface PostSlide {

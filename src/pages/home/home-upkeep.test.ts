@@ -11,7 +11,7 @@ import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { answer, OFFLINE, queryOf, requestsTo } from '../../testing/answers';
 import { openScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
-import { FeedStore } from './feed-store';
+import { FeedStore } from './home.store';
 import { HomePage } from './home';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 1 };

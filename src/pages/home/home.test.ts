@@ -21,7 +21,7 @@ import { FakePush } from '../../platform/push/push.fake';
 import { answer, queryOf, requestsTo } from '../../testing/answers';
 import { openScreen, screenBed } from '../../testing/screen';
 import { settle, settleUntil } from '../../testing/settle';
-import { FeedStore } from './feed-store';
+import { FeedStore } from './home.store';
 import { HomePage } from './home';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 1 };

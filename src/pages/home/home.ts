@@ -16,6 +16,8 @@ import {
   draftOf,
   editResultOf,
   FaqItem,
+  feedRecordOf,
+  feedShareTarget,
   filterOf,
   FeedEntry,
   isPostEntry,
@@ -23,7 +25,6 @@ import {
   isRecord,
   isOwnItem,
   ITEM_NOUNS,
-  ItemFields,
   leadingContent,
   needsCertification,
   popoverIds,
@@ -50,7 +51,7 @@ import {
   SectionListLayout,
 } from '../../components/section-list/section-list';
 import { prepareMarkup } from '../../components/server-html/server-html.directive';
-import { FeedStore } from './feed-store';
+import { FeedStore } from './home.store';
 import { FeedPhoneServices } from './phone-services';
 
 export const FEED_TEXTS = {
@@ -72,13 +73,6 @@ function estimateHeight(entry: FeedEntry): number {
     return pictures ? 470 : 270;
   }
   return 0;
-}
-
-/** The record of an entry that the interactions change: a post's `faq`, or the `Pub`. */
-function recordOf(entry: FeedEntry): ItemFields | null {
-  if (isPostEntry(entry)) return entry.faq;
-  if (isPubEntry(entry)) return entry as Pub;
-  return null;
 }
 
 const FEED_PULL: PullLook = { icon: 'arrow-down', text: FEED_TEXTS.pull };
@@ -125,7 +119,7 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
     slotClass: 'home__slot',
     estimate: estimateHeight,
     drawAllUpTo: 36,
-    id: (entry) => recordOf(entry)?.id ?? null,
+    id: (entry) => feedRecordOf(entry)?.id ?? null,
     popovers: [POPOVER_WORDS.feed],
     screenfulFirst: true,
     // Ahead of the first cards: their pictures are fetched at once and their texts sanitised.
@@ -139,16 +133,7 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   /** The feed installs no back action after the share sheet. */
   protected readonly cards = this.cardInteractions(
     this.feed,
-    {
-      noun: ITEM_NOUNS.post,
-      record: recordOf,
-      share: (entry) =>
-        isPostEntry(entry)
-          ? { kind: 'post', item: entry }
-          : isPubEntry(entry)
-            ? { kind: 'sponsored', item: entry }
-            : null,
-    },
+    { noun: ITEM_NOUNS.post, record: feedRecordOf, share: feedShareTarget },
     { restoreBackAction: false },
   );
 

@@ -14,7 +14,7 @@ import { FakePush } from '../../platform/push/push.fake';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { provideFakePlatform } from '../../testing/platform';
 import { settle } from '../../testing/settle';
-import { FeedStore } from './feed-store';
+import { FeedStore } from './home.store';
 import { FeedPhoneServices } from './phone-services';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 0 };

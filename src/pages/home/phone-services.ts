@@ -14,7 +14,7 @@ import { PushService } from '../../platform/push/push';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { NotificationRequests } from '../../providers/notifications/notification-requests';
-import { FeedStore } from './feed-store';
+import { FeedStore } from './home.store';
 
 /** The Android permissions checked once when the feed is loaded, in this order. */
 const LOAD_PERMISSIONS: readonly AndroidPermission[] = [

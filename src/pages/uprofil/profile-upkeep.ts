@@ -15,7 +15,7 @@ import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { AdRequests } from '../../providers/ads/ad-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
-import { ProfileStore } from './profile-store';
+import { ProfileStore } from './uprofil.store';
 
 export const PROFILE_UPKEEP_TEXTS = {
   postDeleted: 'Partage supprimé',

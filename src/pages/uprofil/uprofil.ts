@@ -41,7 +41,7 @@ import { BookmarkCard } from './bookmark-card/bookmark-card';
 import { MemberCard } from './member-card/member-card';
 import { ProfileBookmarks } from './profile-bookmarks';
 import { ProfileUpkeep } from './profile-upkeep';
-import { ProfileStore } from './profile-store';
+import { ProfileStore } from './uprofil.store';
 
 /** The refresh period of the member record while the screen is shown. */
 export const PROFILE_REFRESH_PERIOD = 5000;

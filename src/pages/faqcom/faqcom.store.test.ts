@@ -8,7 +8,7 @@ import { failed, ok, Outcome, refused } from '../../providers/backend/outcome';
 import { CommentRequests } from '../../providers/comments/comment-requests';
 import { FeedRequests } from '../../providers/feed/feed-requests';
 import { MemberRequests } from '../../providers/member/member-requests';
-import { COMMENT_POLL_MS, FaqcomStore, SendHooks } from './faqcom-store';
+import { COMMENT_POLL_MS, FaqcomStore, SendHooks } from './faqcom.store';
 
 const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', user_email: 'c@x.fr' };
 const PAUL: User = { id: 27, pseudo: 'paul' };

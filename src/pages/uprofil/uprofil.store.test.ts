@@ -11,7 +11,7 @@ import { ProfileEntry } from '../../models';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { provideFakePlatform } from '../../testing/platform';
 import { settle } from '../../testing/settle';
-import { ProfileStore } from './profile-store';
+import { ProfileStore } from './uprofil.store';
 
 const THEMES = [
   { id: 1, name: 'Endodontie' },
