@@ -10,15 +10,7 @@ import {
   openComposer,
   openFeed,
 } from './feed-helpers';
-import {
-  backend,
-  fileBrowser,
-  nfc,
-  openApp,
-  screenshot,
-  topKind,
-  until as untilSteps,
-} from './harness';
+import { backend, fileBrowser, nfc, openApp, screenshot, topKind, until } from './harness';
 
 const browser = fileBrowser();
 
@@ -34,11 +26,10 @@ async function storedClaire(): Promise<Record<string, unknown>> {
 }
 
 /**
- * The harness's `until` in steps of 20 ms of the page's clock (150 at most): a request is
- * seen less than one step after it left.
+ * The pace of this file's waits: steps of 20 ms of the page's clock (150 at most), so a
+ * request is seen less than one step after it left.
  */
-const until = (page: Page, check: () => Promise<boolean>, what: string) =>
-  untilSteps(page, check, what, { step: 20, rounds: 150 });
+const PACE = { step: 20, rounds: 150 };
 
 /** Whether a tap at the centre of the feed's "Menu" tab would reach it. */
 async function menuTabReachable(page: Page): Promise<boolean> {
@@ -67,6 +58,7 @@ async function feedAskingThemes(page: Page): Promise<void> {
     page,
     async () => (await backend.requests(THEMES)).length === 1,
     'the theme-list request',
+    PACE,
   );
   expect(await topKind(page)).toBe('HomePage');
 }
@@ -88,15 +80,16 @@ describe('request time limit', () => {
     expect(await spinnerUp(page)).toBe(true);
     await page.clock.runFor(100);
     // Past the limit: the spinner goes within a few frames, and the tabs answer taps.
-    await until(page, async () => !(await spinnerUp(page)), 'the spinner to go');
+    await until(page, async () => !(await spinnerUp(page)), 'the spinner to go', PACE);
     // (The start screen's exit animation runs in real time, under the spinner.)
-    await until(page, () => menuTabReachable(page), 'the tab bar');
+    await until(page, () => menuTabReachable(page), 'the tab bar', PACE);
     await screenshot(page, 'feed-themes-time-limit');
     await page.locator(`${FEED} .section__tabs button[aria-label="Menu"]`).click();
     await until(
       page,
       async () => (await page.locator('ion-modal [data-page="MenuPage"]').count()) > 0,
       'the menu',
+      PACE,
     );
     await context.close();
   });
@@ -115,8 +108,9 @@ describe('request time limit', () => {
       page,
       async () => (await page.locator(`${FEED} app-post-card`).count()) > 0,
       'the first page of posts',
+      PACE,
     );
-    await until(page, async () => !(await spinnerUp(page)), 'the spinner to go');
+    await until(page, async () => !(await spinnerUp(page)), 'the spinner to go', PACE);
     await context.close();
   });
 
@@ -132,7 +126,7 @@ describe('request time limit', () => {
     await page.locator(`${COMPOSER} .faqadd3__publish`).click();
     const banner = page.locator(`${FEED} .home__banner`);
     await banner.waitFor({ state: 'visible' });
-    await until(page, async () => (await count(UPLOAD)) === 1, 'the picture upload');
+    await until(page, async () => (await count(UPLOAD)) === 1, 'the picture upload', PACE);
 
     // Twice the ordinary limit of the page's time, then the backend answers.
     await page.clock.runFor(2 * LIMIT);
