@@ -7,11 +7,11 @@ import { describe, expect, it } from 'vitest';
 
 import {
   AppSession,
-  backend,
   fileBrowser,
   openApp,
+  openLoggedIn,
+  openMenuRow,
   until,
-  waitForModal,
   waitForStack,
   waitForTop,
   waitForTransitions,
@@ -90,13 +90,7 @@ async function fromWelcome(button: string, kind: string): Promise<AppSession> {
 
 /** Claire's stored login, then the feed with its first posts. */
 async function feed(): Promise<AppSession> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
-  const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser(), {
-    store: { user, cert_text: '<p>Certifiez votre compte</p>' },
-  });
-  await session.page.clock.runFor(600);
-  await waitForStack(session.page, ['HomePage']);
+  const session = await openLoggedIn(browser(), { certText: '<p>Certifiez votre compte</p>' });
   await shown(session.page, 'HomePage', 'app-post-card');
   return session;
 }
@@ -105,17 +99,7 @@ async function feed(): Promise<AppSession> {
 async function fromMenu(row: string, kind: string, ready: string): Promise<AppSession> {
   const session = await feed();
   const { page } = session;
-  await waitForTransitions(page);
-  await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
-  await waitForModal(page, 'MenuPage');
-  const menu = page.locator('[data-page="MenuPage"]');
-  const button = menu.getByRole('button', { name: row, exact: true });
-  if (!(await button.isVisible())) {
-    await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
-  }
-  await button.click();
-  await page.clock.runFor(200);
-  await waitForStack(page, ['HomePage', kind]);
+  await openMenuRow(page, row, kind);
   await shown(page, kind, ready);
   return session;
 }

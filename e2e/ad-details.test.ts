@@ -7,7 +7,8 @@ import {
   BackendRequest,
   fileBrowser,
   nfc,
-  openApp,
+  openLoggedIn,
+  openMenuRow,
   pressBack,
   screenshot,
   until,
@@ -37,23 +38,12 @@ async function untilToast(page: Page, text: string): Promise<void> {
 
 /** A member's stored login, the feed, then the menu's row `row`. */
 async function openFromMenu(memberId: number, row: string, kind: string): Promise<AppSession> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${memberId}`);
-  const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser(), { store: { user, cert_text: '<p>Certifiez</p>' } });
+  const session = await openLoggedIn(browser(), {
+    member: memberId,
+    certText: '<p>Certifiez</p>',
+  });
   const { page } = session;
-  await page.clock.runFor(600);
-  await waitForStack(page, ['HomePage']);
-  await waitForTransitions(page);
-  await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
-  await waitForModal(page, 'MenuPage');
-  const menu = page.locator('[data-page="MenuPage"]');
-  const button = menu.getByRole('button', { name: row, exact: true });
-  if (!(await button.isVisible())) {
-    await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
-  }
-  await button.click();
-  await page.clock.runFor(200);
-  await waitForStack(page, ['HomePage', kind]);
+  await openMenuRow(page, row, kind);
   await waitForTransitions(page);
   return session;
 }

@@ -11,6 +11,7 @@ import {
   openApp,
   pressBack,
   screenshot,
+  storedMember,
   until,
   waitForModal,
   waitForStack,
@@ -22,11 +23,6 @@ const FEED = '[data-page="HomePage"]';
 const SCREEN = '[data-page="FaqcomPage"]';
 
 const browser = fileBrowser();
-
-async function storedMember(id: number): Promise<unknown> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
-  return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
-}
 
 const count = async (path: string) => (await backend.requests(path)).length;
 

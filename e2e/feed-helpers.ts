@@ -3,17 +3,11 @@
 import { resolve } from 'node:path';
 import { Browser, Page } from 'playwright-core';
 
-import { backend, nfc, openApp, until, waitForModal, waitForStack } from './harness';
+import { backend, nfc, openApp, storedMember, until, waitForModal, waitForStack } from './harness';
 
 const PICTURE = resolve(process.cwd(), 'backend/public/uploads/case-3.jpg');
 export const FEED = '[data-page="HomePage"]';
 export const COMPOSER = '[data-page="Faqadd3Page"]';
-
-/** The member record as a stored login holds it. */
-export async function storedMember(id: number): Promise<unknown> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
-  return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
-}
 
 export const count = async (path: string) => (await backend.requests(path)).length;
 

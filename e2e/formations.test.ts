@@ -7,7 +7,7 @@ import {
   BackendRequest,
   fileBrowser,
   nfc,
-  openApp,
+  openLoggedIn,
   screenshot,
   sleep,
   stackKinds,
@@ -28,14 +28,7 @@ const requestsTo = (path: string): Promise<BackendRequest[]> => backend.requests
 
 /** Claire's login stored, the feed shown (real time: the list windows follow the scroll). */
 async function startLoggedIn(): Promise<AppSession> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
-  const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser(), {
-    clock: false,
-    store: { user, cert_text: '<p>Certifiez votre compte</p>' },
-  });
-  await waitForStack(session.page, ['HomePage']);
-  return session;
+  return openLoggedIn(browser(), { clock: false, certText: '<p>Certifiez votre compte</p>' });
 }
 
 /** Menu → "Formations", and the first page drawn. */

@@ -628,3 +628,49 @@ export function rawRequest(url: string, options: RawRequest): Promise<RawAnswer>
     }
   });
 }
+
+/** The member record as a stored login holds it (the fake backend's profile answer). */
+export async function storedMember(id: number): Promise<unknown> {
+  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=${id}`);
+  return ((await answer.json()) as { info_utilisateur: unknown }).info_utilisateur;
+}
+
+export interface LoggedInOptions {
+  /** The member whose login is stored (default: Claire, 12). */
+  member?: number;
+  /** The certification text stored beside it, as an earlier start stored it. */
+  certText?: string;
+  /** `false`: the page's time runs as it does (see `openApp`). */
+  clock?: boolean;
+}
+
+/** The app started with a member's login stored, once the feed is the root. */
+export async function openLoggedIn(
+  browser: Browser,
+  options: LoggedInOptions = {},
+): Promise<AppSession> {
+  const store: Record<string, unknown> = { user: await storedMember(options.member ?? 12) };
+  if (options.certText !== undefined) store['cert_text'] = options.certText;
+  const session = await openApp(browser, { clock: options.clock, store });
+  if (options.clock !== false) await session.page.clock.runFor(600);
+  await waitForStack(session.page, ['HomePage']);
+  return session;
+}
+
+/**
+ * From the feed alone on the stack, the side menu's row `row` (behind "Mon compte" when it
+ * is folded there), until the screen `kind` stands over the feed.
+ */
+export async function openMenuRow(page: Page, row: string, kind: string): Promise<void> {
+  await waitForTransitions(page);
+  await page.locator('[data-page="HomePage"] button[aria-label="Menu"]').click();
+  await waitForModal(page, 'MenuPage');
+  const menu = page.locator('[data-page="MenuPage"]');
+  const button = menu.getByRole('button', { name: row, exact: true });
+  if (!(await button.isVisible())) {
+    await menu.getByRole('button', { name: 'Mon compte', exact: true }).click();
+  }
+  await button.click();
+  await page.clock.runFor(200);
+  await waitForStack(page, ['HomePage', kind]);
+}

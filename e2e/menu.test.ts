@@ -6,15 +6,15 @@ import {
   backend,
   fileBrowser,
   nfc,
-  openApp,
+  openLoggedIn,
   pressBack,
   screenshot,
   stackKinds,
   storeValue,
   topKind,
   waitForModal,
-  waitForStack,
   waitForNoModal,
+  waitForStack,
   waitForTransitions,
 } from './harness';
 import { E2E_SUPPORT_EMAIL, E2E_SUPPORT_PHONE } from './ports.mjs';
@@ -25,13 +25,7 @@ const MENU = '[data-page="MenuPage"]';
 
 /** Starts with Claire's login stored, as after an earlier session, and waits for the feed. */
 async function startLoggedIn(): Promise<AppSession> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
-  const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser(), {
-    store: { user, cert_text: '<p>Certifiez votre compte</p>' },
-  });
-  await session.page.clock.runFor(600);
-  await waitForStack(session.page, ['HomePage']);
+  const session = await openLoggedIn(browser(), { certText: '<p>Certifiez votre compte</p>' });
   await waitForTransitions(session.page);
   return session;
 }

@@ -6,7 +6,7 @@ import {
   backend,
   fileBrowser,
   nfc,
-  openApp,
+  openLoggedIn,
   pressBack,
   screenshot,
   until,
@@ -23,11 +23,7 @@ const DETAILS = '[data-page="ASavoirDetailsPage"]';
 
 /** Starts with Claire's login stored and waits for the feed. */
 async function startLoggedIn(): Promise<AppSession> {
-  const answer = await fetch(`${backend.url()}/ws-get-profile/?user_id=12`);
-  const { info_utilisateur: user } = (await answer.json()) as { info_utilisateur: unknown };
-  const session = await openApp(browser(), { store: { user, cert_text: '<p>Certifiez</p>' } });
-  await session.page.clock.runFor(600);
-  await waitForStack(session.page, ['HomePage']);
+  const session = await openLoggedIn(browser(), { certText: '<p>Certifiez</p>' });
   await waitForTransitions(session.page);
   return session;
 }

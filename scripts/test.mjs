@@ -89,7 +89,7 @@ if (wants('lint')) {
 
 if (wants('typecheck')) {
   step('Type check');
-  for (const project of ['tsconfig.app.json', 'tsconfig.spec.json', 'tsconfig.e2e.json']) {
+  for (const project of ['tsconfig.app.json', 'tsconfig.test.json', 'tsconfig.e2e.json']) {
     if ((await run(process.execPath, [TSC, '-p', project, '--noEmit'])) !== 0)
       failures.push(`typecheck ${project}`);
   }

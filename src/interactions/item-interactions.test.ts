@@ -91,11 +91,6 @@ async function nextRequest(path: string): Promise<TestRequest> {
   return found;
 }
 
-/** Lets awaited steps (the sheet's import, the modal's answer) run. */
-async function until(condition: () => boolean): Promise<void> {
-  expect(await settleUntil(condition, 100)).toBe(true);
-}
-
 describe('"J\'aime" (addFavorite)', () => {
   it('posts user_id then post_id in the body, nothing in the query', async () => {
     const item = { id: '42', user_favorite: 0, favorite_count: 1 };
@@ -444,7 +439,7 @@ describe('share flow', () => {
     'a %s opens the share sheet with its ShareRequest',
     async (_kind, target, request) => {
       const done = interactions.shareViaApp(host, target);
-      await until(() => modals.presented.length === 1);
+      expect(await settleUntil(() => modals.presented.length === 1, 100)).toBe(true);
       expect(modals.presented[0].kind).toBe(SharemodalPage.pageName);
       expect(modals.presented[0].params).toEqual(request);
       modals.presented[0].answer({ shared: false });
@@ -462,7 +457,7 @@ describe('share flow', () => {
     async (count, raised) => {
       const faq: ItemFields = { id: 42, share_count: count, user_shared: 0 };
       const done = interactions.shareViaApp(host, { kind: 'post', item: { faq, author: null } });
-      await until(() => modals.presented.length === 1);
+      expect(await settleUntil(() => modals.presented.length === 1, 100)).toBe(true);
       expect(faq.share_count).toBe(count); // nothing changes while the sheet is open
       modals.presented[0].answer({ shared: true });
       const request = await nextRequest('/ws-add-share/');
@@ -484,7 +479,7 @@ describe('share flow', () => {
     host.list = [first, other, copy];
     host.shareEntries = (target) => shareEntriesOf(host.list, target);
     const done = interactions.shareViaApp(host, { kind: 'post', item: first });
-    await until(() => modals.presented.length === 1);
+    expect(await settleUntil(() => modals.presented.length === 1, 100)).toBe(true);
     modals.presented[0].answer({ shared: true });
     answer(await nextRequest('/ws-add-share/'), 'network');
     await done;
@@ -498,7 +493,7 @@ describe('share flow', () => {
     async (reply) => {
       const item: ItemFields = { id: 7, share_count: 2 };
       const done = interactions.shareViaApp(host, { kind: 'ad', item });
-      await until(() => modals.presented.length === 1);
+      expect(await settleUntil(() => modals.presented.length === 1, 100)).toBe(true);
       modals.presented[0].answer(reply);
       await done;
       expect(item.share_count).toBe(2);
@@ -510,7 +505,7 @@ describe('share flow', () => {
   it('a host without a back action to reinstall (the feed) is left alone', async () => {
     const feed: InteractionHost = { user: () => MEMBER, changed: () => undefined };
     const done = interactions.shareViaApp(feed, { kind: 'news', item: { id: 30 } });
-    await until(() => modals.presented.length === 1);
+    expect(await settleUntil(() => modals.presented.length === 1, 100)).toBe(true);
     modals.presented[0].answer({ shared: false });
     await expect(done).resolves.toBeUndefined();
   });

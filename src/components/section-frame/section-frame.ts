@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  forwardRef,
   input,
   output,
   Signal,
@@ -23,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 
 import { ScrollControl } from '../../paging/paged-list';
+import { ScrollArea } from '../../paging/scroll-area';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { PullLook, scrollControlOf } from './paging-controls';
 
@@ -76,6 +78,8 @@ export interface FrameScreen {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page section-frame' },
+  // The lists it holds hang their cards' window on its scroll area.
+  providers: [{ provide: ScrollArea, useExisting: forwardRef(() => SectionFrame) }],
   template: `
     <ng-template #brand let-alt="alt">
       <img class="section__logo" src="assets/imgs/logo-pralune.png" [alt]="alt" />
@@ -169,7 +173,7 @@ export interface FrameScreen {
     }
   `,
 })
-export class SectionFrame {
+export class SectionFrame implements ScrollArea {
   readonly screen = input.required<FrameScreen>();
   /** The screen's name, for screen readers (the header shows the logo); none when empty. */
   readonly title = input('');

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PopoverState } from '../../interactions/popover-state';
 import { POPOVER_WORDS } from '../../models';
+import { ScrollArea } from '../../paging/scroll-area';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { settle } from '../../testing/settle';
-import { SectionFrame } from '../section-frame/section-frame';
 import {
   CardActs,
   CardSlot,
@@ -55,7 +55,7 @@ class ThingCard {
 @Component({
   imports: [SectionList, SectionCard, ThingCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ScreenScope, PopoverState, { provide: SectionFrame, useFactory: () => frame }],
+  providers: [ScreenScope, PopoverState, { provide: ScrollArea, useFactory: () => frame }],
   template: `
     <app-section-list
       [source]="source"

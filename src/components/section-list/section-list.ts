@@ -21,9 +21,9 @@ import { CardActs, CardSlot } from '../../interactions/card-slot';
 import { PopoverState } from '../../interactions/popover-state';
 import { popoverOpenOn, PopoverWords } from '../../models';
 import { scrollerFilled } from '../../paging/paged-list';
+import { ScrollArea } from '../../paging/scroll-area';
 import { MeasuredSlot, VirtualWindow } from '../../paging/virtual-window';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { SectionFrame } from '../section-frame/section-frame';
 
 // The screens and cards name these beside the list.
 export type { CardActs } from '../../interactions/card-slot';
@@ -179,7 +179,7 @@ export class SectionList<T extends object> implements OnInit, AfterViewInit {
     read: ElementRef,
   });
 
-  private readonly frame = inject(SectionFrame, { optional: true });
+  private readonly frame = inject(ScrollArea, { optional: true });
   private readonly scope = inject(ScreenScope);
   private readonly popover = inject(PopoverState, { optional: true });
   private readonly changes = inject(ChangeDetectorRef);
