@@ -8,7 +8,6 @@ import {
   Signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   IonContent,
   IonFooter,
@@ -64,7 +63,6 @@ export interface FrameScreen {
 @Component({
   selector: 'app-section-frame',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonContent,
@@ -81,10 +79,6 @@ export interface FrameScreen {
   // The lists it holds hang their cards' window on its scroll area.
   providers: [{ provide: ScrollArea, useExisting: forwardRef(() => SectionFrame) }],
   template: `
-    <ng-template #brand let-alt="alt">
-      <img class="section__logo" src="assets/imgs/logo-pralune.png" [alt]="alt" />
-      <span class="section__name"><b>Pral</b><span class="section__thin">une</span></span>
-    </ng-template>
     <ion-header>
       <ion-toolbar class="section__toolbar">
         @if (brandLink()) {
@@ -95,14 +89,13 @@ export interface FrameScreen {
             aria-label="Pralune – Accueil"
             (click)="goToHome()"
           >
-            <ng-container [ngTemplateOutlet]="brand" [ngTemplateOutletContext]="{ alt: '' }" />
+            <img class="section__logo" src="assets/imgs/logo-pralune.png" alt="" />
+            <span class="section__name"><b>Pral</b><span class="section__thin">une</span></span>
           </button>
         } @else {
           <div class="section__brand">
-            <ng-container
-              [ngTemplateOutlet]="brand"
-              [ngTemplateOutletContext]="{ alt: 'Logo Pralune' }"
-            />
+            <img class="section__logo" src="assets/imgs/logo-pralune.png" alt="Logo Pralune" />
+            <span class="section__name"><b>Pral</b><span class="section__thin">une</span></span>
           </div>
         }
       </ion-toolbar>
