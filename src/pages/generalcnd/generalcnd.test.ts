@@ -60,11 +60,11 @@ describe('GeneralcndPage', () => {
     root.querySelector<HTMLElement>('.generalcnd__accept')?.click();
 
   it.each([
-    ['reading', 'menu', 'the back icon', backIcon, 'non'],
-    ['reading', 'menu', 'the back key', backKey, 'non'],
-    ['acceptance', 'gcdn', '"Accepter"', accept, 'oui'],
-    ['acceptance', 'gcdn', 'the back key', backKey, 'non'],
-  ])('in %s mode (%s) %s answers "%s", once', (_mode, source, _control, use, state) => {
+    ['reading', 'menu', 'the back icon', 'non', backIcon],
+    ['reading', 'menu', 'the back key', 'non', backKey],
+    ['acceptance', 'gcdn', '"Accepter"', 'oui', accept],
+    ['acceptance', 'gcdn', 'the back key', 'non', backKey],
+  ])('in %s mode (%s) %s answers "%s", once', (_mode, source, _control, state, use) => {
     const root = open(source);
     use(root);
     use(root);

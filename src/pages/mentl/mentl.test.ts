@@ -45,11 +45,11 @@ describe('MentlPage', () => {
   it.each([
     [
       'the back icon',
-      (root: HTMLElement) => root.querySelector<HTMLButtonElement>('.mentl__back')?.click(),
       { state: 'oui' },
+      (root: HTMLElement) => root.querySelector<HTMLButtonElement>('.mentl__back')?.click(),
     ],
-    ['the back key, installed when built,', () => TestBed.inject(BackButton).press(), undefined],
-  ])('%s closes it answering %o, once', (_control, use, answer) => {
+    ['the back key, installed when built,', undefined, () => TestBed.inject(BackButton).press()],
+  ])('%s closes it answering %o, once', (_control, answer, use) => {
     const root = open();
     use(root);
     use(root);
