@@ -5,6 +5,8 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { Dialler } from '../../platform/dialler/dialler';
 import { Modals } from '../../platform/modals/modals';
+import { PageParams } from '../../platform/navigation/page';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -32,10 +34,11 @@ export interface DetailsNotice {
 const REPORT_TOAST_MS = 2000;
 
 /**
- * What the details screens of an item (an ad, a course) do alike: "Retour" and their back
- * action, the report toggle in its details form, the mail-to-author form and the call.
- * Each screen gives its own texts. Provided by the screen, beside its `ScreenScope`: no
- * toast shows and no back action is installed once the screen has ended.
+ * What the details screens do alike: "Retour" and their back action, a picture full
+ * screen (an ad, a news item), and for an item with an author (an ad, a course) the
+ * report toggle in its details form, the mail-to-author form and the call. Each screen
+ * gives its own texts. Provided by the screen, beside its `ScreenScope`: no toast shows
+ * and no back action is installed once the screen has ended.
  */
 @Injectable()
 export class DetailsActions {
@@ -89,14 +92,14 @@ export class DetailsActions {
     }
   }
 
+  /** A picture full screen; once the viewer has closed, the screen's back action again. */
+  viewImage(url: string): Promise<void> {
+    return this.over('ImageviewerPage', { img: url }, 'Image viewer failed');
+  }
+
   /** "Contacter": the mail-to-author form; its answer is not read. */
-  async mailTo(request: MailRequest): Promise<void> {
-    try {
-      await this.modals.present('MailtoPage', { ...request });
-    } catch (error) {
-      console.error('The mail form failed', error);
-    }
-    this.installBackAction();
+  mailTo(request: MailRequest): Promise<void> {
+    return this.over('MailtoPage', { ...request }, 'The mail form failed');
   }
 
   /**
@@ -111,5 +114,15 @@ export class DetailsActions {
     }
     if (result === 'called') console.info('Call handed to the dialler');
     else console.warn('The call failed');
+  }
+
+  /** A modal over the screen, its answer not read; then the screen's back action again. */
+  private async over(name: ScreenName, params: PageParams, failure: string): Promise<void> {
+    try {
+      await this.modals.present(name, params);
+    } catch (error) {
+      console.error(failure, error);
+    }
+    this.installBackAction();
   }
 }

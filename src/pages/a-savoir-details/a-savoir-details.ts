@@ -11,6 +11,7 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, link } from 'ionicons/icons';
 
+import { DetailsActions } from '../../components/details/details-actions';
 import { PictureSlider } from '../../components/details/picture-slider';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import {
@@ -24,10 +25,6 @@ import {
   textOf,
   User,
 } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
-import { popAction } from '../../platform/back-button/root-back';
-import { Modals } from '../../platform/modals/modals';
-import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { isWebUrl } from '../../providers/backend/backend';
@@ -47,16 +44,14 @@ export const NEWS_DETAILS_TEXTS = {
   imports: [IonHeader, IonToolbar, IonContent, IonIcon, PictureSlider, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ASavoirDetailsPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, DetailsActions],
   templateUrl: './a-savoir-details.html',
   styleUrl: './a-savoir-details.scss',
 })
 export class ASavoirDetailsPage implements OnInit {
   static readonly pageName = 'ASavoirDetailsPage';
 
-  private readonly navigation = inject(Navigation);
-  private readonly backButton = inject(BackButton);
-  private readonly modals = inject(Modals);
+  private readonly actions = inject(DetailsActions);
   private readonly links = inject(ExternalLinks);
   private readonly toasts = inject(Toasts);
 
@@ -91,7 +86,7 @@ export class ASavoirDetailsPage implements OnInit {
 
   ngOnInit(): void {
     this.active_image.set(firstActiveImage(this.nb_img_asv()));
-    this.installBackAction();
+    this.actions.installBackAction();
   }
 
   /** The slider settled on slide `index`. */
@@ -100,13 +95,8 @@ export class ASavoirDetailsPage implements OnInit {
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
-  protected async viewImage(url: string): Promise<void> {
-    try {
-      await this.modals.present('ImageviewerPage', { img: url });
-    } catch (error) {
-      console.error('Image viewer failed', error);
-    }
-    this.installBackAction();
+  protected viewImage(url: string): Promise<void> {
+    return this.actions.viewImage(url);
   }
 
   /**
@@ -124,10 +114,6 @@ export class ASavoirDetailsPage implements OnInit {
 
   /** "Retour": back to the opener. */
   protected retour(): void {
-    this.navigation.pop().catch((error: unknown) => console.error('Going back failed', error));
-  }
-
-  private installBackAction(): void {
-    this.backButton.install(popAction(this.navigation));
+    this.actions.back();
   }
 }

@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LeaveConfirm } from '../../components/leave-confirm/leave-confirm';
-import { AD_COMPOSER_TEXTS, AdLeaveResult, User } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
+import {
+  LEAVE_CONFIRM_TEMPLATE,
+  LeaveConfirmScreen,
+} from '../../components/leave-confirm/leave-confirm-screen';
+import { AD_COMPOSER_TEXTS, AdLeaveResult } from '../../models';
 import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
@@ -15,36 +18,18 @@ import { ModalExit } from '../../platform/modals/modal-exit';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceAddAnnulerPage' },
   providers: [ModalExit],
-  template: '<app-leave-confirm [question]="question" (yes)="annuler()" (no)="dismiss()" />',
+  template: LEAVE_CONFIRM_TEMPLATE,
 })
-export class AnnonceAddAnnulerPage implements OnInit {
+export class AnnonceAddAnnulerPage extends LeaveConfirmScreen<AdLeaveResult> {
   static readonly pageName = 'AnnonceAddAnnulerPage';
-
-  private readonly backButton = inject(BackButton);
-  private readonly exit = inject(ModalExit);
-
-  // Kept; not read.
-  readonly user = input<User | null>(null);
-  /** The composer's `source`: "update" for an edit. */
-  readonly source = input<string | null>(null);
 
   protected readonly question = AD_COMPOSER_TEXTS.leaveQuestion;
 
-  ngOnInit(): void {
-    this.backButton.install(() => this.dismiss());
+  protected leaving(): AdLeaveResult {
+    return { etat: this.source() === 'update' ? 'update' : 'annonces' };
   }
 
-  /** "OUI". */
-  protected annuler(): void {
-    this.close({ etat: this.source() === 'update' ? 'update' : 'annonces' });
-  }
-
-  /** "NON", and the back key. */
-  protected dismiss(): void {
-    this.close({ etat: 'non' });
-  }
-
-  private close(answer: AdLeaveResult): void {
-    void this.exit.close(answer);
+  protected staying(): AdLeaveResult {
+    return { etat: 'non' };
   }
 }

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { AD_COMPOSER_TEXTS } from '../../models';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * The notice that ads are free for the time being, over the whole screen. "Continuer"
@@ -14,24 +14,19 @@ import { Modals } from '../../platform/modals/modals';
   imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnonceBoostPage' },
+  providers: [ModalExit],
   templateUrl: './annonce-boost.html',
   styleUrl: './annonce-boost.scss',
 })
 export class AnnonceBoostPage {
   static readonly pageName = 'AnnonceBoostPage';
 
-  private readonly modals = inject(Modals);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
 
   protected readonly texts = AD_COMPOSER_TEXTS;
-  private closed = false;
 
   /** "Continuer". */
   protected continuer(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element)
-      .catch((error: unknown) => console.error('Closing the boost notice failed', error));
+    void this.exit.close();
   }
 }

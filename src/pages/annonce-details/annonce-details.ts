@@ -27,7 +27,6 @@ import {
   textOf,
   User,
 } from '../../models';
-import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 
 /**
@@ -54,7 +53,6 @@ export class AnnonceDetailsPage implements OnInit {
   readonly user = input<User | null>(null);
   readonly ad = input<Ad | null>(null);
 
-  private readonly modals = inject(Modals);
   private readonly actions = inject(DetailsActions);
 
   /** The slot numbers of the pictures present, as texts, in slider order. */
@@ -91,13 +89,8 @@ export class AnnonceDetailsPage implements OnInit {
   }
 
   /** A picture full screen; once the viewer has closed, this screen's back action again. */
-  async viewImage(url: string): Promise<void> {
-    try {
-      await this.modals.present('ImageviewerPage', { img: url });
-    } catch (error) {
-      console.error('Image viewer failed', error);
-    }
-    this.actions.installBackAction();
+  viewImage(url: string): Promise<void> {
+    return this.actions.viewImage(url);
   }
 
   /** "Retour". */

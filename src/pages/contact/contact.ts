@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { Dialler } from '../../platform/dialler/dialler';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { GlobalsProvider } from '../../providers/globals/globals';
 
 /**
@@ -12,15 +12,15 @@ import { GlobalsProvider } from '../../providers/globals/globals';
   selector: 'page-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ContactPage' },
+  providers: [ModalExit],
   templateUrl: './contact.html',
   styleUrl: './contact.scss',
 })
 export class ContactPage {
   static readonly pageName = 'ContactPage';
 
-  private readonly modals = inject(Modals);
+  private readonly exit = inject(ModalExit);
   private readonly dialler = inject(Dialler);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly settings = inject(GlobalsProvider).settings;
 
   protected readonly title = 'Information !';
@@ -39,8 +39,6 @@ export class ContactPage {
 
   /** "Ok": closes without an answer. */
   protected okClick(): void {
-    this.modals
-      .close(this.element)
-      .catch((error: unknown) => console.error('Closing the contact popup failed', error));
+    void this.exit.close();
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -11,7 +10,7 @@ import {
 import { TermsDocument } from '../../components/terms-document/terms-document';
 import { RecommendationsResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { RecommendationsService } from './recommendations.service';
 
 /**
@@ -25,19 +24,18 @@ import { RecommendationsService } from './recommendations.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page', 'data-page': 'Faqadd2Page' },
+  providers: [ModalExit],
   templateUrl: './faqadd2.html',
   styleUrl: './faqadd2.scss',
 })
 export class Faqadd2Page implements OnInit {
   static readonly pageName = 'Faqadd2Page';
 
-  private readonly modals = inject(Modals);
+  private readonly exit = inject(ModalExit);
   private readonly backButton = inject(BackButton);
   private readonly recommendations = inject(RecommendationsService);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly user = input<User | null>(null);
-  private closed = false;
 
   ngOnInit(): void {
     this.backButton.install(() => this.close(undefined));
@@ -45,7 +43,7 @@ export class Faqadd2Page implements OnInit {
 
   /** "J'ai compris": the acceptance goes out, and the screen closes without waiting. */
   protected dismiss(): void {
-    if (this.closed) return;
+    if (this.exit.closed) return;
     void this.changeRPCState();
     const answer: RecommendationsResult = { user: 1, clicked: 'ok' };
     this.close(answer);
@@ -62,10 +60,6 @@ export class Faqadd2Page implements OnInit {
   }
 
   private close(answer: RecommendationsResult | null | undefined): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the recommendations failed', error));
+    void this.exit.close(answer);
   }
 }

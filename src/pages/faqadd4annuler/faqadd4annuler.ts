@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { LeaveConfirm } from '../../components/leave-confirm/leave-confirm';
-import { LeaveResult, User } from '../../models';
-import { BackButton } from '../../platform/back-button/back-button';
+import {
+  LEAVE_CONFIRM_TEMPLATE,
+  LeaveConfirmScreen,
+} from '../../components/leave-confirm/leave-confirm-screen';
+import { LeaveResult } from '../../models';
 import { ModalExit } from '../../platform/modals/modal-exit';
 
 export const LEAVE_QUESTION = 'Êtes-vous sûr de vouloir quitter la publication ?';
@@ -14,43 +17,23 @@ export const LEAVE_QUESTION = 'Êtes-vous sûr de vouloir quitter la publication
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Faqadd4annulerPage' },
   providers: [ModalExit],
-  templateUrl: './faqadd4annuler.html',
+  template: LEAVE_CONFIRM_TEMPLATE,
 })
-export class Faqadd4annulerPage implements OnInit {
+export class Faqadd4annulerPage extends LeaveConfirmScreen<LeaveResult> {
   static readonly pageName = 'Faqadd4annulerPage';
-
-  private readonly backButton = inject(BackButton);
-  private readonly exit = inject(ModalExit);
-
-  // Kept; nothing reads them.
-  readonly user = input<User | null>(null);
-  readonly source = input<string | null>(null);
 
   protected readonly question = LEAVE_QUESTION;
 
-  ngOnInit(): void {
-    this.installBackAction();
-  }
-
+  /** Each time it shows, the back key is this screen's again. */
   ionViewWillEnter(): void {
     this.installBackAction();
   }
 
-  /** "OUI". */
-  protected annuler(): void {
-    this.close({ cancel: true });
+  protected leaving(): LeaveResult {
+    return { cancel: true };
   }
 
-  /** "NON", and the back key. */
-  protected dismiss(): void {
-    this.close({ cancel: false });
-  }
-
-  private installBackAction(): void {
-    this.backButton.install(() => this.dismiss());
-  }
-
-  private close(answer: LeaveResult): void {
-    void this.exit.close(answer);
+  protected staying(): LeaveResult {
+    return { cancel: false };
   }
 }

@@ -49,21 +49,26 @@ describe('GeneralcndPage', () => {
     ]);
   });
 
-  it('in reading mode shows no "Accepter"; the back icon and the back key answer "non"', () => {
-    const root = open('menu');
-    expect(root.querySelector('.generalcnd__accept')).toBeNull();
-    const modals = TestBed.inject(FakeModals);
-    root.querySelector<HTMLElement>('ion-button[aria-label="Retour"]')?.click();
-    TestBed.inject(BackButton).press();
-    expect(modals.closes.map((c) => c.answer)).toEqual([{ state: 'non' }, { state: 'non' }]);
+  it('in reading mode shows no "Accepter"', () => {
+    expect(open('menu').querySelector('.generalcnd__accept')).toBeNull();
   });
 
-  it('in acceptance mode "Accepter" answers "oui" and leaving answers "non"', () => {
-    const root = open('gcdn');
-    const modals = TestBed.inject(FakeModals);
+  const backIcon = (root: HTMLElement) =>
+    root.querySelector<HTMLElement>('ion-button[aria-label="Retour"]')?.click();
+  const backKey = () => TestBed.inject(BackButton).press();
+  const accept = (root: HTMLElement) =>
     root.querySelector<HTMLElement>('.generalcnd__accept')?.click();
-    TestBed.inject(BackButton).press();
-    expect(modals.closes.map((c) => c.answer)).toEqual([{ state: 'oui' }, { state: 'non' }]);
+
+  it.each([
+    ['reading', 'menu', 'the back icon', 'non', backIcon],
+    ['reading', 'menu', 'the back key', 'non', backKey],
+    ['acceptance', 'gcdn', '"Accepter"', 'oui', accept],
+    ['acceptance', 'gcdn', 'the back key', 'non', backKey],
+  ])('in %s mode (%s) %s answers "%s", once', (_mode, source, _control, state, use) => {
+    const root = open(source);
+    use(root);
+    use(root);
+    expect(TestBed.inject(FakeModals).closes).toEqual([{ host: root, answer: { state } }]);
   });
 
   it('in sign-up mode the back key goes back to the last sign-up step', () => {

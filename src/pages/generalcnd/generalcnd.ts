@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -15,7 +14,7 @@ import { TermsDocument } from '../../components/terms-document/terms-document';
 import { ConfirmResult, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { ExternalLinks } from '../../providers/links/external-link';
@@ -43,17 +42,16 @@ export function generalcndMode(source: unknown): GeneralcndMode {
   imports: [IonHeader, BackHeader, IonButton, IonContent, PageLoader, TermsDocument],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'GeneralcndPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, ModalExit],
   templateUrl: './generalcnd.html',
   styleUrl: './generalcnd.scss',
 })
 export class GeneralcndPage implements OnInit {
   static readonly pageName = 'GeneralcndPage';
 
-  private readonly modals = inject(Modals);
+  private readonly exit = inject(ModalExit);
   private readonly navigation = inject(Navigation);
   private readonly backButton = inject(BackButton);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly account = inject(AccountCreation);
   private readonly externalLinks = inject(ExternalLinks);
   private readonly scope = inject(ScreenScope);
@@ -137,8 +135,6 @@ export class GeneralcndPage implements OnInit {
   }
 
   private close(answer: ConfirmResult): void {
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the terms failed', error));
+    void this.exit.close(answer);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { ConfirmResult } from '../../models';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 export const LOGOUT_TEXTS = {
   question: 'Vous êtes sur le point de quitter l’application ?',
@@ -18,14 +18,14 @@ export const LOGOUT_TEXTS = {
   selector: 'page-logoutpopup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'LogoutpopupPage' },
+  providers: [ModalExit],
   templateUrl: './logoutpopup.html',
   styleUrl: './logoutpopup.scss',
 })
 export class LogoutpopupPage {
   static readonly pageName = 'LogoutpopupPage';
 
-  private readonly modals = inject(Modals);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
   protected readonly texts = LOGOUT_TEXTS;
 
   protected ouiClick(): void {
@@ -38,8 +38,6 @@ export class LogoutpopupPage {
   }
 
   private close(answer: ConfirmResult): void {
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the logout confirmation failed', error));
+    void this.exit.close(answer);
   }
 }

@@ -42,14 +42,17 @@ describe('MentlPage', () => {
     expect(root.querySelectorAll('.mentl__card a, .mentl__card button')).toHaveLength(0);
   });
 
-  it('the back icon answers "oui"; the back key, installed when built, closes with no record', () => {
+  it.each([
+    [
+      'the back icon',
+      { state: 'oui' },
+      (root: HTMLElement) => root.querySelector<HTMLButtonElement>('.mentl__back')?.click(),
+    ],
+    ['the back key, installed when built,', undefined, () => TestBed.inject(BackButton).press()],
+  ])('%s closes it answering %o, once', (_control, answer, use) => {
     const root = open();
-    const modals = TestBed.inject(FakeModals);
-    TestBed.inject(BackButton).press();
-    root.querySelector<HTMLButtonElement>('.mentl__back')?.click();
-    expect(modals.closes).toEqual([
-      { host: root, answer: undefined },
-      { host: root, answer: { state: 'oui' } },
-    ]);
+    use(root);
+    use(root);
+    expect(TestBed.inject(FakeModals).closes).toEqual([{ host: root, answer }]);
   });
 });

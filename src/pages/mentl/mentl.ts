@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { ConfirmResult } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
-import { Modals } from '../../platform/modals/modals';
+import { ModalExit } from '../../platform/modals/modal-exit';
 
 /**
  * The operator's legal data named in the notice. The service operator supplies them
@@ -33,15 +33,15 @@ export const LEGAL_OPERATOR = {
   imports: [IonHeader, IonToolbar, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'MentlPage' },
+  providers: [ModalExit],
   templateUrl: './mentl.html',
   styleUrl: './mentl.scss',
 })
 export class MentlPage implements OnInit {
   static readonly pageName = 'MentlPage';
 
-  private readonly modals = inject(Modals);
+  private readonly exit = inject(ModalExit);
   private readonly backButton = inject(BackButton);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly operator = LEGAL_OPERATOR;
 
   constructor() {
@@ -60,8 +60,6 @@ export class MentlPage implements OnInit {
   }
 
   private close(answer?: ConfirmResult): void {
-    this.modals
-      .close(this.element, answer)
-      .catch((error: unknown) => console.error('Closing the legal notice failed', error));
+    void this.exit.close(answer);
   }
 }

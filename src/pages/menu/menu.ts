@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   input,
   OnInit,
@@ -11,6 +10,7 @@ import {
 
 import { MenuTitle, saidYes, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
+import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 
@@ -33,7 +33,7 @@ const TAP_SLOP = 10;
   selector: 'page-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'MenuPage' },
-  providers: [ScreenScope],
+  providers: [ScreenScope, ModalExit],
   templateUrl: './menu.html',
   styleUrl: './menu.scss',
 })
@@ -43,7 +43,7 @@ export class MenuPage implements OnInit {
   private readonly modals = inject(Modals);
   private readonly backButton = inject(BackButton);
   private readonly scope = inject(ScreenScope);
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly exit = inject(ModalExit);
 
   readonly user = input<User | null | undefined>(null);
   /** 1 while the account block is shown. */
@@ -58,7 +58,6 @@ export class MenuPage implements OnInit {
     return typeof user?.avatar === 'string' && user.avatar !== '' ? user.avatar : null;
   });
 
-  private answered = false;
   private swipeStart: { x: number; y: number } | null = null;
   private skipClick = false;
 
@@ -159,16 +158,12 @@ export class MenuPage implements OnInit {
     } catch (error) {
       console.error('Opening a screen over the menu failed', error);
     }
-    if (!this.answered) this.installBackAction();
+    if (!this.exit.closed) this.installBackAction();
   }
 
   /** The menu's one answer; every later one is dropped. */
   private answer(title: MenuTitle): void {
-    if (this.answered) return;
-    this.answered = true;
-    this.modals
-      .close(this.element, { title })
-      .catch((error: unknown) => console.error('Closing the menu failed', error));
+    void this.exit.close({ title });
   }
 
   /** The back key closes the menu at once, without the slide. */
