@@ -19,7 +19,7 @@ import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { FakePush } from '../../platform/push/push.fake';
 import { answer, queryOf, requestsTo } from '../../testing/answers';
-import { openScreen, screenBed } from '../../testing/screen';
+import { layOutScrollArea, openScreen, screenBed } from '../../testing/screen';
 import { settle, settleUntil } from '../../testing/settle';
 import { FeedStore } from './home.store';
 import { HomePage } from './home';
@@ -337,12 +337,7 @@ describe('HomePage loading', () => {
     ['a screen that is not laid out measures nothing', 0, 0, []],
   ])('%s', async (_name, scrollHeight, clientHeight, next) => {
     const { fixture } = build();
-    const content = root(fixture).querySelector('ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight });
-    Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
+    await layOutScrollArea(root(fixture), scrollHeight, clientHeight);
     vi.useFakeTimers();
     try {
       requestsTo('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));
