@@ -19,6 +19,7 @@ import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { FakePush } from '../../platform/push/push.fake';
 import { answer, queryOf, requestsTo } from '../../testing/answers';
+import { CERTIFICATION_CASES } from '../../testing/members';
 import { layOutScrollArea, openScreen, screenBed } from '../../testing/screen';
 import { settle, settleUntil } from '../../testing/settle';
 import { FeedStore } from './home.store';
@@ -147,15 +148,7 @@ describe('HomePage construction and entry', () => {
     ]);
   });
 
-  it.each<[unknown, boolean]>([
-    [0, true],
-    ['0', true],
-    ['', true],
-    [1, false],
-    ['1', false],
-    [null, false],
-    [undefined, false],
-  ])('with validate %o offers certification: %s', (validate, offered) => {
+  it.each(CERTIFICATION_CASES)('with validate %o offers certification: %s', (validate, offered) => {
     const { cert } = build({ id: 27, validate } as User);
     expect(cert).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
