@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { NotificationRequests, readNotifs, readUnread } from './notification-requests';
 
@@ -32,16 +30,10 @@ describe('notification answers', () => {
 });
 
 describe('NotificationRequests', () => {
+  const bed = requestsBed(NotificationRequests);
   let requests: NotificationRequests;
   let http: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    requests = TestBed.inject(NotificationRequests);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => ({ requests, http } = bed));
 
   it.each([
     ['getNotifications', '/ws-list-notifications/'],
