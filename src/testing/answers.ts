@@ -8,7 +8,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 
-import { AnswerReader, ask, Outcome } from '../providers/backend/outcome';
+import { AnswerReader, ask, failed, Outcome } from '../providers/backend/outcome';
 import { EndpointKey } from '../providers/globals/catalogue';
 import { GlobalsProvider } from '../providers/globals/globals';
 import { settle } from './settle';
@@ -18,6 +18,16 @@ export const OFFLINE = Symbol('offline');
 
 /** A body as the backend sends it, or no answer at all. */
 export type TestAnswer = string | typeof OFFLINE;
+
+/**
+ * The answers that every reader fails on, with their outcome: an HTML error page and an
+ * empty text are unreadable, no answer is a transport failure.
+ */
+export const FAILED_ANSWERS: ReadonlyArray<[TestAnswer, Outcome<never>]> = [
+  ['<html><body>500</body></html>', failed('unreadable')],
+  ['', failed('unreadable')],
+  [OFFLINE, failed('transport')],
+];
 
 /** How `ask` reads one answer with `reader`; its failure log is silenced. */
 export function readAnswer<T, R>(

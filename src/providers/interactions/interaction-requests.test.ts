@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import {
+  FAILED_ANSWERS,
+  OFFLINE,
+  readAnswer,
+  sentTo,
+  TestAnswer,
+  requestsBed,
+} from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
 import { InteractionRequests, readToggle, readViewCount } from './interaction-requests';
 
@@ -14,9 +21,7 @@ describe('interaction answers', () => {
     ['{}', refused('')],
     ['null', refused('')],
     ['[]', refused('')],
-    ['<html><body>500</body></html>', failed('unreadable')],
-    ['', failed('unreadable')],
-    [OFFLINE, failed('transport')],
+    ...FAILED_ANSWERS,
   ])('a toggle answer %s', async (answer, expected) => {
     await expect(readAnswer(readToggle, answer)).resolves.toEqual(expected);
   });

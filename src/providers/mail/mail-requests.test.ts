@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
-import { failed, ok, refused } from '../backend/outcome';
+import { FAILED_ANSWERS, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import { ok, refused } from '../backend/outcome';
 import { MailRequests, readContactMail } from './mail-requests';
 
 afterEach(() => vi.restoreAllMocks());
@@ -16,9 +16,7 @@ describe('MailRequests', () => {
     ['{"error":"x"}', refused('')],
     ['null', refused('')],
     ['["sent"]', refused('')],
-    ['<html><body>500</body></html>', failed('unreadable')],
-    ['', failed('unreadable')],
-    [OFFLINE, failed('transport')],
+    ...FAILED_ANSWERS,
   ])('reads %j', async (answer, expected) => {
     await expect(readAnswer(readContactMail, answer)).resolves.toEqual(expected);
   });

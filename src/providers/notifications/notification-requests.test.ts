@@ -1,7 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import {
+  FAILED_ANSWERS,
+  OFFLINE,
+  readAnswer,
+  sentTo,
+  TestAnswer,
+  requestsBed,
+} from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { NotificationRequests, readNotifs, readUnread } from './notification-requests';
 
@@ -16,9 +23,7 @@ describe('notification answers', () => {
     [JSON.stringify([notif, null, 3, 'x', [1]]), ok([notif])],
     ['{"status":"ok"}', failed('unreadable')],
     ['null', failed('unreadable')],
-    ['<html><body>500</body></html>', failed('unreadable')],
-    ['', failed('unreadable')],
-    [OFFLINE, failed('transport')],
+    ...FAILED_ANSWERS,
   ])('a list answer %s', async (answer, expected) => {
     await expect(readAnswer(readNotifs, answer)).resolves.toEqual(expected);
   });
