@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { adDraft, pickedImage } from '../../models';
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
 import { AdComposerRequests, readNewAd, readUpdatedAd } from './ad-composer-requests';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failed, ok, refused } from '../backend/outcome';
 import { readSinglePost } from '../feed/feed-requests';
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { CommentRequests, jpegBlob, readCommentDeletion, readComments } from './comment-requests';
 
 const COMMENT = { data: { comment_ID: '7', comment_content: 'Bien' }, image: null };

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failed, ok, refused } from '../backend/outcome';
 import { pickedImage } from '../../models';
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import {
   FeedRequests,
   readDeletedPost,

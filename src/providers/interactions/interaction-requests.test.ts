@@ -4,9 +4,9 @@ import {
   FAILED_ANSWERS,
   OFFLINE,
   readAnswer,
+  requestsBed,
   sentTo,
   TestAnswer,
-  requestsBed,
 } from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
 import { InteractionRequests, readToggle, readViewCount } from './interaction-requests';

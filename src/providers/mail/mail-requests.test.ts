@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { FAILED_ANSWERS, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import { FAILED_ANSWERS, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { ok, refused } from '../backend/outcome';
 import { MailRequests, readContactMail } from './mail-requests';
 

@@ -1,14 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  FAILED_ANSWERS,
-  OFFLINE,
-  readAnswer,
-  sentTo,
-  TestAnswer,
-  requestsBed,
-} from '../../testing/answers';
+import { FAILED_ANSWERS, OFFLINE, readAnswer, requestsBed, sentTo } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { NotificationRequests, readNotifs, readUnread } from './notification-requests';
 
@@ -17,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('notification answers', () => {
   const notif = { id: 501, notif_id: '9001', state: '0', message: '<b>Bonjour</b>' };
 
-  it.each<[TestAnswer, unknown]>([
+  it.each([
     [JSON.stringify([notif]), ok([notif])],
     ['[]', ok([])],
     [JSON.stringify([notif, null, 3, 'x', [1]]), ok([notif])],

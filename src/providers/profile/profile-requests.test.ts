@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer, requestsBed } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { FeedRequests, readDeletedPost } from '../feed/feed-requests';
 import { ProfileRequests, readBookmarks, readOwnPosts } from './profile-requests';
