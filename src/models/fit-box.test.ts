@@ -34,36 +34,26 @@ describe('fitting a picture inside its target box', () => {
 });
 
 describe('square boxes of the cropper', () => {
+  /** A square of `side` whose top left corner is at (`left`, `top`). */
+  const square = (left: number, top: number, side: number) => ({
+    left,
+    top,
+    width: side,
+    height: side,
+  });
+
   it.each([
-    [
-      { width: 800, height: 600 },
-      { left: 160, top: 60, width: 480, height: 480 },
-    ],
-    [
-      { width: 600, height: 800 },
-      { left: 60, top: 160, width: 480, height: 480 },
-    ],
-    [
-      { width: 500, height: 500 },
-      { left: 50, top: 50, width: 400, height: 400 },
-    ],
+    [{ width: 800, height: 600 }, square(160, 60, 480)],
+    [{ width: 600, height: 800 }, square(60, 160, 480)],
+    [{ width: 500, height: 500 }, square(50, 50, 400)],
   ])('the first box of %j is 0.8 of the largest square, centred', (picture, box) => {
     expect(initialSquareBox(picture, 0.8)).toEqual(box);
   });
 
   it.each([
-    [
-      { width: 640, height: 639 },
-      { left: 0, top: 0, width: 639, height: 639 },
-    ],
-    [
-      { width: 480, height: 482 },
-      { left: 0, top: 1, width: 480, height: 480 },
-    ],
-    [
-      { width: 400, height: 400 },
-      { left: 0, top: 0, width: 400, height: 400 },
-    ],
+    [{ width: 640, height: 639 }, square(0, 0, 639)],
+    [{ width: 480, height: 482 }, square(0, 1, 480)],
+    [{ width: 400, height: 400 }, square(0, 0, 400)],
   ])('a crop of %j is made square as %j', (picture, box) => {
     expect(centredSquare(picture)).toEqual(box);
   });

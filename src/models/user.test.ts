@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { CERTIFICATION_CASES } from '../testing/members';
 import {
   loginPictureUrl,
   memberId,
@@ -23,15 +24,7 @@ describe('member record', () => {
     expect(memberId(user)).toBe(id);
   });
 
-  it.each<[unknown, boolean]>([
-    [0, true],
-    ['0', true],
-    ['', true],
-    [1, false],
-    ['1', false],
-    [null, false],
-    [undefined, false],
-  ])('validate %o offers certification: %s', (validate, offered) => {
+  it.each(CERTIFICATION_CASES)('validate %o offers certification: %s', (validate, offered) => {
     expect(needsCertification({ id: 1, validate } as User)).toBe(offered);
     expect(needsCertification({ id: 1 })).toBe(false);
   });

@@ -8,7 +8,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 
-import { AnswerReader, ask, Outcome } from '../providers/backend/outcome';
+import { AnswerReader, ask, failed, Outcome } from '../providers/backend/outcome';
 import { EndpointKey } from '../providers/globals/catalogue';
 import { GlobalsProvider } from '../providers/globals/globals';
 import { settle } from './settle';
@@ -18,6 +18,16 @@ export const OFFLINE = Symbol('offline');
 
 /** A body as the backend sends it, or no answer at all. */
 export type TestAnswer = string | typeof OFFLINE;
+
+/**
+ * The answers that every reader fails on, with their outcome: an HTML error page and an
+ * empty text are unreadable, no answer is a transport failure.
+ */
+export const FAILED_ANSWERS: ReadonlyArray<[TestAnswer, Outcome<never>]> = [
+  ['<html><body>500</body></html>', failed('unreadable')],
+  ['', failed('unreadable')],
+  [OFFLINE, failed('transport')],
+];
 
 /** How `ask` reads one answer with `reader`; its failure log is silenced. */
 export function readAnswer<T, R>(
@@ -106,12 +116,20 @@ export interface RequestCase<S> {
   readonly outcome: unknown;
 }
 
+/** A class of request functions under test, and the testing backend that holds its requests. */
+export interface RequestsUnderTest<S> {
+  /** The class, as the running test's injector gives it. */
+  readonly requests: S;
+  readonly http: HttpTestingController;
+}
+
 /**
  * The test bed of a class of request functions (Angular's testing backend holds their
- * requests), set up before each test of the `describe` it is called in and checked after
- * each (no request left unanswered). Answers the runner of one `RequestCase`.
+ * requests; their failure logs are silenced), set up before each test of the `describe` it
+ * is called in and checked after each (no request left unanswered). Gives the class and the
+ * testing backend of the running test.
  */
-export function requestBed<S>(service: Type<S>): (row: RequestCase<S>) => Promise<void> {
+export function requestsBed<S>(service: Type<S>): RequestsUnderTest<S> {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -122,6 +140,22 @@ export function requestBed<S>(service: Type<S>): (row: RequestCase<S>) => Promis
     TestBed.inject(HttpTestingController).verify();
     vi.restoreAllMocks();
   });
+  return {
+    get requests() {
+      return TestBed.inject(service);
+    },
+    get http() {
+      return TestBed.inject(HttpTestingController);
+    },
+  };
+}
+
+/**
+ * The test bed of a class of request functions, as `requestsBed` sets it up. Answers the
+ * runner of one `RequestCase`.
+ */
+export function requestBed<S>(service: Type<S>): (row: RequestCase<S>) => Promise<void> {
+  requestsBed(service);
   return async (row) => {
     const base = TestBed.inject(GlobalsProvider).settings.appUrl;
     const outcome = row.call(TestBed.inject(service));

@@ -136,3 +136,21 @@ export function controlByText(root: ParentNode, label: string, selector = 'butto
 export function tapByText(root: ParentNode, label: string, selector = 'button'): void {
   controlByText(root, label, selector).click();
 }
+
+/**
+ * Gives the scroll area of the screen's frame (its `ion-content`) the heights of a laid-out
+ * screen, which jsdom does not lay out: the height of what it holds and its own.
+ */
+export async function layOutScrollArea(
+  root: ParentNode,
+  scrollHeight: number,
+  clientHeight: number,
+): Promise<HTMLElement> {
+  const content = root.querySelector('ion-content') as HTMLElement & {
+    getScrollElement(): Promise<HTMLElement>;
+  };
+  const scroller = await content.getScrollElement();
+  Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight });
+  Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
+  return scroller;
+}

@@ -5,7 +5,7 @@ import { User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { answer, queryOf, requestsTo } from '../../testing/answers';
-import { openScreen, screenBed } from '../../testing/screen';
+import { layOutScrollArea, openScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { ASavoirPage } from './a-savoir';
 
@@ -208,12 +208,7 @@ describe('ASavoirPage short lists', () => {
     ['a page that scrolls waits for the scroll', 900, 700, []],
   ])('%s', async (_name, scrollHeight, clientHeight, next) => {
     const { fixture } = build();
-    const content = root(fixture).querySelector('ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight });
-    Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
+    await layOutScrollArea(root(fixture), scrollHeight, clientHeight);
     await settle();
     vi.useFakeTimers();
     try {

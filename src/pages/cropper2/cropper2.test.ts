@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeCamera } from '../../platform/camera/camera.fake';
+import { pictureRequest } from '../../platform/camera/picture-request';
 import { SQUARE_CROP } from '../../platform/cropper/crop-session';
 import { FakeImageCropper } from '../../platform/cropper/image-cropper.fake';
 import { presentScreen, screenBed, tapByText } from '../../testing/screen';
@@ -49,20 +50,14 @@ describe('Cropper2Page, presented as a modal', () => {
   it.each([
     ['Depuis la galerie', 'library'],
     ['Depuis la camera', 'camera'],
-  ])('"%s" asks for a still JPEG at quality 100 within 800 × 800', async (text, source) => {
-    void open();
-    tap(text);
-    expect(camera.calls[0].request).toEqual({
-      source,
-      mediaType: 'picture',
-      destination: 'base64',
-      encoding: 'jpeg',
-      quality: 100,
-      targetWidth: 800,
-      targetHeight: 800,
-      correctOrientation: true,
-    });
-  });
+  ] as const)(
+    '"%s" asks for a still JPEG at quality 100 within 800 × 800',
+    async (text, source) => {
+      void open();
+      tap(text);
+      expect(camera.calls[0].request).toEqual(pictureRequest(source, 800));
+    },
+  );
 
   it('shows the picture in the crop area with the square settings, then saves the crop', async () => {
     const { answer } = await withPicture('Depuis la camera');

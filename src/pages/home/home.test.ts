@@ -19,7 +19,8 @@ import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { FakePush } from '../../platform/push/push.fake';
 import { answer, queryOf, requestsTo } from '../../testing/answers';
-import { openScreen, screenBed } from '../../testing/screen';
+import { CERTIFICATION_CASES } from '../../testing/members';
+import { layOutScrollArea, openScreen, screenBed } from '../../testing/screen';
 import { settle, settleUntil } from '../../testing/settle';
 import { FeedStore } from './home.store';
 import { HomePage } from './home';
@@ -147,15 +148,7 @@ describe('HomePage construction and entry', () => {
     ]);
   });
 
-  it.each<[unknown, boolean]>([
-    [0, true],
-    ['0', true],
-    ['', true],
-    [1, false],
-    ['1', false],
-    [null, false],
-    [undefined, false],
-  ])('with validate %o offers certification: %s', (validate, offered) => {
+  it.each(CERTIFICATION_CASES)('with validate %o offers certification: %s', (validate, offered) => {
     const { cert } = build({ id: 27, validate } as User);
     expect(cert).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
@@ -337,12 +330,7 @@ describe('HomePage loading', () => {
     ['a screen that is not laid out measures nothing', 0, 0, []],
   ])('%s', async (_name, scrollHeight, clientHeight, next) => {
     const { fixture } = build();
-    const content = root(fixture).querySelector('ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight });
-    Object.defineProperty(scroller, 'clientHeight', { value: clientHeight });
+    await layOutScrollArea(root(fixture), scrollHeight, clientHeight);
     vi.useFakeTimers();
     try {
       requestsTo('/ws-list-faq-themes/')[0].flush(JSON.stringify(THEMES));

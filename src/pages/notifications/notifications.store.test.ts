@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Notif, NotifListKey, Theme } from '../../models';
+import { Notif, NotifListKey } from '../../models';
 import { failed, ok, Outcome } from '../../providers/backend/outcome';
-import { FeedRequests } from '../../providers/feed/feed-requests';
-import { NotificationRequests } from '../../providers/notifications/notification-requests';
 import { FakeLocalNotifications } from '../../platform/local-notifications/local-notifications.fake';
 import { ScreenScope } from '../../platform/scope/screen-scope';
+import { FakeNotificationLists } from '../../testing/notification-lists';
 import { provideFakePlatform } from '../../testing/platform';
 import { settle } from '../../testing/settle';
 import { NotificationsStore } from './notifications.store';
@@ -29,58 +28,16 @@ const notif = (
   ...extra,
 });
 
-interface Pending {
-  list: NotifListKey;
-  limit: string;
-  offset: string;
-  answer(outcome: Outcome<Notif[]>): void;
-}
-
 describe('NotificationsStore', () => {
   let store: NotificationsStore;
-  let pending: Pending[];
-  let updates: string[];
-  let themes: (outcome: Outcome<Theme[]>) => void;
-  let themeAsks: number;
+  let lists: FakeNotificationLists;
   let shown: FakeLocalNotifications;
-
-  const list =
-    (key: NotifListKey) =>
-    (_user: string, limit: string, offset: string): Promise<Outcome<Notif[]>> =>
-      new Promise((resolve) => pending.push({ list: key, limit, offset, answer: resolve }));
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
-    pending = [];
-    updates = [];
-    themeAsks = 0;
-    const requests = {
-      getNotifications: list('getNotifications'),
-      getNotificationsNewPost: list('getNotificationsNewPost'),
-      getNotificationByLiked: list('getNotificationByLiked'),
-      getNotificationByFavorite: list('getNotificationByFavorite'),
-      getNotificationByShared: list('getNotificationByShared'),
-      updateNotifState: (id: unknown, state: number, form: string) => {
-        updates.push(`${form} ${String(id)}=${state}`);
-        return Promise.resolve(ok(true));
-      },
-    };
+    lists = new FakeNotificationLists();
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        ScreenScope,
-        NotificationsStore,
-        { provide: NotificationRequests, useValue: requests },
-        {
-          provide: FeedRequests,
-          useValue: {
-            listFaQTheme: () => {
-              themeAsks += 1;
-              return new Promise<Outcome<Theme[]>>((resolve) => (themes = resolve));
-            },
-          },
-        },
-      ],
+      providers: [provideFakePlatform(), ScreenScope, NotificationsStore, ...lists.providers()],
     });
     store = TestBed.inject(NotificationsStore);
     shown = TestBed.inject(FakeLocalNotifications);
@@ -88,33 +45,24 @@ describe('NotificationsStore', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  /** Takes the requests sent so far as "list limit/offset". */
-  const take = () => {
-    const sent = pending.map((p) => `${p.list} ${p.limit}/${p.offset}`);
-    return sent;
-  };
   const answer = async (key: NotifListKey, outcome: Outcome<Notif[]>) => {
-    const index = pending.findIndex((p) => p.list === key);
-    const [request] = pending.splice(index, 1);
-    request.answer(outcome);
+    lists.answer(key, outcome);
     await settle();
   };
   const ids = (records: readonly Notif[]) => records.map((n) => n.notif_id);
-  /** Answers every request on its way with an empty list. */
-  const answerAll = () => {
-    for (const request of pending.splice(0)) request.answer(ok([]));
-  };
+  /** The state updates sent, as "form id=state". */
+  const updates = () => lists.updates.map((u) => `${u.form} ${String(u.id)}=${u.state}`);
 
   it('loads the five first pages and the themes, then bands, sorts, announces and moves', async () => {
     store.start(() => ({ id: '12' }));
-    expect(take()).toEqual([
+    expect(lists.asked()).toEqual([
       'getNotifications 7/0',
       'getNotificationsNewPost 7/0',
       'getNotificationByLiked 7/0',
       'getNotificationByFavorite 7/0',
       'getNotificationByShared 7/0',
     ]);
-    expect(themeAsks).toBe(1);
+    expect(lists.themeAsks).toBe(1);
     expect(store.load()).toBe(1);
 
     await answer(
@@ -133,7 +81,7 @@ describe('NotificationsStore', () => {
     expect(shown.batches).toHaveLength(1);
     expect(shown.shown().map((local) => local.id)).toEqual([101, 103]);
     // Two updates each: by the state, then to the state plus one ("3" goes out as "4").
-    expect(updates).toEqual([
+    expect(updates()).toEqual([
       'screen 1=1',
       'screen 1=1',
       'screen 2=1',
@@ -154,28 +102,28 @@ describe('NotificationsStore', () => {
 
   it('keeps its pollers running through a refresh, and stops them when left', async () => {
     store.start(() => ({ id: '12' }));
-    pending = [];
+    lists.pending = [];
     store.startPolling();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    answerAll();
+    expect(lists.asked()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
+    lists.answerAll();
     store.refresh();
-    answerAll();
+    lists.answerAll();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(take()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
-    answerAll();
+    expect(lists.asked()).toEqual(['getNotifications 7/0', 'getNotificationsNewPost 5/0']);
+    lists.answerAll();
     store.stopPolling();
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(take()).toEqual([]);
+    expect(lists.asked()).toEqual([]);
     // Entering again starts them again.
     store.startPolling();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(take()).toHaveLength(2);
+    expect(lists.asked()).toHaveLength(2);
   });
 
   it('hides the spinner at each poller answer, a failure too', async () => {
     store.start(() => ({ id: '12' }));
-    answerAll();
+    lists.answerAll();
     await settle();
     for (const outcome of [ok([notif(1, '2')]), ok([]), failed('transport')] as const) {
       store.load.set(1);
@@ -189,16 +137,16 @@ describe('NotificationsStore', () => {
   it('adds due records of the pollers to "Récents" whatever their age, never twice', async () => {
     store.start(() => ({ id: '12' }));
     await answer('getNotifications', ok([notif(1, '1', 2 * DAY)]));
-    pending = [];
-    updates = [];
+    lists.pending = [];
+    lists.updates = [];
     for (let step = 0; step < 2; step++) {
-      pending = [];
+      lists.pending = [];
       store.doInfinite(null);
       await answer('getNotificationByShared', ok([]));
     }
-    pending = [];
+    lists.pending = [];
     const poll = store.getListNotifications_New();
-    expect(take()).toEqual(['getNotifications 7/2']);
+    expect(lists.asked()).toEqual(['getNotifications 7/2']);
     await answer(
       'getNotifications',
       ok([notif(1, '0', 2 * DAY), notif(8, '3', 3 * DAY), notif(9, '2'), notif(8, '3', 3 * DAY)]),
@@ -209,7 +157,7 @@ describe('NotificationsStore', () => {
     // Record 1 came back in a state lower than the one its page moved it to: a late answer,
     // neither announced nor moved back.
     expect(shown.batches.at(-1)?.map((local) => local.id)).toEqual([108]);
-    expect(updates).toEqual(['screen 8=4', 'screen 8=4']);
+    expect(updates()).toEqual(['screen 8=4', 'screen 8=4']);
     // The next cycle brings 8 again: still one row.
     const again = store.getListNotifications_New();
     await answer('getNotifications', ok([notif(8, '3', 3 * DAY)]));
@@ -219,15 +167,15 @@ describe('NotificationsStore', () => {
 
   it('drops whole the page answers sent before a refresh', async () => {
     store.start(() => ({ id: '12' }));
-    const before = [...pending];
-    pending = [];
+    const before = [...lists.pending];
+    lists.pending = [];
     store.refresh();
     expect(store.load()).toBe(1);
-    expect(take()).toHaveLength(5);
+    expect(lists.asked()).toHaveLength(5);
     before[0].answer(ok([notif(1, '0')]));
     await settle();
     expect(store.listNewNotifs()).toEqual([]);
-    expect(updates).toEqual([]);
+    expect(updates()).toEqual([]);
     expect(shown.batches).toEqual([]);
     await answer('getNotifications', ok([notif(2, '0')]));
     expect(ids(store.listNewNotifs())).toEqual([2]);
@@ -235,11 +183,11 @@ describe('NotificationsStore', () => {
 
   it('asks all five next pages and ends the scroll step once, at the first answer', async () => {
     store.start(() => ({ id: '12' }));
-    for (const request of pending.splice(0)) request.answer(ok([]));
+    for (const request of lists.pending.splice(0)) request.answer(ok([]));
     await settle();
     const scroll = { complete: vi.fn() };
     store.doInfinite(scroll);
-    expect(take()).toEqual([
+    expect(lists.asked()).toEqual([
       'getNotifications 7/1',
       'getNotificationsNewPost 7/1',
       'getNotificationByLiked 7/1',
@@ -277,7 +225,7 @@ describe('NotificationsStore', () => {
       const early = post('4');
       expect(store.showDetails(early)).toBeNull();
       expect(early.state).toBe('6');
-      themes(ok([{ id: 4, name: 'Endo' }]));
+      lists.themes(ok([{ id: 4, name: 'Endo' }]));
       await settle();
 
       const target = store.showDetails(post('4'));
@@ -321,17 +269,17 @@ describe('NotificationsStore', () => {
         expect(other.state).toBe('6');
       }
       expect(store.load()).toBe(0);
-      expect(updates).toContain('screen 22=6');
-      expect(updates).toContain('screen 23=6');
+      expect(updates()).toContain('screen 22=6');
+      expect(updates()).toContain('screen 23=6');
     });
 
     it('asks the themes again on the next pull when they failed', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       store.start(() => ({ id: '12' }));
-      themes(failed('transport'));
+      lists.themes(failed('transport'));
       await settle();
       store.refresh();
-      expect(themeAsks).toBe(2);
+      expect(lists.themeAsks).toBe(2);
     });
   });
 });

@@ -3,12 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Notif, NotifListKey, Theme, User } from '../../models';
-import { ok, Outcome } from '../../providers/backend/outcome';
-import { FeedRequests } from '../../providers/feed/feed-requests';
-import { NotificationRequests } from '../../providers/notifications/notification-requests';
+import { Notif, Theme, User } from '../../models';
+import { ok } from '../../providers/backend/outcome';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
+import { FakeNotificationLists } from '../../testing/notification-lists';
 import { provideFakePlatform } from '../../testing/platform';
 import { NotificationsPage } from './notifications';
 
@@ -33,56 +32,22 @@ const post = (notif_id: number, theme: unknown) =>
     single_author: { id: 27, pseudo: 'julien_ortho' },
   });
 
-interface Pending {
-  readonly list: NotifListKey;
-  readonly limit: string;
-  readonly offset: string;
-  answer(outcome: Outcome<Notif[]>): void;
-}
-
 describe('NotificationsPage', () => {
-  let pending: Pending[];
-  let updates: string[];
-  let themes: (outcome: Outcome<Theme[]>) => void;
+  let lists: FakeNotificationLists;
   let navigation: FakeNavigation;
-
-  const list =
-    (key: NotifListKey) =>
-    (_user: string, limit: string, offset: string): Promise<Outcome<Notif[]>> =>
-      new Promise((resolve) => pending.push({ list: key, limit, offset, answer: resolve }));
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
     for (const level of ['info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation(() => undefined);
     }
-    pending = [];
-    updates = [];
+    lists = new FakeNotificationLists();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        {
-          provide: NotificationRequests,
-          useValue: {
-            getNotifications: list('getNotifications'),
-            getNotificationsNewPost: list('getNotificationsNewPost'),
-            getNotificationByLiked: list('getNotificationByLiked'),
-            getNotificationByFavorite: list('getNotificationByFavorite'),
-            getNotificationByShared: list('getNotificationByShared'),
-            updateNotifState: (id: unknown, state: number) => {
-              updates.push(`${String(id)}=${state}`);
-              return Promise.resolve(ok(true));
-            },
-          },
-        },
-        {
-          provide: FeedRequests,
-          useValue: {
-            listFaQTheme: () => new Promise<Outcome<Theme[]>>((resolve) => (themes = resolve)),
-          },
-        },
+        ...lists.providers(),
       ],
     });
     navigation = TestBed.inject(FakeNavigation);
@@ -105,12 +70,12 @@ describe('NotificationsPage', () => {
     const fixture = TestBed.createComponent(NotificationsPage);
     fixture.componentRef.setInput('user', CLAIRE);
     fixture.detectChanges();
-    for (const request of pending.splice(0)) {
+    for (const request of lists.pending.splice(0)) {
       request.answer(ok(request.list === 'getNotifications' ? records : []));
     }
-    themes(ok(themeList));
+    lists.themes(ok(themeList));
     await flush(fixture);
-    updates = [];
+    lists.updates = [];
     return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
 
@@ -118,11 +83,11 @@ describe('NotificationsPage', () => {
     ...root.querySelectorAll<HTMLElement>(`[data-band="${band}"] .alerts__row`),
   ];
   const spinner = (root: HTMLElement) => root.querySelector('app-page-loader .page-loader');
-  const asked = () => pending.map((p) => `${p.list} ${p.limit}/${p.offset}`);
+  const asked = () => lists.asked();
   /** Answers every request on its way with an empty list. */
-  const answerAll = () => {
-    for (const request of pending.splice(0)) request.answer(ok([]));
-  };
+  const answerAll = () => lists.answerAll();
+  /** The state updates sent, as "id=state". */
+  const updates = () => lists.updates.map((u) => `${String(u.id)}=${u.state}`);
 
   it('shows both empty texts while nothing came', async () => {
     const { root } = await shown([]);
@@ -234,7 +199,7 @@ describe('NotificationsPage', () => {
         .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
       await tap(fixture, 1);
       expect(rows(root, 'recent')[0].dataset['look']).toBe('opened');
-      expect(updates).toEqual(['1=6']);
+      expect(updates()).toEqual(['1=6']);
       expect(spinner(root)).toBeNull();
       await tap(fixture, 1);
       expect(push).toHaveBeenCalledTimes(1);
@@ -267,7 +232,7 @@ describe('NotificationsPage', () => {
       await tap(fixture, 1);
       expect(navigation.calls.filter((c) => c.op === 'push')).toEqual([]);
       expect(record.state).toBe('6');
-      expect(updates).toEqual(['1=6']);
+      expect(updates()).toEqual(['1=6']);
       expect(page.load()).toBe(0);
       expect(spinner(root)).toBeNull();
     });
@@ -276,7 +241,7 @@ describe('NotificationsPage', () => {
       const fixture = TestBed.createComponent(NotificationsPage);
       fixture.componentRef.setInput('user', CLAIRE);
       fixture.detectChanges();
-      pending.find((p) => p.list === 'getNotifications')!.answer(ok([post(1, '4')]));
+      lists.pending.find((p) => p.list === 'getNotifications')!.answer(ok([post(1, '4')]));
       await flush(fixture);
       await tap(fixture, 1);
       expect(navigation.calls.filter((c) => c.op === 'push')).toEqual([]);
@@ -299,7 +264,7 @@ describe('NotificationsPage', () => {
       const pushes = navigation.calls.filter((c) => c.op === 'push');
       expect(pushes.map((c) => c.page)).toEqual(['AnnonceDetailsPage']);
       expect(pushes[0].params?.['ad']).toBe(record.single);
-      expect(updates).toEqual(['1=6']);
+      expect(updates()).toEqual(['1=6']);
       expect(fixture.componentInstance.load()).toBe(0);
       // The view count would be a request of its own: afterEach finds none.
     });

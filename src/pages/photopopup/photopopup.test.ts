@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from '../../platform/back-button/back-button';
 import { FakeCamera } from '../../platform/camera/camera.fake';
-import { PictureCancelled } from '../../platform/camera/picture-request';
+import { PictureCancelled, pictureRequest } from '../../platform/camera/picture-request';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { presentScreen, screenBed, tapByText } from '../../testing/screen';
@@ -42,23 +42,12 @@ describe('PhotopopupPage, presented as a modal', () => {
   it.each([
     ['Depuis la galerie', 'library', 800],
     ['Depuis la camera', 'camera', 750],
-  ])(
+  ] as const)(
     '"%s" asks for a still JPEG at quality 100 within its box and answers the record',
     async (text, source, box) => {
       const answer = open({ source: 2, user: { id: 12 }, title: 'Envoyer' });
       tap(text);
-      expect(camera.calls.map((c) => c.request)).toEqual([
-        {
-          source,
-          mediaType: 'picture',
-          destination: 'base64',
-          encoding: 'jpeg',
-          quality: 100,
-          targetWidth: box,
-          targetHeight: box,
-          correctOrientation: true,
-        },
-      ]);
+      expect(camera.calls.map((c) => c.request)).toEqual([pictureRequest(source, box)]);
       camera.pending()?.answer(BASE64);
       expect(await answer).toStrictEqual({
         id: NOW,

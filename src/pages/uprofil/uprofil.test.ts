@@ -1,9 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -16,8 +11,8 @@ import { FakeKeyValueStore } from '../../platform/storage/key-value-store.fake';
 import { FakeToasts } from '../../platform/toasts/toasts.fake';
 import { GlobalsProvider } from '../../providers/globals/globals';
 import { SessionService } from '../../providers/session/session';
-import { sentTo } from '../../testing/answers';
-import { provideFakePlatform } from '../../testing/platform';
+import { OFFLINE, reply, sentTo } from '../../testing/answers';
+import { openScreen, OpenScreen, screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { UprofilPage } from './uprofil';
 
@@ -29,6 +24,44 @@ const CLAIRE: User = {
 };
 const FRESH = { id_User: 12, id: 40, pseudo: 'claire.martin.lyon', user_email: 'c@m.fr' };
 
+const http = () => TestBed.inject(HttpTestingController);
+
+/** Opens Claire's profile, answers its ad categories and enters it. */
+function enterProfile(): OpenScreen<UprofilPage> {
+  const screen = openScreen(UprofilPage, { user: CLAIRE });
+  sentTo(http(), '/ws-list-annonce-categories/').request.flush('[{"id":2,"name":"Matériel"}]');
+  screen.page.ionViewWillEnter();
+  return screen;
+}
+
+/** Answers the themes, then the own posts and the bookmarks with these records. */
+async function answerLists(own: readonly unknown[], liked: readonly unknown[]): Promise<void> {
+  sentTo(http(), '/ws-list-faq-themes/').request.flush('[{"id":1,"name":"Endodontie"}]');
+  await settle();
+  sentTo(http(), '/ws-list-user-faq/').request.flush(JSON.stringify(own));
+  sentTo(http(), '/ws-get-liked-elements/').request.flush(JSON.stringify(liked));
+  await settle();
+}
+
+/**
+ * Taps a deletion twice: one request goes out to `path` with the form `fields`; answers it
+ * with `body` (null: no answer) and lets the screen take the answer.
+ */
+async function deleteTwice(
+  remove: () => unknown,
+  path: string,
+  fields: string,
+  body: string | null,
+): Promise<void> {
+  void remove();
+  void remove();
+  const [deletion, ...more] = http().match((r) => r.url.includes(path));
+  expect(more).toEqual([]);
+  expect(deletion.request.body.toString()).toBe(fields);
+  reply(deletion, body ?? OFFLINE);
+  await settle();
+}
+
 describe('UprofilPage (refresh of the member record)', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
@@ -36,18 +69,13 @@ describe('UprofilPage (refresh of the member record)', () => {
   let fixture: ComponentFixture<UprofilPage>;
   let page: UprofilPage;
 
+  screenBed({ quiet: [] });
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(FakeKeyValueStore);
     base = TestBed.inject(GlobalsProvider).variables.urls.getUserInfo;
-    fixture = TestBed.createComponent(UprofilPage);
-    fixture.componentRef.setInput('user', CLAIRE);
-    fixture.detectChanges();
-    page = fixture.componentInstance;
+    ({ fixture, page } = openScreen(UprofilPage, { user: CLAIRE }));
   });
 
   afterEach(() => {
@@ -55,8 +83,6 @@ describe('UprofilPage (refresh of the member record)', () => {
     // The lists' requests of the first showing are another test's.
     http.match((r) => !r.url.startsWith(base));
     http.verify();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   const refreshes = (): TestRequest[] => http.match((r) => r.url.startsWith(base));
@@ -198,10 +224,8 @@ describe('UprofilPage (member card and profile editor)', () => {
   let page: UprofilPage;
   let claire: User;
 
+  screenBed({ quiet: [] });
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     modals = TestBed.inject(FakeModals);
     toasts = TestBed.inject(FakeToasts);
     claire = {
@@ -212,16 +236,10 @@ describe('UprofilPage (member card and profile editor)', () => {
       user_email: 'claire.martin@cabinet-dentaire.fr',
       validate: '1',
     };
-    fixture = TestBed.createComponent(UprofilPage);
-    fixture.componentRef.setInput('user', claire);
-    fixture.detectChanges();
-    page = fixture.componentInstance;
+    ({ fixture, page } = openScreen(UprofilPage, { user: claire }));
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => fixture.destroy());
 
   const card = () => (fixture.nativeElement as HTMLElement).querySelector('.uprofil__card')!;
 
@@ -300,37 +318,19 @@ describe('UprofilPage (own posts)', () => {
   let page: UprofilPage;
   const OWN = { id: 332, theme: 1, author_id: 12, description: 'Cas', post_type: 'faqs' };
 
+  screenBed({ quiet: ['warn'], verify: true });
   beforeEach(async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     toasts = TestBed.inject(FakeToasts);
-    fixture = TestBed.createComponent(UprofilPage);
-    fixture.componentRef.setInput('user', CLAIRE);
-    fixture.detectChanges();
-    page = fixture.componentInstance;
-    sentTo(http, '/ws-list-annonce-categories/').request.flush('[{"id":2,"name":"Matériel"}]');
-    page.ionViewWillEnter();
+    ({ fixture, page } = enterProfile());
     await loadLists();
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    http.verify();
-    vi.restoreAllMocks();
-  });
-
-  const sent = (path: string) => http.match((r) => r.url.includes(path));
+  afterEach(() => fixture.destroy());
 
   /** The themes, one own post and no bookmarks. */
   async function loadLists(): Promise<void> {
-    sentTo(http, '/ws-list-faq-themes/').request.flush('[{"id":1,"name":"Endodontie"}]');
-    await settle();
-    sentTo(http, '/ws-list-user-faq/').request.flush(JSON.stringify([OWN]));
-    sentTo(http, '/ws-get-liked-elements/').request.flush('[]');
-    await settle();
+    await answerLists([OWN], []);
     sentTo(http, '/ws-get-profile/').request.flush(
       JSON.stringify({ info_utilisateur: { id_User: 12, pseudo: 'claire.martin' } }),
     );
@@ -359,14 +359,12 @@ describe('UprofilPage (own posts)', () => {
   ])(
     'a deletion answered %s: its toast; the card leaves only on "ok"; tapped twice, sent once',
     async (_c, body, toast, left) => {
-      void page.deleteFaQ(entry());
-      void page.deleteFaQ(entry());
-      const [deletion, ...more] = sent('/ws-delete-faq/');
-      expect(more).toEqual([]);
-      expect(deletion.request.body.toString()).toBe('faq_id=332&user_id=12');
-      if (body === null) deletion.error(new ProgressEvent('error'));
-      else deletion.flush(body);
-      await settle();
+      await deleteTwice(
+        () => page.deleteFaQ(entry()),
+        '/ws-delete-faq/',
+        'faq_id=332&user_id=12',
+        body,
+      );
       fixture.detectChanges();
       expect(toasts.shown).toEqual([{ text: toast, duration: 3000, position: 'bottom' }]);
       expect(cards()).toHaveLength(left);
@@ -422,40 +420,21 @@ describe('UprofilPage (bookmarks)', () => {
   };
   const AD = { id: 524, post_type: 'ads', author_id: 50 };
 
+  screenBed({ quiet: ['warn', 'info'], verify: true });
   beforeEach(async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
-    });
     http = TestBed.inject(HttpTestingController);
     toasts = TestBed.inject(FakeToasts);
     nav = TestBed.inject(FakeNavigation);
-    fixture = TestBed.createComponent(UprofilPage);
-    fixture.componentRef.setInput('user', CLAIRE);
-    fixture.detectChanges();
-    page = fixture.componentInstance;
-    sentTo(http, '/ws-list-annonce-categories/').request.flush('[{"id":2,"name":"Matériel"}]');
-    page.ionViewWillEnter();
+    ({ fixture, page } = enterProfile());
     await loadLists();
     page.favClick();
     fixture.detectChanges();
   });
 
-  afterEach(() => {
-    fixture.destroy();
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => fixture.destroy());
 
   async function loadLists(): Promise<void> {
-    sentTo(http, '/ws-list-faq-themes/').request.flush('[{"id":1,"name":"Endodontie"}]');
-    await settle();
-    sentTo(http, '/ws-list-user-faq/').request.flush('[]');
-    sentTo(http, '/ws-get-liked-elements/').request.flush(
-      JSON.stringify([NEWS, COURSE, OWN_AD, AD, { id: 1, post_type: 'evenement' }]),
-    );
-    await settle();
+    await answerLists([], [NEWS, COURSE, OWN_AD, AD, { id: 1, post_type: 'evenement' }]);
     fixture.detectChanges();
   }
 
@@ -506,14 +485,12 @@ describe('UprofilPage (bookmarks)', () => {
     'an own ad deleted, answered %s: its toast; the card leaves only on "ok"; sent once',
     async (_c, body, toast, left) => {
       const record = entries()[2].faq;
-      void page.supAd(record);
-      void page.supAd(record);
-      const [deletion, ...more] = http.match((r) => r.url.includes('/ws-delete-annonce/'));
-      expect(more).toEqual([]);
-      expect(deletion.request.body.toString()).toBe('ad_id=528&user_id=12');
-      if (body === null) deletion.error(new ProgressEvent('error'));
-      else deletion.flush(body);
-      await settle();
+      await deleteTwice(
+        () => page.supAd(record),
+        '/ws-delete-annonce/',
+        'ad_id=528&user_id=12',
+        body,
+      );
       fixture.detectChanges();
       expect(toasts.shown).toEqual([{ text: toast, duration: 2000, position: 'bottom' }]);
       expect(cards()).toHaveLength(left);

@@ -1,16 +1,11 @@
 import { Injectable } from '@angular/core';
 
+import { HeldCall, holdCall } from '../held-call.fake';
 import { Camera } from './camera';
 import { PictureCancelled, PictureRequest } from './picture-request';
 
-export interface CameraCall {
-  readonly request: PictureRequest;
-  /** Answers this call: base64 text or null. */
-  answer(base64: string | null): void;
-  /** Fails this call (a cancel by default). */
-  fail(error?: unknown): void;
-  settled: boolean;
-}
+/** A camera request: answered with base64 text or null, or failed (a cancel by default). */
+export type CameraCall = { readonly request: PictureRequest } & HeldCall<string | null>;
 
 /**
  * Records every request. A call waits until the test answers it, unless an answer was
@@ -35,25 +30,15 @@ export class FakeCamera extends Camera {
   }
 
   getPicture(request: PictureRequest): Promise<string | null> {
-    return new Promise<string | null>((resolve, reject) => {
-      const call: CameraCall = {
-        request,
-        settled: false,
-        answer: (base64) => {
-          if (call.settled) return;
-          call.settled = true;
-          resolve(base64);
-        },
-        fail: (error = new PictureCancelled()) => {
-          if (call.settled) return;
-          call.settled = true;
-          reject(error);
-        },
-      };
-      this.calls.push(call);
-      const next = this.scripted.shift();
-      if (next && 'error' in next) call.fail(next.error);
-      else if (next) call.answer(next.base64 ?? null);
-    });
+    return holdCall<string | null, { readonly request: PictureRequest }>(
+      { request },
+      () => new PictureCancelled(),
+      (call) => {
+        this.calls.push(call);
+        const next = this.scripted.shift();
+        if (next && 'error' in next) call.fail(next.error);
+        else if (next) call.answer(next.base64 ?? null);
+      },
+    );
   }
 }

@@ -1,16 +1,13 @@
 import { Injectable } from '@angular/core';
 
+import { HeldCall, holdCall } from '../held-call.fake';
 import { LibraryAccess, LibraryItem, PhotoLibrary } from './photo-library';
 
-export interface LibraryRead {
+/** A file read: answered with a data URL, or failed. */
+export type LibraryRead = {
   readonly directory: string;
   readonly fileName: string;
-  /** Answers this read with a data URL. */
-  answer(dataUrl: string): void;
-  /** Fails this read. */
-  fail(error?: unknown): void;
-  settled: boolean;
-}
+} & HeldCall<string>;
 
 /**
  * A scripted library. Access and the listing answer at once; each file read waits until
@@ -44,24 +41,11 @@ export class FakePhotoLibrary extends PhotoLibrary {
   }
 
   readAsDataURL(directory: string, fileName: string): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      const read: LibraryRead = {
-        directory,
-        fileName,
-        settled: false,
-        answer: (dataUrl) => {
-          if (read.settled) return;
-          read.settled = true;
-          resolve(dataUrl);
-        },
-        fail: (error = new Error('File does not exist.')) => {
-          if (read.settled) return;
-          read.settled = true;
-          reject(error);
-        },
-      };
-      this.reads.push(read);
-    });
+    return holdCall(
+      { directory, fileName },
+      () => new Error('File does not exist.'),
+      (read) => this.reads.push(read),
+    );
   }
 
   /** The pending read of this file name. */

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { adDraft, pickedImage } from '../../models';
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
 import { AdComposerRequests, readNewAd, readUpdatedAd } from './ad-composer-requests';
 
@@ -42,22 +40,10 @@ describe('ad composer answer readers', () => {
 });
 
 describe('AdComposerRequests', () => {
+  const bed = requestsBed(AdComposerRequests);
   let requests: AdComposerRequests;
   let http: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    requests = TestBed.inject(AdComposerRequests);
-    http = TestBed.inject(HttpTestingController);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => ({ requests, http } = bed));
 
   it('sends a new ad with its nested records as JSON text and no pictures', async () => {
     const { plch } = adDraft(

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failed, ok, refused } from '../backend/outcome';
 import { readSinglePost } from '../feed/feed-requests';
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { CommentRequests, jpegBlob, readCommentDeletion, readComments } from './comment-requests';
 
 const COMMENT = { data: { comment_ID: '7', comment_content: 'Bien' }, image: null };
@@ -39,20 +37,10 @@ describe('comment answer readers', () => {
 });
 
 describe('CommentRequests', () => {
+  const bed = requestsBed(CommentRequests);
   let http: HttpTestingController;
   let requests: CommentRequests;
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    requests = TestBed.inject(CommentRequests);
-  });
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => ({ http, requests } = bed));
 
   it('asks for the whole list of a post', async () => {
     const answer = requests.getListComment(55);

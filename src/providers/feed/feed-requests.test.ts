@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failed, ok, refused } from '../backend/outcome';
 import { pickedImage } from '../../models';
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import {
   FeedRequests,
   readDeletedPost,
@@ -111,22 +109,10 @@ describe('the upkeep of an own post', () => {
 });
 
 describe('FeedRequests', () => {
+  const bed = requestsBed(FeedRequests);
   let http: HttpTestingController;
   let requests: FeedRequests;
-
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    requests = TestBed.inject(FeedRequests);
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => ({ http, requests } = bed));
 
   const only = () => {
     const [request] = http.match(() => true);

@@ -1,9 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import {
+  FAILED_ANSWERS,
+  OFFLINE,
+  readAnswer,
+  requestsBed,
+  sentTo,
+  TestAnswer,
+} from '../../testing/answers';
 import { failed, ok, refused } from '../backend/outcome';
 import { InteractionRequests, readToggle, readViewCount } from './interaction-requests';
 
@@ -17,9 +21,7 @@ describe('interaction answers', () => {
     ['{}', refused('')],
     ['null', refused('')],
     ['[]', refused('')],
-    ['<html><body>500</body></html>', failed('unreadable')],
-    ['', failed('unreadable')],
-    [OFFLINE, failed('transport')],
+    ...FAILED_ANSWERS,
   ])('a toggle answer %s', async (answer, expected) => {
     await expect(readAnswer(readToggle, answer)).resolves.toEqual(expected);
   });
@@ -31,12 +33,10 @@ describe('interaction answers', () => {
 });
 
 describe('InteractionRequests', () => {
+  const bed = requestsBed(InteractionRequests);
+
   it('names the member and the item; the view count the item alone', () => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    const requests = TestBed.inject(InteractionRequests);
-    const http = TestBed.inject(HttpTestingController);
+    const { requests, http } = bed;
     const pair = [
       ['user_id', '12'],
       ['post_id', '7'],

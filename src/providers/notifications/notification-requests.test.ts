@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { FAILED_ANSWERS, OFFLINE, readAnswer, requestsBed, sentTo } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { NotificationRequests, readNotifs, readUnread } from './notification-requests';
 
@@ -12,15 +10,13 @@ afterEach(() => vi.restoreAllMocks());
 describe('notification answers', () => {
   const notif = { id: 501, notif_id: '9001', state: '0', message: '<b>Bonjour</b>' };
 
-  it.each<[TestAnswer, unknown]>([
+  it.each([
     [JSON.stringify([notif]), ok([notif])],
     ['[]', ok([])],
     [JSON.stringify([notif, null, 3, 'x', [1]]), ok([notif])],
     ['{"status":"ok"}', failed('unreadable')],
     ['null', failed('unreadable')],
-    ['<html><body>500</body></html>', failed('unreadable')],
-    ['', failed('unreadable')],
-    [OFFLINE, failed('transport')],
+    ...FAILED_ANSWERS,
   ])('a list answer %s', async (answer, expected) => {
     await expect(readAnswer(readNotifs, answer)).resolves.toEqual(expected);
   });
@@ -32,16 +28,10 @@ describe('notification answers', () => {
 });
 
 describe('NotificationRequests', () => {
+  const bed = requestsBed(NotificationRequests);
   let requests: NotificationRequests;
   let http: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    requests = TestBed.inject(NotificationRequests);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => ({ requests, http } = bed));
 
   it.each([
     ['getNotifications', '/ws-list-notifications/'],

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { OFFLINE, readAnswer, sentTo, TestAnswer } from '../../testing/answers';
+import { OFFLINE, readAnswer, requestsBed, sentTo, TestAnswer } from '../../testing/answers';
 import { failed, ok } from '../backend/outcome';
 import { FeedRequests, readDeletedPost } from '../feed/feed-requests';
 import { ProfileRequests, readBookmarks, readOwnPosts } from './profile-requests';
@@ -37,23 +36,12 @@ describe('profile answer readers', () => {
 });
 
 describe('the profile requests', () => {
+  const bed = requestsBed(ProfileRequests);
   let http: HttpTestingController;
-
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => ({ http } = bed));
 
   it('asks for own posts by GET, offset first, and bookmarks by GET, user_id first', async () => {
-    const requests = TestBed.inject(ProfileRequests);
+    const { requests } = bed;
     const posts = requests.listFaQByUser(2, '12');
     let sent = sentTo(http, '/ws-list-user-faq/');
     expect([sent.method, sent.query, sent.fields]).toEqual(['GET', '?offset=2&user_id=12', []]);
