@@ -11,16 +11,23 @@ import { openScreen, screenBed } from '../../testing/screen';
 
 type Field = HTMLElement & Record<string, unknown>;
 
-/** A field of a screen and the signal (by name) that holds its text. */
-type BoundCase = [string, Type<unknown>, string, string];
+/** A field of a screen, and the signal (by name) that holds its text through `appText`. */
+type FieldCase = [string, Type<unknown>, string, string | null];
 
-const BOUND: BoundCase[] = [
+/** The fields of the login, the recovery and the sign-up. */
+const ACCOUNT: FieldCase[] = [
   ['login e-mail', ConnexionPage, '#connexion-mail', 'mail'],
   ['login password', ConnexionPage, '#connexion-password', 'password'],
   ['recovery e-mail', RecoverpasswdPage, '#recoverpasswd-mail', 'mail'],
   ['sign-up pseudo', Createacc1Page, '#createacc1-pseudo', 'pseudo'],
   ['sign-up e-mail', Createacc4Page, '#createacc4-mail', 'mail'],
   ['sign-up password', Createacc4Page, '#createacc4-password', 'password'],
+  // Its own handler: its mark is worked out on its own changes only.
+  ['sign-up confirmation', Createacc4Page, '#createacc4-confirm', null],
+];
+
+const BOUND = [
+  ...ACCOUNT.filter((field) => field[3] !== null),
   ['proposal centre', FormationaddPage, '.proposal__centre', 'centre_de_formation'],
   ['proposal link', FormationaddPage, '.proposal__lien', 'lien'],
   ['proposal telephone', FormationaddPage, '.proposal__phone', 'phone'],
@@ -31,7 +38,7 @@ const BOUND: BoundCase[] = [
   ['profile telephone', UpdateprofilPage, '#updateprofil-phone', 'phone'],
   ['profile password', UpdateprofilPage, '#updateprofil-password', 'newpassowrd'],
   ['profile confirmation', UpdateprofilPage, '#updateprofil-confirm', 'confirmpw'],
-];
+] as [string, Type<unknown>, string, string][];
 
 describe('the form fields whose text lives in a signal', () => {
   screenBed();
@@ -76,15 +83,7 @@ describe('the form fields whose text lives in a signal', () => {
 describe('the fields of the account screens', () => {
   screenBed();
 
-  it.each<[string, Type<unknown>, string]>([
-    ['login e-mail', ConnexionPage, '#connexion-mail'],
-    ['login password', ConnexionPage, '#connexion-password'],
-    ['recovery e-mail', RecoverpasswdPage, '#recoverpasswd-mail'],
-    ['sign-up pseudo', Createacc1Page, '#createacc1-pseudo'],
-    ['sign-up e-mail', Createacc4Page, '#createacc4-mail'],
-    ['sign-up password', Createacc4Page, '#createacc4-password'],
-    ['sign-up confirmation', Createacc4Page, '#createacc4-confirm'],
-  ])('%s is outlined, its label above the text', (_, screen, selector) => {
+  it.each(ACCOUNT)('%s is outlined, its label above the text', (_, screen, selector) => {
     const field = openScreen(screen).root.querySelector(selector) as Field;
     expect([field['fill'], field['labelPlacement']]).toEqual(['outline', 'stacked']);
     expect([field.getAttribute('fill'), field.getAttribute('labelplacement')]).toEqual([
