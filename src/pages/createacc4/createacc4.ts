@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
 import { EmailField } from '../../components/email-field/email-field.directive';
@@ -13,6 +11,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { isTransportFailure } from '../../providers/backend/outcome';
 import { AccountCreation } from '../../providers/session/account-creation';
+import { FieldMark } from './field-mark';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -25,7 +24,7 @@ import { AccountCreation } from '../../providers/session/account-creation';
     IonHeader,
     BackHeader,
     IonButton,
-    IonIcon,
+    FieldMark,
     IonContent,
     ACCOUNT_FIELD_PIECES,
     EmailField,
@@ -57,10 +56,6 @@ export class Createacc4Page {
   readonly confirmMark = signal(false);
   /** True while the address check runs: "Continuer" is locked, so one tap opens one terms screen. */
   readonly checking = signal(false);
-
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
 
   /** Only a change of the confirmation works its mark out again. */
   protected onConfirm(event: Event): void {
