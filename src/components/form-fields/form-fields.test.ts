@@ -11,34 +11,53 @@ import { openScreen, screenBed } from '../../testing/screen';
 
 type Field = HTMLElement & Record<string, unknown>;
 
-/** A field of a screen, and the signal (by name) that holds its text through `appText`. */
-type FieldCase = [string, Type<unknown>, string, string | null];
-
-/** The fields of the login, the recovery and the sign-up. */
-const ACCOUNT: FieldCase[] = [
-  ['login e-mail', ConnexionPage, '#connexion-mail', 'mail'],
-  ['login password', ConnexionPage, '#connexion-password', 'password'],
-  ['recovery e-mail', RecoverpasswdPage, '#recoverpasswd-mail', 'mail'],
-  ['sign-up pseudo', Createacc1Page, '#createacc1-pseudo', 'pseudo'],
-  ['sign-up e-mail', Createacc4Page, '#createacc4-mail', 'mail'],
-  ['sign-up password', Createacc4Page, '#createacc4-password', 'password'],
-  // Its own handler: its mark is worked out on its own changes only.
-  ['sign-up confirmation', Createacc4Page, '#createacc4-confirm', null],
+/**
+ * The screens' fields: by selector, the signal (by name) that holds the field's text
+ * through `appText`, and `own`, its fields with their own handler.
+ */
+const SCREENS: { screen: Type<unknown>; bound: Record<string, string>; own?: string[] }[] = [
+  {
+    screen: ConnexionPage,
+    bound: { '#connexion-mail': 'mail', '#connexion-password': 'password' },
+  },
+  { screen: RecoverpasswdPage, bound: { '#recoverpasswd-mail': 'mail' } },
+  { screen: Createacc1Page, bound: { '#createacc1-pseudo': 'pseudo' } },
+  {
+    screen: Createacc4Page,
+    bound: { '#createacc4-mail': 'mail', '#createacc4-password': 'password' },
+    // Its mark is worked out on the confirmation's own changes only.
+    own: ['#createacc4-confirm'],
+  },
+  {
+    screen: FormationaddPage,
+    bound: {
+      '.proposal__centre': 'centre_de_formation',
+      '.proposal__lien': 'lien',
+      '.proposal__phone': 'phone',
+      '.proposal__object': 'mail_object',
+      '.proposal__text': 'mail_content',
+    },
+  },
+  {
+    screen: UpdateprofilPage,
+    bound: {
+      '#updateprofil-pseudo': 'pseudo',
+      '#updateprofil-mail': 'mail',
+      '#updateprofil-phone': 'phone',
+      '#updateprofil-password': 'newpassowrd',
+      '#updateprofil-confirm': 'confirmpw',
+    },
+  },
 ];
 
-const BOUND = [
-  ...ACCOUNT.filter((field) => field[3] !== null),
-  ['proposal centre', FormationaddPage, '.proposal__centre', 'centre_de_formation'],
-  ['proposal link', FormationaddPage, '.proposal__lien', 'lien'],
-  ['proposal telephone', FormationaddPage, '.proposal__phone', 'phone'],
-  ['proposal object', FormationaddPage, '.proposal__object', 'mail_object'],
-  ['proposal text', FormationaddPage, '.proposal__text', 'mail_content'],
-  ['profile pseudo', UpdateprofilPage, '#updateprofil-pseudo', 'pseudo'],
-  ['profile e-mail', UpdateprofilPage, '#updateprofil-mail', 'mail'],
-  ['profile telephone', UpdateprofilPage, '#updateprofil-phone', 'phone'],
-  ['profile password', UpdateprofilPage, '#updateprofil-password', 'newpassowrd'],
-  ['profile confirmation', UpdateprofilPage, '#updateprofil-confirm', 'confirmpw'],
-] as [string, Type<unknown>, string, string][];
+const BOUND = SCREENS.flatMap(({ screen, bound }) =>
+  Object.entries(bound).map(([selector, name]) => [selector, screen, name] as const),
+);
+
+/** The first four screens (the login, the recovery, the sign-up steps with fields): all their fields. */
+const ACCOUNT = SCREENS.slice(0, 4).flatMap(({ screen, bound, own = [] }) =>
+  [...Object.keys(bound), ...own].map((selector) => [selector, screen] as const),
+);
 
 describe('the form fields whose text lives in a signal', () => {
   screenBed();
@@ -51,8 +70,8 @@ describe('the form fields whose text lives in a signal', () => {
   }
 
   it.each(BOUND)(
-    '%s: shows the signal and keeps what is typed, untrimmed',
-    (_, screen, selector, name) => {
+    '%s shows its signal and keeps what is typed, untrimmed',
+    (selector, screen, name) => {
       const { fixture, field, text } = open(screen, selector, name);
       text.set('avant');
       fixture.detectChanges();
@@ -83,7 +102,7 @@ describe('the form fields whose text lives in a signal', () => {
 describe('the fields of the account screens', () => {
   screenBed();
 
-  it.each(ACCOUNT)('%s is outlined, its label above the text', (_, screen, selector) => {
+  it.each(ACCOUNT)('%s is outlined, its label above the text', (selector, screen) => {
     const field = openScreen(screen).root.querySelector(selector) as Field;
     expect([field['fill'], field['labelPlacement']]).toEqual(['outline', 'stacked']);
     expect([field.getAttribute('fill'), field.getAttribute('labelplacement')]).toEqual([
