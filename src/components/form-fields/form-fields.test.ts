@@ -54,7 +54,7 @@ const BOUND = SCREENS.flatMap(({ screen, bound }) =>
   Object.entries(bound).map(([selector, name]) => [selector, screen, name] as const),
 );
 
-/** The first four screens (the login, the recovery, the sign-up steps with fields): all their fields. */
+/** The fields of the first four screens: the login, the recovery, the sign-up steps with fields. */
 const ACCOUNT = SCREENS.slice(0, 4).flatMap(({ screen, bound, own = [] }) =>
   [...Object.keys(bound), ...own].map((selector) => [selector, screen] as const),
 );
