@@ -15,7 +15,7 @@ type Field = HTMLElement & Record<string, unknown>;
  * The screens' fields: by selector, the signal (by name) that holds the field's text
  * through `appText`, and `own`, its fields with their own handler.
  */
-const SCREENS: { screen: Type<unknown>; bound: Record<string, string>; own?: string[] }[] = [
+const SCREENS: Array<{ screen: Type<unknown>; bound: Record<string, string>; own?: string[] }> = [
   {
     screen: ConnexionPage,
     bound: { '#connexion-mail': 'mail', '#connexion-password': 'password' },

@@ -8,7 +8,9 @@ import { checkmarkCircle } from 'ionicons/icons';
  * field's value is valid; it only informs. `markLabel` is its accessible name.
  */
 @Component({
-  selector: '[appFieldMark]',
+  // Hosted on the screen's own mark element, so that the document keeps its shape.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'span[appFieldMark]',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (appFieldMark()) {
