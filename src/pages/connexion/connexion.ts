@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
 import { EmailField } from '../../components/email-field/email-field.directive';
+import { ACCOUNT_FIELD_PIECES } from '../../components/form-fields/account-field.directive';
 import { isEmail, isPassword, User } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
-import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ROOT_TRANSITION } from '../../platform/navigation/page';
 import {
@@ -39,7 +39,7 @@ export const LOGIN_PERMISSIONS: readonly AndroidPermission[] = [
  */
 @Component({
   selector: 'page-connexion',
-  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput, EmailField],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, ACCOUNT_FIELD_PIECES, EmailField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'ConnexionPage' },
   providers: [ScreenScope],
@@ -64,14 +64,6 @@ export class ConnexionPage implements OnInit {
 
   ngOnInit(): void {
     this.checkReadWritePermissions();
-  }
-
-  protected onMail(event: Event): void {
-    this.mail.set(inputValue(event));
-  }
-
-  protected onPassword(event: Event): void {
-    this.password.set(inputValue(event));
   }
 
   /** "Connexion". */

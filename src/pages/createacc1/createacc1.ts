@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
+import { ACCOUNT_FIELD_PIECES } from '../../components/form-fields/account-field.directive';
 import { pseudoProblem, SIGNUP_TEXTS } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
-import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -14,7 +14,7 @@ import { AccountCreation } from '../../providers/session/account-creation';
 /** Sign-up step 1: the pseudo, which the backend checks is free. */
 @Component({
   selector: 'page-createacc1',
-  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput, PageLoader],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, ACCOUNT_FIELD_PIECES, PageLoader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc1Page' },
   providers: [ScreenScope],
@@ -31,10 +31,6 @@ export class Createacc1Page {
   readonly pseudo = signal('');
   /** 1 while the full-screen spinner covers the screen. */
   readonly load = signal<0 | 1>(0);
-
-  protected onPseudo(event: Event): void {
-    this.pseudo.set(inputValue(event));
-  }
 
   /** The form sent from the keyboard: the same as "Continuer". */
   protected submit(event: Event): void {

@@ -70,7 +70,15 @@ describe('Createacc4Page', () => {
     type(fixture, 'mail', `${MAIL} `);
     expect(marks(fixture)).toEqual([false, true, true]);
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelectorAll('ion-icon[name="checkmark-circle"]')).toHaveLength(2);
+    const drawn = element.querySelectorAll('.signup__field > .signup__mark > ion-icon');
+    expect([...drawn].map((icon) => icon.getAttribute('name'))).toEqual([
+      'checkmark-circle',
+      'checkmark-circle',
+    ]);
+    expect([...drawn].map((icon) => icon.getAttribute('aria-label'))).toEqual([
+      'Mot de passe valide',
+      'Confirmation identique',
+    ]);
   });
 
   it.each([

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
 import { EmailField } from '../../components/email-field/email-field.directive';
+import { ACCOUNT_FIELD_PIECES } from '../../components/form-fields/account-field.directive';
 import { credentialsProblem, isEmail, isPassword, SIGNUP_TEXTS, SignupParams } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { inputValue } from '../../platform/inputs/input-value';
@@ -12,6 +11,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { isTransportFailure } from '../../providers/backend/outcome';
 import { AccountCreation } from '../../providers/session/account-creation';
+import { FieldMark } from './field-mark';
 
 /**
  * Sign-up step 4: the e-mail address (checked free by the backend) and the password with
@@ -20,7 +20,15 @@ import { AccountCreation } from '../../providers/session/account-creation';
  */
 @Component({
   selector: 'page-createacc4',
-  imports: [IonHeader, BackHeader, IonButton, IonIcon, IonContent, IonInput, EmailField],
+  imports: [
+    IonHeader,
+    BackHeader,
+    IonButton,
+    FieldMark,
+    IonContent,
+    ACCOUNT_FIELD_PIECES,
+    EmailField,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'Createacc4Page' },
   providers: [ScreenScope],
@@ -43,27 +51,11 @@ export class Createacc4Page {
   readonly password = signal('');
   readonly confirm = signal('');
   /** The check marks beside the three fields. */
-  readonly mailMark = signal(false);
-  readonly passwordMark = signal(false);
+  readonly mailMark = computed(() => isEmail(this.mail()));
+  readonly passwordMark = computed(() => isPassword(this.password()));
   readonly confirmMark = signal(false);
   /** True while the address check runs: "Continuer" is locked, so one tap opens one terms screen. */
   readonly checking = signal(false);
-
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
-
-  protected onMail(event: Event): void {
-    const mail = inputValue(event);
-    this.mail.set(mail);
-    this.mailMark.set(isEmail(mail));
-  }
-
-  protected onPassword(event: Event): void {
-    const password = inputValue(event);
-    this.password.set(password);
-    this.passwordMark.set(isPassword(password));
-  }
 
   /** Only a change of the confirmation works its mark out again. */
   protected onConfirm(event: Event): void {

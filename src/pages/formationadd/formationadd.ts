@@ -13,6 +13,7 @@ import { arrowBack, checkmark } from 'ionicons/icons';
 
 import { AddressField } from '../../components/address-picker/address-field';
 import { AddressSearch } from '../../components/address-picker/address-search';
+import { BoundText } from '../../components/form-fields/bound-text.directive';
 import {
   chosenProposalItem,
   CourseProposal,
@@ -27,7 +28,6 @@ import {
 import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
-import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
@@ -50,6 +50,7 @@ import { CourseProposalService } from './course-proposal.service';
     IonInput,
     IonTextarea,
     AddressField,
+    BoundText,
     PageLoader,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -134,18 +135,6 @@ export class FormationaddPage implements OnInit {
   /** A prediction tapped: its address goes into the place field; the list stays. */
   protected selectSearchResult(prediction: PlacePrediction): void {
     this.search.input.set(prediction.description);
-  }
-
-  protected typed(field: 'centre' | 'lien' | 'phone' | 'object' | 'content', event: Event): void {
-    const value = inputValue(event);
-    const target = {
-      centre: this.centre_de_formation,
-      lien: this.lien,
-      phone: this.phone,
-      object: this.mail_object,
-      content: this.mail_content,
-    }[field];
-    target.set(value);
   }
 
   /** "Envoyer": checks, builds and sends the proposal; one request at a time. */

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular';
 
 import { BackHeader } from '../../components/back-header/back-header';
 import { EmailField } from '../../components/email-field/email-field.directive';
+import { ACCOUNT_FIELD_PIECES } from '../../components/form-fields/account-field.directive';
 import { isEmail } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
-import { inputValue } from '../../platform/inputs/input-value';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -26,7 +26,7 @@ export const RECOVER_TOAST_DURATION = 5000;
 /** Password recovery: the backend mails the password; the outcome shows as a toast. */
 @Component({
   selector: 'page-recoverpasswd',
-  imports: [IonHeader, BackHeader, IonButton, IonContent, IonInput, EmailField],
+  imports: [IonHeader, BackHeader, IonButton, IonContent, ACCOUNT_FIELD_PIECES, EmailField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'RecoverpasswdPage' },
   providers: [ScreenScope],
@@ -46,10 +46,6 @@ export class RecoverpasswdPage {
   /** True while the request runs: "Continuer" is locked. */
   readonly sending = signal(false);
   private left = false;
-
-  protected onMail(event: Event): void {
-    this.mail.set(inputValue(event));
-  }
 
   /** "Continuer". */
   async recover(): Promise<void> {

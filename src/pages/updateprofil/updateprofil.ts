@@ -13,6 +13,7 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 
 import { AddressField } from '../../components/address-picker/address-field';
 import { AddressSearch } from '../../components/address-picker/address-search';
+import { BoundText } from '../../components/form-fields/bound-text.directive';
 import {
   ChooserItem,
   chosenJob,
@@ -36,7 +37,6 @@ import {
 } from '../../models';
 import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
-import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
 import { Modals } from '../../platform/modals/modals';
@@ -57,7 +57,16 @@ export const AVATAR_FILE = 'profil.jpeg';
  */
 @Component({
   selector: 'page-updateprofil',
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonIcon, PageLoader, AddressField],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonInput,
+    BoundText,
+    IonIcon,
+    PageLoader,
+    AddressField,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'UpdateprofilPage' },
   providers: [ModalExit, ScreenScope, AddressSearch],
@@ -133,26 +142,6 @@ export class UpdateprofilPage implements OnInit {
     this.ad_address.set(fields.ad_address);
     this.full_ad_address.set(fields.full_ad_address);
     this.autocomplete.start(fields.ad_address ?? '');
-  }
-
-  protected onPseudo(event: Event): void {
-    this.pseudo.set(inputValue(event));
-  }
-
-  protected onMail(event: Event): void {
-    this.mail.set(inputValue(event));
-  }
-
-  protected onPhone(event: Event): void {
-    this.phone.set(inputValue(event));
-  }
-
-  protected onNewPassword(event: Event): void {
-    this.newpassowrd.set(inputValue(event));
-  }
-
-  protected onConfirmPassword(event: Event): void {
-    this.confirmpw.set(inputValue(event));
   }
 
   /**
