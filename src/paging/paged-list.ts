@@ -210,11 +210,9 @@ export class PagedList<T> {
   }
 
   private answer(request: PageRequest, records: readonly T[]): void {
-    const current = this.isCurrent(request.epoch);
-    if (current && !request.step) this.firstPending = false;
+    const current = this.arrived(request);
     if (request.kind === 'refresh') {
-      if (!current || !this.reloading) return;
-      this.reloading = false;
+      if (!this.endReload(current)) return;
       this.hooks.handle(records, request);
     } else {
       try {
@@ -250,16 +248,30 @@ export class PagedList<T> {
   }
 
   private fail(request: PageRequest, error: unknown): void {
-    const current = this.isCurrent(request.epoch);
-    if (current && !request.step) this.firstPending = false;
+    const current = this.arrived(request);
     if (request.kind === 'refresh') {
-      if (!current || !this.reloading) return;
-      this.reloading = false;
-      this.hooks.failed(request, error);
+      if (this.endReload(current)) this.hooks.failed(request, error);
       return;
     }
     this.endStep(request);
     if (current) this.hooks.failed(request, error);
+  }
+
+  /**
+   * Whether the outcome of `request` (an answer or a failure) belongs to the list as it is
+   * now; the current list's first page is no longer pending once its outcome came.
+   */
+  private arrived(request: PageRequest): boolean {
+    const current = this.isCurrent(request.epoch);
+    if (current && !request.step) this.firstPending = false;
+    return current;
+  }
+
+  /** A refresh's outcome counts while it is current and the reload runs; it ends the reload. */
+  private endReload(current: boolean): boolean {
+    if (!current || !this.reloading) return false;
+    this.reloading = false;
+    return true;
   }
 
   private endStep(request: PageRequest): void {

@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 
 import {
   Ad,
   AdCardRule,
+  AdCardView,
   adCardView,
   ExcerptForm,
   popoverIds,
   POPOVER_WORDS,
   PopoverWords,
 } from '../../models';
+import { AuthoredCard, AuthoredCardLook } from '../cards/authored-card';
 import { CardActions } from '../cards/card-actions';
 import { CardHead } from '../cards/card-head';
 import { CardPicture } from '../cards/card-picture';
@@ -24,32 +26,32 @@ const VARIANTS: Readonly<
   ownAds: { words: POPOVER_WORDS.ownAds, excerpt: 'short', rule: 'own' },
 };
 
+const LOOK: AuthoredCardLook = {
+  titleClass: 'card__category',
+  pictureLabel: 'Voir l’annonce et ses photos',
+  withComments: false,
+  asyncDecoding: false,
+};
+
 /**
  * The card of one ad: author, place and date, category, excerpt, first picture, the
- * "J'aime" and "Partager" counters and the options popover. It keeps no state: everything
- * is read from the ad, which the item interactions change in place, so the screen bumps
- * `revision` after each change.
+ * "J'aime" and "Partager" counters and the options popover.
  */
 @Component({
   selector: 'app-ad-card',
   imports: [CardActions, CardHead, CardPicture, CardText],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './ad-card.html',
+  templateUrl: '../cards/authored-card.html',
   styleUrl: './ad-card.scss',
 })
-export class AdCard {
+export class AdCard extends AuthoredCard {
   readonly ad = input.required<Ad>();
-  /** The member id of the screen (`user_id`), for the author entries. */
-  readonly userId = input<unknown>('');
-  /** Moves whenever a record of the list changed in place. */
-  readonly revision = input(0);
   readonly variant = input<AdCardVariant>('ads');
 
   /** A tap on the author, the text or the picture: the ad's details. */
   readonly open = output<void>();
-  readonly edit = output<void>();
-  readonly remove = output<void>();
 
+  protected readonly look = LOOK;
   protected readonly view = computed(() => {
     this.revision();
     const variant = VARIANTS[this.variant()];
@@ -58,4 +60,13 @@ export class AdCard {
   protected readonly ids = computed(() =>
     popoverIds(VARIANTS[this.variant()].words, this.view().id),
   );
+  /** The ads' pictures wait until they come near the screen. */
+  protected readonly eager = signal(false);
+
+  protected titleHtml(view: AdCardView): string {
+    return view.categoryHtml;
+  }
+  protected opened(): void {
+    this.open.emit();
+  }
 }

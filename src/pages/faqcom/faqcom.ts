@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { camera, closeCircle, ellipse, send } from 'ionicons/icons';
 
 import { usePictureFallback } from '../../components/cards/picture-fallback';
+import { IconButton } from '../../components/icon-button/icon-button';
 import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { InteractionHost, ItemInteractions } from '../../interactions/item-interactions';
 import { ItemOptions } from '../../interactions/item-options';
@@ -81,6 +82,7 @@ export function postSlides(item: FaqItem | null): PostSlide[] {
     IonContent,
     IonFooter,
     IonIcon,
+    IconButton,
     FormsModule,
     ItemOptions,
     ServerHtml,

@@ -7,11 +7,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, close, create, home, ribbon } from 'ionicons/icons';
 
 import { CommentSource, PostCard } from '../../components/cards/post-card';
+import { IconButton } from '../../components/icon-button/icon-button';
 import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
 import { SectionTab } from '../../components/section-frame/section-tab';
@@ -72,7 +72,7 @@ const PROFILE_PULL: PullLook = { icon: 'arrow-down', text: UPROFIL_TEXTS.pull };
 @Component({
   selector: 'page-uprofil',
   imports: [
-    IonIcon,
+    IconButton,
     SectionFrame,
     SectionTab,
     SectionList,
