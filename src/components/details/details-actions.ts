@@ -4,6 +4,7 @@ import { Loose, MailRequest, memberId, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { Dialler } from '../../platform/dialler/dialler';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { PageParams } from '../../platform/navigation/page';
 import { ScreenName } from '../../platform/navigation/screen-names';
@@ -118,11 +119,7 @@ export class DetailsActions {
 
   /** A modal over the screen, its answer not read; then the screen's back action again. */
   private async over(name: ScreenName, params: PageParams, failure: string): Promise<void> {
-    try {
-      await this.modals.present(name, params);
-    } catch (error) {
-      console.error(failure, error);
-    }
+    await presentOver(this.modals, name, params, failure);
     this.installBackAction();
   }
 }

@@ -34,13 +34,10 @@ export class AdPublisher {
   private readonly bus = inject(EventBus);
 
   /**
-   * Sends the ad of `job`. `handedOver` settles once the composer has closed with its
-   * draft: no event and no alert of this ad comes before the list has the draft.
+   * Sends the ad of `job`. `delivered` settles once the list has the composer's draft (the
+   * composer's `ModalExit.handOver`): no event and no alert of this ad comes before.
    */
-  async publish(job: AdPublication, handedOver: Promise<unknown>): Promise<void> {
-    const delivered = handedOver
-      .catch(() => undefined)
-      .then(() => new Promise<void>((done) => setTimeout(done, 0)));
+  async publish(job: AdPublication, delivered: Promise<void>): Promise<void> {
     const draft: AdDraftRecord = { ...job.draft };
     const pictures = [...job.pictures];
     const stored = await this.requests.addAnnonce(draft);

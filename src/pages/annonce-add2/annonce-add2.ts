@@ -47,6 +47,7 @@ import { fitTextArea, fitTextAreaInView } from '../../platform/inputs/fit-text-a
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -285,8 +286,8 @@ export class AnnonceAdd2Page implements OnInit {
       if (this.exit.closed) return;
       const pictures = this.imgs().filter(isPickedImage);
       const draft = adDraft(this.form(), this.user(), memberId(this.user()), pictures.length);
-      const closing = this.exit.close(draft);
-      void this.publisher.publish({ draft: draft.plch, pictures }, closing);
+      const delivered = this.exit.handOver(draft);
+      void this.publisher.publish({ draft: draft.plch, pictures }, delivered);
     });
   }
 
@@ -338,12 +339,7 @@ export class AnnonceAdd2Page implements OnInit {
 
   /** A modal over the composer; once it has closed, the back key is the composer's again. */
   private async child(name: ScreenName, params?: Record<string, unknown>): Promise<unknown> {
-    let answer: unknown;
-    try {
-      answer = await this.modals.present(name, params);
-    } catch (error) {
-      console.error(`Opening ${name} failed`, error);
-    }
+    const answer = await presentOver(this.modals, name, params, `Opening ${name} failed`);
     if (this.scope.active && !this.exit.closed) this.installBackAction();
     return answer;
   }

@@ -45,6 +45,7 @@ import { fitTextAreaInView } from '../../platform/inputs/fit-text-area';
 import { inputValue } from '../../platform/inputs/input-value';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { PostPublisher } from './post-publisher';
@@ -205,8 +206,8 @@ export class Faqadd3Page implements OnInit {
       userId: memberId(this.user()),
       uniqid: uniqid(),
     });
-    const closing = this.exit.close(draft);
-    void this.publisher.publish(draft.plch, closing);
+    const delivered = this.exit.handOver(draft);
+    void this.publisher.publish(draft.plch, delivered);
   }
 
   /**
@@ -269,12 +270,7 @@ export class Faqadd3Page implements OnInit {
     name: 'Faqadd2Page' | 'Faqadd4annulerPage' | 'PhotopopupPage' | 'FaqfilterPage',
     params?: Record<string, unknown>,
   ): Promise<unknown> {
-    let answer: unknown;
-    try {
-      answer = await this.modals.present(name, params);
-    } catch (error) {
-      console.error(`Opening ${name} failed`, error);
-    }
+    const answer = await presentOver(this.modals, name, params, `Opening ${name} failed`);
     if (this.scope.active) this.installBackAction();
     return answer;
   }

@@ -45,7 +45,7 @@ function setUp() {
     bus.subscribe(topic, (payload) => log.push(`${topic} ${String(payload)}`));
   }
   const alerts = TestBed.inject(FakeAlerts);
-  const publish = (count: number, handedOver: Promise<unknown> = Promise.resolve()) => {
+  const publish = (count: number, delivered: Promise<void> = Promise.resolve()) => {
     const draft = faqDraft({
       title: '',
       theme: THEME,
@@ -54,7 +54,7 @@ function setUp() {
       userId: '12',
       uniqid: '_k3',
     });
-    return TestBed.inject(PostPublisher).publish(draft.plch, handedOver);
+    return TestBed.inject(PostPublisher).publish(draft.plch, delivered);
   };
   const alertTexts = () => alerts.shown.map((a) => `${a.title} | ${a.text} | ${a.buttons.join()}`);
   return { log, post, uploads, requests, publish, alertTexts };
@@ -143,13 +143,13 @@ describe('publishing a new post', () => {
 
   it('tells nothing before the composer has handed its draft over', async () => {
     const s = setUp();
-    const handedOver = deferred<void>();
-    void s.publish(1, handedOver.promise);
+    const delivered = deferred<void>();
+    void s.publish(1, delivered.promise);
     s.post.resolve(failed('transport'));
     await settle();
     expect(s.log).toEqual(['addFaQ _k3']);
     expect(s.alertTexts()).toEqual([]);
-    handedOver.resolve();
+    delivered.resolve();
     await settle();
     expect(s.log).toEqual(['addFaQ _k3', 'toremove 1']);
     expect(s.alertTexts()).toHaveLength(1);

@@ -18,13 +18,10 @@ export class PostPublisher {
   private readonly bus = inject(EventBus);
 
   /**
-   * Sends the post of `draft`. `handedOver` settles once the composer has closed with its
-   * draft: no event and no alert of this post comes before the feed has the draft.
+   * Sends the post of `draft`. `delivered` settles once the feed has the composer's draft
+   * (the composer's `ModalExit.handOver`): no event and no alert of this post comes before.
    */
-  async publish(draft: PostDraftRecord, handedOver: Promise<unknown>): Promise<void> {
-    const delivered = handedOver
-      .catch(() => undefined)
-      .then(() => new Promise<void>((done) => setTimeout(done, 0)));
+  async publish(draft: PostDraftRecord, delivered: Promise<void>): Promise<void> {
     const pictures = [...draft.faq_imgs];
     const stored = await this.requests.addFaQ({
       faq_title: draft.faq_title,

@@ -46,6 +46,7 @@ import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { EventBus } from '../../platform/events/event-bus';
 import { fitTextArea } from '../../platform/inputs/fit-text-area';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -183,11 +184,7 @@ export class FaqcomPage implements OnInit {
 
   /** A picture of the post or of a comment, full screen. */
   async viewImage(img: string): Promise<void> {
-    try {
-      await this.modals.present('ImageviewerPage', { img });
-    } catch (error) {
-      console.error('The image viewer failed', error);
-    }
+    await presentOver(this.modals, 'ImageviewerPage', { img }, 'The image viewer failed');
     if (this.scope.active) this.installBackAction();
   }
 
@@ -215,17 +212,12 @@ export class FaqcomPage implements OnInit {
   /** "Modifier": the composer on the post; after a saved edit the post is re-read. */
   async updateFaQ(item: FaqItem | null = this.store.faq()): Promise<void> {
     if (!item || !isOwnItem(this.store.user_id, item.faq)) return;
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('Faqadd3Page', {
-        faq: item,
-        user: this.store.user,
-        theme: this.store.listFaQTheme,
-        source: 'update',
-      });
-    } catch (error) {
-      console.error('The editor failed', error);
-    }
+    const answer = await presentOver(
+      this.modals,
+      'Faqadd3Page',
+      { faq: item, user: this.store.user, theme: this.store.listFaQTheme, source: 'update' },
+      'The editor failed',
+    );
     if (!this.scope.active) return;
     this.installBackAction();
     if (!isRecord(answer) || answer['id_faq'] === null || answer['id_faq'] === undefined) return;
@@ -254,12 +246,12 @@ export class FaqcomPage implements OnInit {
   // The comments
 
   async takePicture(): Promise<void> {
-    let answer: unknown = null;
-    try {
-      answer = await this.modals.present('PhotopopupPage');
-    } catch (error) {
-      console.error('The photo popup failed', error);
-    }
+    const answer = await presentOver(
+      this.modals,
+      'PhotopopupPage',
+      undefined,
+      'The photo popup failed',
+    );
     if (!this.scope.active) return;
     this.installBackAction();
     if (isPickedImage(answer)) this.store.img.set(answer);

@@ -29,6 +29,7 @@ import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
 import { popAction } from '../../platform/back-button/root-back';
 import { PageLoader } from '../../platform/loading/page-loader';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
 import { ScreenScope } from '../../platform/scope/screen-scope';
@@ -182,17 +183,8 @@ export class FormationaddPage implements OnInit {
   }
 
   private async choose(title: string, theme: unknown[], before: unknown): Promise<unknown> {
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('FaqfilterPage', {
-        user: this.user(),
-        theme,
-        title,
-        selectBefore: before,
-      });
-    } catch (error) {
-      console.error('The chooser failed', error);
-    }
+    const params = { user: this.user(), theme, title, selectBefore: before };
+    const answer = await presentOver(this.modals, 'FaqfilterPage', params, 'The chooser failed');
     if (this.scope.active) this.installBackAction();
     return answer;
   }

@@ -39,6 +39,7 @@ import { Alerts } from '../../platform/alerts/alerts';
 import { BackButton } from '../../platform/back-button/back-button';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
@@ -177,20 +178,19 @@ export class UpdateprofilPage implements OnInit {
   protected async selectJob(): Promise<void> {
     if (this.choosing || this.exit.closed) return;
     this.choosing = true;
-    let answer: unknown;
-    try {
-      answer = await this.modals.present('FaqfilterPage', {
+    const answer = await presentOver(
+      this.modals,
+      'FaqfilterPage',
+      {
         theme: this.jobs,
         user: this.record(),
         title: 'Profession',
         ...(this.selectBefore ? { selectBefore: this.selectBefore } : {}),
         source: 'profil_job',
-      });
-    } catch (error) {
-      console.error('Profession chooser failed', error);
-    } finally {
-      this.choosing = false;
-    }
+      },
+      'Profession chooser failed',
+    );
+    this.choosing = false;
     if (this.exit.closed || !this.scope.active) return;
     // The chooser's back action ended with it: the editor's is in force again.
     this.installBackAction();
@@ -247,15 +247,12 @@ export class UpdateprofilPage implements OnInit {
 
   private async avatarFlow(): Promise<void> {
     this.load.set(1);
-    let picture: unknown;
-    try {
-      picture = await this.modals.present('Cropper2Page', {
-        source: 'profil',
-        user: this.record(),
-      });
-    } catch (error) {
-      console.error('Avatar cropper failed', error);
-    }
+    const picture = await presentOver(
+      this.modals,
+      'Cropper2Page',
+      { source: 'profil', user: this.record() },
+      'Avatar cropper failed',
+    );
     if (this.exit.closed || !this.scope.active) return;
     this.installBackAction();
     if (!isPickedImage(picture)) {

@@ -47,4 +47,37 @@ describe('ModalExit', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('Closing ExitHostPage failed', expect.any(Error));
   });
+
+  it.each([
+    ['closes', () => Promise.resolve()],
+    ['fails to close', () => Promise.reject(new Error('gone'))],
+  ])(
+    'hands over one task after the modal %s, never before',
+    async (_case, closing: () => Promise<void>) => {
+      vi.useFakeTimers();
+      try {
+        const { exit, host } = build();
+        const modals = TestBed.inject(FakeModals);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        let close!: () => void;
+        vi.spyOn(modals, 'close').mockReturnValue(
+          new Promise<void>((done) => (close = done)).then(closing),
+        );
+        let delivered = false;
+        void exit.handOver({ plch: 1 }).then(() => (delivered = true));
+        expect(exit.closed).toBe(true);
+        await vi.advanceTimersByTimeAsync(10);
+        expect(delivered).toBe(false);
+        close();
+        // Every answer that waits on the close alone comes first: the opener's, for one.
+        for (let i = 0; i < 20; i += 1) await Promise.resolve();
+        expect(delivered).toBe(false);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(delivered).toBe(true);
+        expect(modals.close).toHaveBeenCalledWith(host, { plch: 1 });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -29,4 +29,13 @@ export class ModalExit {
       console.error(`Closing ${this.host.dataset['page'] ?? 'the modal'} failed`, error);
     });
   }
+
+  /**
+   * Closes with `answer` as `close` does, and settles one task after the close has settled
+   * (closed or failed): what a job that outlives the modal (a publication) waits for before
+   * it tells anything, so that the opener has taken the answer first.
+   */
+  handOver(answer: unknown): Promise<void> {
+    return this.close(answer).then(() => new Promise<void>((done) => setTimeout(done, 0)));
+  }
 }
