@@ -49,6 +49,8 @@ import { fitTextArea } from '../../platform/inputs/fit-text-area';
 import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { Navigation } from '../../platform/navigation/navigation';
+import { PageParams } from '../../platform/navigation/page';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { FaqcomStore } from './faqcom.store';
@@ -184,8 +186,7 @@ export class FaqcomPage implements OnInit {
 
   /** A picture of the post or of a comment, full screen. */
   async viewImage(img: string): Promise<void> {
-    await presentOver(this.modals, 'ImageviewerPage', { img }, 'The image viewer failed');
-    if (this.scope.active) this.installBackAction();
+    await this.over('ImageviewerPage', { img }, 'The image viewer failed');
   }
 
   addToFavorite(): void {
@@ -212,14 +213,12 @@ export class FaqcomPage implements OnInit {
   /** "Modifier": the composer on the post; after a saved edit the post is re-read. */
   async updateFaQ(item: FaqItem | null = this.store.faq()): Promise<void> {
     if (!item || !isOwnItem(this.store.user_id, item.faq)) return;
-    const answer = await presentOver(
-      this.modals,
+    const answer = await this.over(
       'Faqadd3Page',
       { faq: item, user: this.store.user, theme: this.store.listFaQTheme, source: 'update' },
       'The editor failed',
     );
     if (!this.scope.active) return;
-    this.installBackAction();
     if (!isRecord(answer) || answer['id_faq'] === null || answer['id_faq'] === undefined) return;
     this.bus.publish('faq:update', item);
     await this.store.getSingleFaQ(answer['id_faq']);
@@ -246,15 +245,8 @@ export class FaqcomPage implements OnInit {
   // The comments
 
   async takePicture(): Promise<void> {
-    const answer = await presentOver(
-      this.modals,
-      'PhotopopupPage',
-      undefined,
-      'The photo popup failed',
-    );
-    if (!this.scope.active) return;
-    this.installBackAction();
-    if (isPickedImage(answer)) this.store.img.set(answer);
+    const answer = await this.over('PhotopopupPage', undefined, 'The photo popup failed');
+    if (this.scope.active && isPickedImage(answer)) this.store.img.set(answer);
   }
 
   supImg(): void {
@@ -311,6 +303,13 @@ export class FaqcomPage implements OnInit {
     } catch (error) {
       console.warn('Scrolling failed', error);
     }
+  }
+
+  /** A modal over the discussion; once it has closed, the back key is this screen's again. */
+  private async over(name: ScreenName, params: PageParams | undefined, failure: string) {
+    const answer = await presentOver(this.modals, name, params, failure);
+    if (this.scope.active) this.installBackAction();
+    return answer;
   }
 
   private installBackAction(): void {

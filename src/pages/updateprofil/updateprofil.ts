@@ -41,6 +41,8 @@ import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
 import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
+import { PageParams } from '../../platform/navigation/page';
+import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
 import { AvatarKeeper } from '../../providers/session/avatar';
@@ -178,8 +180,7 @@ export class UpdateprofilPage implements OnInit {
   protected async selectJob(): Promise<void> {
     if (this.choosing || this.exit.closed) return;
     this.choosing = true;
-    const answer = await presentOver(
-      this.modals,
+    const answer = await this.over(
       'FaqfilterPage',
       {
         theme: this.jobs,
@@ -192,8 +193,6 @@ export class UpdateprofilPage implements OnInit {
     );
     this.choosing = false;
     if (this.exit.closed || !this.scope.active) return;
-    // The chooser's back action ended with it: the editor's is in force again.
-    this.installBackAction();
     const item = chosenJob(answer);
     if (!item) return;
     this.selectBefore = item;
@@ -247,14 +246,9 @@ export class UpdateprofilPage implements OnInit {
 
   private async avatarFlow(): Promise<void> {
     this.load.set(1);
-    const picture = await presentOver(
-      this.modals,
-      'Cropper2Page',
-      { source: 'profil', user: this.record() },
-      'Avatar cropper failed',
-    );
+    const params = { source: 'profil', user: this.record() };
+    const picture = await this.over('Cropper2Page', params, 'Avatar cropper failed');
     if (this.exit.closed || !this.scope.active) return;
-    this.installBackAction();
     if (!isPickedImage(picture)) {
       this.load.set(0);
       return;
@@ -327,6 +321,16 @@ export class UpdateprofilPage implements OnInit {
     this.saving.set(false);
     if (this.exit.closed || !this.scope.active) return;
     void this.alerts.inform(PROFILE_TEXTS.title, text, PROFILE_TEXTS.button);
+  }
+
+  /**
+   * A modal over the editor. Its back action ends with it: once it has closed, the editor's
+   * is in force again.
+   */
+  private async over(name: ScreenName, params: PageParams, failure: string): Promise<unknown> {
+    const answer = await presentOver(this.modals, name, params, failure);
+    if (!this.exit.closed && this.scope.active) this.installBackAction();
+    return answer;
   }
 
   private installBackAction(): void {
