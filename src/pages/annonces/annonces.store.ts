@@ -26,7 +26,6 @@ export const AD_SPINNER_AFTER_PAGE_MS = 1000;
 export const ADS_TEXTS = {
   deleted: 'Annonce supprimée',
   notDeleted: 'Erreur de suppression',
-  uploading: 'Téléchargement en cours...',
   noGps: "Vous n'avez pas de GPS",
   gpsTitle: 'Information',
   gpsText: 'Activer votre GPS, SVP.',

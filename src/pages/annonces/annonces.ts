@@ -6,6 +6,7 @@ import { AdCard } from '../../components/ad-card/ad-card';
 import { PullLook, closeRefresher } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
 import { SectionTab } from '../../components/section-frame/section-tab';
+import { UploadBanner } from '../../components/section-frame/upload-banner';
 import {
   SectionCard,
   SectionList,
@@ -57,7 +58,7 @@ const ADS_PULL: PullLook = { text: '.' };
  */
 @Component({
   selector: 'page-annonces',
-  imports: [SectionFrame, SectionTab, SectionList, SectionCard, AdCard],
+  imports: [SectionFrame, SectionTab, UploadBanner, SectionList, SectionCard, AdCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'AnnoncesPage' },
   providers: [ScreenScope, PopoverState, AnnoncesStore],
@@ -76,7 +77,6 @@ export class AnnoncesPage extends CardListScreen<Ad> implements OnInit, AfterVie
 
   /** The spinner flag is the list's own: the section switcher shows it at logout too. */
   override readonly load = this.store.load;
-  protected readonly texts = ADS_TEXTS;
   protected readonly layout = ADS_LIST;
   protected readonly pull = ADS_PULL;
   protected readonly cards = this.cardInteractions(this.store, {

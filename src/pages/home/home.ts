@@ -45,6 +45,7 @@ import { preloadPictures } from '../../components/cards/picture-preload';
 import { closeRefresher, PullLook } from '../../components/section-frame/paging-controls';
 import { SectionFrame } from '../../components/section-frame/section-frame';
 import { SectionTab } from '../../components/section-frame/section-tab';
+import { UploadBanner } from '../../components/section-frame/upload-banner';
 import {
   SectionCard,
   SectionList,
@@ -58,7 +59,6 @@ export const FEED_TEXTS = {
   filters: 'Filtres',
   noLink: "Pas d'URL pour cette pub",
   pull: 'Tirez pour rafraîchir',
-  uploading: 'Téléchargement en cours...',
 } as const;
 
 /** The cards of the first screenful: their content is made ready before they are drawn. */
@@ -85,7 +85,7 @@ const FEED_PULL: PullLook = { icon: 'arrow-down', text: FEED_TEXTS.pull };
  */
 @Component({
   selector: 'page-home',
-  imports: [SectionFrame, SectionTab, SectionList, SectionCard, PostCard, PubCard],
+  imports: [SectionFrame, SectionTab, UploadBanner, SectionList, SectionCard, PostCard, PubCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page', 'data-page': 'HomePage' },
   providers: [ScreenScope, PopoverState, FeedStore, FeedPhoneServices],
@@ -106,7 +106,6 @@ export class HomePage extends CardListScreen<FeedEntry> implements OnInit, After
   /** What the feed does with the phone while it lives (push, background mode, permissions...). */
   private readonly phone = inject(FeedPhoneServices);
 
-  protected readonly texts = FEED_TEXTS;
   /** The first cards, whose pictures the first screenful shows: fetched at once. */
   protected readonly eagerCards = 2;
   /** 1 while the full-screen spinner covers the screen: the store's loading steps set it. */

@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../models';
 import { FakeBackgroundMode } from '../../platform/background-mode/background-mode.fake';
@@ -12,7 +11,7 @@ import { FakeRuntimePermissions } from '../../platform/permissions/runtime-permi
 import { FakePhotoLibrary } from '../../platform/photo-library/photo-library.fake';
 import { FakePush } from '../../platform/push/push.fake';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { provideFakePlatform } from '../../testing/platform';
+import { screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { FeedStore } from './home.store';
 import { FeedPhoneServices } from './phone-services';
@@ -22,28 +21,15 @@ const CLAIRE: User = { id_User: 12, id: 12, pseudo: 'claire.martin', validate: 0
 let http: HttpTestingController;
 let feed: FeedStore;
 
+screenBed({ providers: [ScreenScope, FeedStore, FeedPhoneServices] });
+
 beforeEach(() => {
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ScreenScope,
-      FeedStore,
-      FeedPhoneServices,
-    ],
-  });
   http = TestBed.inject(HttpTestingController);
   // The feed's member, as the screen gives it before any of its phone services starts.
   feed = TestBed.inject(FeedStore);
   feed.open(CLAIRE);
   vi.spyOn(feed, 'restartNotificationPolling');
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 const services = () => TestBed.inject(FeedPhoneServices);
 const tokenRequests = () =>

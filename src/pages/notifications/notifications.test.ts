@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,7 +7,7 @@ import { ok } from '../../providers/backend/outcome';
 import { FakeModals } from '../../platform/modals/modals.fake';
 import { FakeNavigation } from '../../platform/navigation/navigation.fake';
 import { FakeNotificationLists } from '../../testing/notification-lists';
-import { provideFakePlatform } from '../../testing/platform';
+import { configureScreenBed } from '../../testing/screen';
 import { NotificationsPage } from './notifications';
 
 const NOW = Date.UTC(2026, 11, 30, 12, 0, 0);
@@ -38,18 +37,8 @@ describe('NotificationsPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
-    for (const level of ['info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation(() => undefined);
-    }
     lists = new FakeNotificationLists();
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...lists.providers(),
-      ],
-    });
+    configureScreenBed({ providers: lists.providers() });
     navigation = TestBed.inject(FakeNavigation);
     navigation.seed('HomePage', 'NotificationsPage');
   });

@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ProfileEntry } from '../../models';
 import { ScreenScope } from '../../platform/scope/screen-scope';
-import { provideFakePlatform } from '../../testing/platform';
+import { screenBed } from '../../testing/screen';
 import { settle } from '../../testing/settle';
 import { ProfileStore } from './uprofil.store';
 
@@ -35,27 +30,13 @@ describe('ProfileStore', () => {
   let http: HttpTestingController;
   let store: ProfileStore;
 
+  screenBed({ providers: [ScreenScope, ProfileStore], quiet: ['warn'], verify: true });
+
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ScreenScope,
-        ProfileStore,
-      ],
-    });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(ProfileStore);
     store.open({ id_User: 12, id: 12 });
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   const pending = (path: string): TestRequest[] => http.match((r) => r.url.includes(path));

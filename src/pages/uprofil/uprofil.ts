@@ -118,6 +118,11 @@ export class UprofilPage extends ProfileBookmarks implements OnInit {
   });
 
   protected readonly layout = PROFILE_LIST;
+  /** The two tabs over the list: its own posts, then its bookmarks. */
+  protected readonly tabs = [
+    { list: 'faq', text: 'Mes partages', show: () => this.faqClick() },
+    { list: 'fav', text: 'Mes favoris', show: () => this.favClick() },
+  ] as const;
   protected readonly pull = PROFILE_PULL;
   /**
    * "J'aime" on any card and the post cards' "Favoris" (the popover closes first; the

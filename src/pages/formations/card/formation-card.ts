@@ -1,31 +1,37 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { CardActions } from '../../../components/cards/card-actions';
-import { CardPicture } from '../../../components/cards/card-picture';
-import { CardText } from '../../../components/cards/card-text';
-import { ServerHtml } from '../../../components/server-html/server-html.directive';
-import { ItemOptions } from '../../../interactions/item-options';
+import { ITEM_CARD_PIECES, ItemCard, ItemCardLook } from '../../../components/cards/item-card';
 import { courseCardView, Formation, popoverIds, POPOVER_WORDS } from '../../../models';
+
+/** The head is the card's `<header>`, and the programme excerpt stands under it. */
+const LOOK: ItemCardLook = {
+  header: true,
+  headClass: '',
+  textClass: 'course__text',
+  titleClass: 'course__title',
+  categoryClass: 'course__category',
+  excerptApart: true,
+  pictureClass: '',
+  pictureLabel: 'Voir la formation',
+  gap: true,
+  barClass: 'card__bar--two',
+};
 
 /**
  * The card of one course: title, category, programme excerpt, options popover, picture
- * and the "J'aime" and "Partager" cells. It reads everything from its course, which the
- * interactions change in place, so the screen moves `revision` after each change.
+ * and the "J'aime" and "Partager" cells.
  */
 @Component({
   selector: 'app-formation-card',
-  imports: [CardActions, CardPicture, CardText, ItemOptions, ServerHtml],
+  imports: [ITEM_CARD_PIECES],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './formation-card.html',
+  templateUrl: '../../../components/cards/item-card.html',
   styleUrl: './formation-card.scss',
 })
-export class FormationCard {
+export class FormationCard extends ItemCard {
   readonly course = input.required<Formation>();
-  /** Moves whenever a course of the list changed in place. */
-  readonly revision = input(0);
 
-  readonly open = output<void>();
-
+  protected readonly look = LOOK;
   protected readonly view = computed(() => {
     this.revision();
     return courseCardView(this.course());

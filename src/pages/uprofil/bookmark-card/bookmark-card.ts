@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { CardActions } from '../../../components/cards/card-actions';
-import { CardHead } from '../../../components/cards/card-head';
-import { CardPicture } from '../../../components/cards/card-picture';
-import { CardText } from '../../../components/cards/card-text';
-import { ServerHtml } from '../../../components/server-html/server-html.directive';
-import { ItemOptions } from '../../../interactions/item-options';
+import {
+  ITEM_CARD_PIECES,
+  ItemCard,
+  ItemCardAuthor,
+  ItemCardLook,
+  ItemCardView,
+} from '../../../components/cards/item-card';
 import {
   adBookmarkView,
   BookmarkKind,
@@ -16,6 +17,8 @@ import {
   POPOVER_WORDS,
 } from '../../../models';
 
+type CardKind = Exclude<BookmarkKind, 'faqs'>;
+
 /** The popover words of each bookmark kind of the profile. */
 const WORDS = {
   asavoir: POPOVER_WORDS.profileNews,
@@ -23,43 +26,70 @@ const WORDS = {
   ads: POPOVER_WORDS.profileAds,
 } as const;
 
-/**
- * The card of one bookmarked news item, course or ad of the profile. It keeps no state:
- * everything is read from its record, which the item interactions change in place, so the
- * screen bumps `revision` after each change.
- */
+/** A bookmarked news item; a course adds its category; an ad has its author row instead. */
+const NEWS_LOOK: ItemCardLook = {
+  header: false,
+  headClass: 'bookmark__head',
+  textClass: 'bookmark__text',
+  titleClass: '',
+  categoryClass: 'bookmark__category',
+  excerptApart: false,
+  pictureClass: 'card__pictures',
+  pictureLabel: 'Voir les photos',
+  gap: false,
+  barClass: 'card__bar--two',
+};
+const LOOKS: Readonly<Record<CardKind, ItemCardLook>> = {
+  asavoir: NEWS_LOOK,
+  formation: { ...NEWS_LOOK, titleClass: 'bookmark__title' },
+  ads: NEWS_LOOK,
+};
+
+/** The card of one bookmarked news item, course or ad of the profile. */
 @Component({
   selector: 'app-bookmark-card',
-  imports: [CardActions, CardHead, CardPicture, CardText, ItemOptions, ServerHtml],
+  imports: [ITEM_CARD_PIECES],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './bookmark-card.html',
+  templateUrl: '../../../components/cards/item-card.html',
   styleUrl: './bookmark-card.scss',
 })
-export class BookmarkCard {
+export class BookmarkCard extends ItemCard {
   readonly record = input.required<FavItem>();
-  readonly kind = input.required<Exclude<BookmarkKind, 'faqs'>>();
+  readonly kind = input.required<CardKind>();
   /** The member id of the screen, for the author entries of an own ad. */
   readonly userId = input<unknown>('');
-  readonly revision = input(0);
 
-  /** A tap on the card's text, header or picture. */
-  readonly open = output<void>();
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  readonly news = computed(() => {
-    this.revision();
-    return this.kind() === 'asavoir' ? newsBookmarkView(this.record()) : null;
-  });
-  readonly course = computed(() => {
-    this.revision();
-    return this.kind() === 'formation' ? courseBookmarkView(this.record()) : null;
-  });
-  readonly ad = computed(() => {
+  private readonly ad = computed(() => {
     this.revision();
     return this.kind() === 'ads' ? adBookmarkView(this.record(), this.userId()) : null;
   });
-  /** What every kind shows alike. */
-  readonly common = computed(() => this.news() ?? this.course() ?? this.ad()!);
-  readonly ids = computed(() => popoverIds(WORDS[this.kind()], this.record().id));
+  protected get look(): ItemCardLook {
+    return LOOKS[this.kind()];
+  }
+  protected readonly view = computed((): ItemCardView => {
+    this.revision();
+    const ad = this.ad();
+    if (ad) return { ...ad, titleHtml: '', categoryHtml: null, picture: ad.pictures };
+    const record = this.record();
+    const item =
+      this.kind() === 'formation' ? courseBookmarkView(record) : newsBookmarkView(record);
+    return { categoryHtml: null, ...item, picture: item.pictures };
+  });
+  protected readonly ids = computed(() => popoverIds(WORDS[this.kind()], this.record().id));
+
+  protected override dataKind(): string {
+    return this.kind();
+  }
+  protected override author(): ItemCardAuthor | null {
+    return this.ad();
+  }
+  protected override edited(): void {
+    this.edit.emit();
+  }
+  protected override removed(): void {
+    this.remove.emit();
+  }
 }
