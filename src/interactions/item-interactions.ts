@@ -16,10 +16,10 @@ import {
   shareRequestFor,
   steppedCount,
 } from '../models/item';
-import { ShareResult } from '../models/share';
 import { memberId, User } from '../models/user';
 import { toCount } from '../models/values';
 import { InteractionRequests } from '../providers/interactions/interaction-requests';
+import { presentOver } from '../platform/modals/modal-step';
 import { Modals } from '../platform/modals/modals';
 import { Toasts } from '../platform/toasts/toasts';
 import { PopoverState } from './popover-state';
@@ -164,12 +164,12 @@ export class ItemInteractions {
    */
   async shareViaApp(host: InteractionHost, target: ShareTarget): Promise<void> {
     const request = shareRequestFor(target);
-    let result: unknown;
-    try {
-      result = await this.modals.present<ShareResult>('SharemodalPage', { ...request });
-    } catch (error) {
-      console.error('Share sheet failed', error);
-    }
+    const result = await presentOver(
+      this.modals,
+      'SharemodalPage',
+      { ...request },
+      'Share sheet failed',
+    );
     host.restoreBackAction?.();
     if (!isRecord(result) || result['shared'] !== true) return;
 

@@ -35,6 +35,7 @@ import {
 import { ScreenName } from '../../platform/navigation/screen-names';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { Toasts } from '../../platform/toasts/toasts';
+import { presentOver } from '../../platform/modals/modal-step';
 import { CardListScreen } from '../section-switcher/section-screen';
 import { ADS_TEXTS, AnnoncesStore } from './annonces.store';
 
@@ -296,12 +297,7 @@ export class AnnoncesPage extends CardListScreen<Ad> implements OnInit, AfterVie
 
   /** A modal of this screen; the back action is its own again once the modal has closed. */
   private async present(name: ScreenName, params: Record<string, unknown>): Promise<unknown> {
-    let answer: unknown;
-    try {
-      answer = await this.modals.present(name, params);
-    } catch (error) {
-      console.error(`${name} failed`, error);
-    }
+    const answer = await presentOver(this.modals, name, params, `${name} failed`);
     this.installBackAction();
     return answer;
   }

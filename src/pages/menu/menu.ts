@@ -11,6 +11,7 @@ import {
 import { MenuTitle, saidYes, User } from '../../models';
 import { BackButton } from '../../platform/back-button/back-button';
 import { ModalExit } from '../../platform/modals/modal-exit';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 
@@ -89,9 +90,13 @@ export class MenuPage implements OnInit {
 
   /** The contact popup, over the menu; the menu stays open. */
   protected openContact(): void {
-    this.modals
-      .present('ContactPage', undefined, POPUP_OPTIONS)
-      .catch((error: unknown) => console.error('Opening the contact popup failed', error));
+    void presentOver(
+      this.modals,
+      'ContactPage',
+      undefined,
+      'Opening the contact popup failed',
+      POPUP_OPTIONS,
+    );
   }
 
   /** The logout confirmation; "OUI" makes the menu answer "deconnexion". */
@@ -153,11 +158,8 @@ export class MenuPage implements OnInit {
   }
 
   private async openOver(page: 'MentlPage' | 'GeneralcndPage', params?: object) {
-    try {
-      await this.modals.present(page, params ? { ...params } : undefined);
-    } catch (error) {
-      console.error('Opening a screen over the menu failed', error);
-    }
+    const failure = 'Opening a screen over the menu failed';
+    await presentOver(this.modals, page, params ? { ...params } : undefined, failure);
     if (!this.exit.closed) this.installBackAction();
   }
 

@@ -16,6 +16,7 @@ import { Ad, ITEM_NOUNS, popoverIds, POPOVER_WORDS, toCount } from '../../models
 import { ScrollControl } from '../../paging/paged-list';
 import { PageParams } from '../../platform/navigation/page';
 import { ScreenScope } from '../../platform/scope/screen-scope';
+import { presentOver } from '../../platform/modals/modal-step';
 import { CardListScreen } from '../section-switcher/section-screen';
 import { MesannoncesStore } from './mesannonces.store';
 
@@ -160,10 +161,6 @@ export class MesannoncesPage extends CardListScreen<Ad> implements OnInit {
 
   /** The composer as a modal, until it closes, whatever it answered. */
   protected async presentComposer(params: PageParams): Promise<void> {
-    try {
-      await this.modals.present('AnnonceAdd2Page', params);
-    } catch (error) {
-      console.error('The ad composer failed', error);
-    }
+    await presentOver(this.modals, 'AnnonceAdd2Page', params, 'The ad composer failed');
   }
 }

@@ -24,6 +24,7 @@ import { ServerHtml } from '../../components/server-html/server-html.directive';
 import { Alerts } from '../../platform/alerts/alerts';
 import { PageLoader } from '../../platform/loading/page-loader';
 import { ModalExit } from '../../platform/modals/modal-exit';
+import { presentOver } from '../../platform/modals/modal-step';
 import { Modals } from '../../platform/modals/modals';
 import { ScreenScope } from '../../platform/scope/screen-scope';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
@@ -90,19 +91,13 @@ export class PopupcertPage implements OnInit {
   protected async prendrePhoto(): Promise<void> {
     if (this.picking || this.load() === 1 || this.exit.closed) return;
     this.picking = true;
-    let picture: unknown;
-    try {
-      picture = await this.modals.present('PhotopopupPage', {
-        source: 2,
-        user: this.user(),
-        title: 'Envoyer',
-      });
-    } catch (error) {
-      console.error('Photo popup failed', error);
-      picture = null;
-    } finally {
-      this.picking = false;
-    }
+    const picture = await presentOver(
+      this.modals,
+      'PhotopopupPage',
+      { source: 2, user: this.user(), title: 'Envoyer' },
+      'Photo popup failed',
+    );
+    this.picking = false;
     if (!this.scope.active || this.exit.closed) return;
     if (!isPickedImage(picture)) {
       void this.toasts.show(CERT_TEXTS.noPhoto, '3000', 'bottom');

@@ -15,10 +15,11 @@ describe('presentOver', () => {
 
   it('answers what the modal closed with, after it has closed', async () => {
     const fake = modals();
-    const answer = presentOver(fake, 'PhotopopupPage', { source: 2 }, 'The popup failed');
+    const options = { cssClass: 'popup' };
+    const answer = presentOver(fake, 'PhotopopupPage', { source: 2 }, 'The popup failed', options);
     await Promise.resolve();
-    expect(fake.presented.map((m) => [m.kind, m.params])).toEqual([
-      ['PhotopopupPage', { source: 2 }],
+    expect(fake.presented.map((m) => [m.kind, m.params, m.options])).toEqual([
+      ['PhotopopupPage', { source: 2 }, options],
     ]);
     fake.presented[0].answer({ url: 'a' });
     await expect(answer).resolves.toEqual({ url: 'a' });

@@ -1,6 +1,6 @@
 import { PageParams } from '../navigation/page';
 import { ScreenName } from '../navigation/screen-names';
-import { Modals } from './modals';
+import { ModalOptions, Modals } from './modals';
 
 /**
  * A modal opened over a screen as one step of the screen's work: the answer it closed
@@ -13,9 +13,10 @@ export async function presentOver(
   name: ScreenName,
   params: PageParams | undefined,
   failure: string,
+  options?: ModalOptions,
 ): Promise<unknown> {
   try {
-    return await modals.present(name, params);
+    return await modals.present(name, params, options);
   } catch (error) {
     console.error(failure, error);
     return undefined;
